@@ -1,0 +1,32 @@
+export type Settings = {
+  siteUrl: string;
+  webUrl: string;
+  oneSignalAppId: string;
+  codePushKeyIos: string;
+  codePushKeyAndroid: string;
+  pollsUrl: string;
+  pollsListGuid: string;
+  pollsListUserCode: string;
+  pollsGuid: string;
+  pollsUserCode: string;
+  pollsFolder: string;
+  adUnit: string;
+  contactEmail: string;
+  siteName: string;
+  companyName: string;
+  podcastFallbackImage: string;
+  facebookUrl: string;
+  twitterUrl: string;
+  youtubeUrl: string;
+  instagramUrl: string;
+  signalNumber: string;
+  signalDownloadUrl: string;
+};
+
+export type SettingsEnv = Partial<Record<string, string | undefined>>;
+
+/** Each setting: its variable, the rule its value must pass, and the demo default. */
+export const SETTING_VARIABLES: Record<keyof Settings, readonly [string, (value: string) => boolean, string]>;
+
+/** Builds the settings from the environment; throws naming every variable of the wrong form. */
+export function readSettings(env: SettingsEnv): Settings;

@@ -1,0 +1,4 @@
+export * from './colors';
+export * from './metrics';
+export * from './text';
+export { Icon } from './icons/Icon';
