@@ -1,0 +1,3 @@
+export * from './addresses';
+export * from './client';
+export * from './records';
