@@ -1,8 +1,10 @@
 // The app's build settings. Metro inlines EXPO_PUBLIC_* variables only where they are
 // written out in full, so each one is named here once.
+import { APP_SCHEME } from './identity';
 import { readSettings } from './settings';
 
 export type { Settings } from './settings';
+export { APP_DISPLAY_NAME, APP_NAME, APP_SCHEME } from './identity';
 
 export const config = readSettings({
   EXPO_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_SITE_URL,
@@ -10,6 +12,9 @@ export const config = readSettings({
   EXPO_PUBLIC_ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
   EXPO_PUBLIC_CODEPUSH_KEY_IOS: process.env.EXPO_PUBLIC_CODEPUSH_KEY_IOS,
   EXPO_PUBLIC_CODEPUSH_KEY_ANDROID: process.env.EXPO_PUBLIC_CODEPUSH_KEY_ANDROID,
+  EXPO_PUBLIC_CODEPUSH_SERVER_URL: process.env.EXPO_PUBLIC_CODEPUSH_SERVER_URL,
+  EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: process.env.EXPO_PUBLIC_ADMOB_ANDROID_APP_ID,
+  EXPO_PUBLIC_ADMOB_IOS_APP_ID: process.env.EXPO_PUBLIC_ADMOB_IOS_APP_ID,
   EXPO_PUBLIC_POLLS_URL: process.env.EXPO_PUBLIC_POLLS_URL,
   EXPO_PUBLIC_POLLS_LIST_GUID: process.env.EXPO_PUBLIC_POLLS_LIST_GUID,
   EXPO_PUBLIC_POLLS_LIST_USERCODE: process.env.EXPO_PUBLIC_POLLS_LIST_USERCODE,
@@ -28,3 +33,6 @@ export const config = readSettings({
   EXPO_PUBLIC_SIGNAL_NUMBER: process.env.EXPO_PUBLIC_SIGNAL_NUMBER,
   EXPO_PUBLIC_SIGNAL_DOWNLOAD_URL: process.env.EXPO_PUBLIC_SIGNAL_DOWNLOAD_URL,
 });
+
+/** Addresses under these open inside the app: the publisher's web address and the app's scheme. */
+export const LINK_PREFIXES: readonly string[] = [config.webUrl, `${APP_SCHEME}://`];

@@ -4,6 +4,9 @@ export type Settings = {
   oneSignalAppId: string;
   codePushKeyIos: string;
   codePushKeyAndroid: string;
+  codePushServerUrl: string;
+  admobAndroidAppId: string;
+  admobIosAppId: string;
   pollsUrl: string;
   pollsListGuid: string;
   pollsListUserCode: string;

@@ -12,6 +12,7 @@ const adUnit = (v) => /^\/\d{1,20}\/[^/\s]+$/.test(v);
 const email = (v) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
 const text = (v) => v.trim().length > 0;
 const phone = (v) => /^\+?\d+(-\d+)*$/.test(v);
+const admobAppId = (v) => /^ca-app-pub-\d{16}~\d{10}$/.test(v);
 
 /** Each setting: its variable, the rule its value must pass, and the demo default. */
 const SETTING_VARIABLES = {
@@ -20,6 +21,11 @@ const SETTING_VARIABLES = {
   oneSignalAppId: ['EXPO_PUBLIC_ONESIGNAL_APP_ID', uuid, '5d2c6f1e-8a3b-4c7d-9e0f-1a2b3c4d5e6f'],
   codePushKeyIos: ['EXPO_PUBLIC_CODEPUSH_KEY_IOS', deploymentKey, 'DemoIosDeploymentKey0000000000000001'.padEnd(37, 'A')],
   codePushKeyAndroid: ['EXPO_PUBLIC_CODEPUSH_KEY_ANDROID', deploymentKey, 'DemoAndroidDeploymentKey00000000001'.padEnd(37, 'A')],
+  // The update service is self-hosted: the client's built-in default server no longer answers.
+  codePushServerUrl: ['EXPO_PUBLIC_CODEPUSH_SERVER_URL', baseUrl, 'https://codepush.dozerazudedaz.example'],
+  // Only the native projects read these (written by the ads config plugin at prebuild).
+  admobAndroidAppId: ['EXPO_PUBLIC_ADMOB_ANDROID_APP_ID', admobAppId, 'ca-app-pub-0000000000000000~0000000001'],
+  admobIosAppId: ['EXPO_PUBLIC_ADMOB_IOS_APP_ID', admobAppId, 'ca-app-pub-0000000000000000~0000000002'],
   pollsUrl: ['EXPO_PUBLIC_POLLS_URL', absoluteUrl, 'http://localhost:4010/v1'],
   pollsListGuid: ['EXPO_PUBLIC_POLLS_LIST_GUID', uuid, '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d'],
   pollsListUserCode: ['EXPO_PUBLIC_POLLS_LIST_USERCODE', userCode, '$P$Bdemo.list.usercode.0000000001'.padEnd(34, '0')],

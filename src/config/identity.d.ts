@@ -1,0 +1,3 @@
+export const APP_NAME: 'dozerazudedaz';
+export const APP_DISPLAY_NAME: 'dozerazudedaz';
+export const APP_SCHEME: 'dozerazudedaz';

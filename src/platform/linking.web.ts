@@ -1,0 +1,43 @@
+// URL opener in the browser: new tabs for the web, the page itself for mail, in-app
+// routes for the app's own addresses. Native sibling: linking.ts.
+import { log } from '../services/log';
+import { appPathOf, createURLHub, type URLListener } from './appLinks';
+
+const inApp = createURLHub();
+
+function ownOrigin(): string[] {
+  return typeof window === 'undefined' ? [] : [window.location.origin];
+}
+
+export async function openURL(url: string): Promise<void> {
+  try {
+    const path = appPathOf(url, ownOrigin());
+    if (path !== undefined) {
+      if (inApp.emit(url)) return;
+      // Nothing mounted to route it yet: load it as a page of this site.
+      window.location.assign(path);
+      return;
+    }
+    if (/^https?:\/\//i.test(url)) {
+      window.open(url, '_blank', 'noopener,noreferrer');
+      return;
+    }
+    if (/^(mailto|tel):/i.test(url)) {
+      window.location.href = url;
+      return;
+    }
+    log('openURL ignored', url);
+  } catch (error) {
+    log('openURL failed', error);
+  }
+}
+
+/** The page's own address; the navigation map reads its path through the browser history. */
+export async function getInitialURL(): Promise<string | null> {
+  return typeof window === 'undefined' ? null : window.location.href;
+}
+
+/** The browser delivers no addresses while the page runs; only openURL's in-app ones arrive. */
+export function addURLListener(listener: URLListener): () => void {
+  return inApp.add(listener);
+}
