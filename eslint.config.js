@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 const NATIVE_CLIENTS = [
   'react-native-onesignal',
@@ -35,6 +36,16 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Node-side scripts: the demo site, test and benchmark harnesses, config files.
+    files: ['demo/**/*.js', 'e2e/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', 'test/**/*.js', '*.config.js', 'src/config/settings.js'],
+    languageOptions: { globals: { ...globals.node }, sourceType: 'commonjs' },
+  },
+  {
+    // Playwright fixtures call `use`, which is not React's hook.
+    files: ['e2e/**', 'bench/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
     files: ['src/platform/**'],

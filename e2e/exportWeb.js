@@ -1,0 +1,27 @@
+// Builds the web export against a given demo site address.
+const { spawnSync } = require('child_process');
+const path = require('path');
+
+function siteEnv(demoUrl) {
+  return {
+    EXPO_PUBLIC_SITE_URL: demoUrl,
+    EXPO_PUBLIC_POLLS_URL: `${demoUrl}/v1`,
+    EXPO_PUBLIC_PODCAST_FALLBACK_IMAGE: `${demoUrl}/wp-content/uploads/2021/01/podcast-fallback.png`,
+    EXPO_PUBLIC_SIGNAL_DOWNLOAD_URL: `${demoUrl}/download/`,
+  };
+}
+
+function exportWeb(outDir, demoUrl, extraEnv = {}) {
+  const root = path.resolve(__dirname, '..');
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: root,
+    env: { ...process.env, ...siteEnv(demoUrl), ...extraEnv, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
+  }
+}
+
+module.exports = { exportWeb, siteEnv };

@@ -1,0 +1,37 @@
+import { test as base, expect } from '@playwright/test';
+
+type DemoRequest = { method: string; path: string; headers?: Record<string, string>; body?: unknown; parts?: unknown[] };
+
+/** Talks to the demo site's control endpoints (request log, reset, forced failures). */
+export class Demo {
+  constructor(readonly url: string) {}
+
+  async reset(): Promise<void> {
+    await fetch(`${this.url}/__demo/reset`, { method: 'POST' });
+  }
+
+  async fail(target: string, mode: string): Promise<void> {
+    await fetch(`${this.url}/__demo/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ target, mode }),
+    });
+  }
+
+  async requests(): Promise<DemoRequest[]> {
+    const res = await fetch(`${this.url}/__demo/requests`);
+    const body = await res.json();
+    return Array.isArray(body) ? body : (body.requests ?? []);
+  }
+}
+
+export const test = base.extend<{ demo: Demo }>({
+  demo: async ({}, use) => {
+    const demo = new Demo(process.env.E2E_DEMO_URL ?? `http://localhost:${process.env.E2E_DEMO_PORT}`);
+    await demo.reset();
+    await use(demo);
+    await demo.reset();
+  },
+});
+
+export { expect };
