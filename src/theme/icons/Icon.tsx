@@ -1,12 +1,19 @@
-// Placeholder until the icon registry lands.
-import React from 'react';
+// The icon element: draws one drawing of the registry into a box. Icons never take touches,
+// so a press on an icon inside a button reaches the button.
+import React, { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { lookupIcon } from './registry';
+import { aspectFor, repaint } from './repaint';
 
 export type IconProps = {
+  /** The group: `common`, `category` or `others`. */
   name?: string;
   icon?: string;
   width?: number;
   height?: number;
+  /** Repaints every shape of the drawing; absent keeps its own colours. */
   fill?: string;
   opacity?: number;
   scale?: number;
@@ -18,6 +25,57 @@ export type IconProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function Icon({ width, height, style }: IconProps) {
-  return <View pointerEvents="none" style={[{ width, height }, style]} />;
+/** The box of an icon: the caller's size, with a missing or 0 side taken from the registry. */
+export function iconBox(name: string | undefined, icon: string | undefined, width?: number, height?: number) {
+  const entry = lookupIcon(name, icon);
+  return {
+    entry,
+    width: width || entry?.width || width,
+    height: height || entry?.height || height,
+  };
 }
+
+function IconElement({
+  name = '',
+  icon = '',
+  width,
+  height,
+  fill,
+  opacity = 1,
+  scale = 1,
+  resizeMode = 'center',
+  marginTop,
+  marginRight,
+  marginBottom,
+  marginLeft,
+  style,
+}: IconProps) {
+  const box = iconBox(name, icon, width, height);
+  const svg = box.entry?.svg;
+  const xml = useMemo(() => (svg && fill ? repaint(svg, fill) : svg), [svg, fill]);
+  return (
+    <View
+      pointerEvents="none"
+      testID={`icon-${name}-${icon}`}
+      style={[
+        {
+          opacity,
+          width: box.width,
+          height: box.height,
+          transform: [{ scale }],
+          marginTop,
+          marginRight,
+          marginBottom,
+          marginLeft,
+        },
+        style,
+      ]}
+    >
+      {xml ? (
+        <SvgXml xml={xml} width={box.width} height={box.height} preserveAspectRatio={aspectFor(resizeMode)} />
+      ) : null}
+    </View>
+  );
+}
+
+export const Icon = React.memo(IconElement);
