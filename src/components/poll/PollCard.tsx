@@ -1,0 +1,58 @@
+// The daily poll: close date, question, and the choices or, once this device has voted,
+// the results. Drawn from its inputs alone; the screen's poll state holds everything.
+import React, { memo } from 'react';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+
+import type { Choice, PollId } from '../../services/polls/records';
+import { BodyLight, H1, px, RED } from '../../theme';
+import { dateLine } from '../post/dates';
+import { PollControl } from './PollControl';
+
+export type PollCardProps = {
+  question: string | undefined;
+  /** The close date as the service gives it: UTC, without a zone. */
+  date: string | undefined;
+  choices: Choice[] | undefined;
+  totalVote: number | undefined;
+  isVoted: boolean | undefined;
+  votedId: PollId | undefined;
+  isloading: boolean;
+  onPressVote: (choice: Choice) => void;
+};
+
+function PollCardElement({ question, date, choices, totalVote, isVoted, votedId, isloading, onPressVote }: PollCardProps) {
+  const closes = dateLine(date);
+  return (
+    <View style={styles.card}>
+      {closes !== '' && <BodyLight style={styles.date}>{closes}</BodyLight>}
+      {!!question && <H1 style={styles.question}>{question}</H1>}
+      {isloading ? (
+        <ActivityIndicator size="large" color={RED} style={styles.spinner} accessibilityLabel="Enviando tu voto" />
+      ) : (
+        // Mounted afresh after every vote, so it starts from the results.
+        <PollControl
+          choices={choices ?? []}
+          total={totalVote}
+          voted={isVoted === true}
+          votedId={votedId}
+          onPress={onPressVote}
+        />
+      )}
+    </View>
+  );
+}
+
+export const PollCard = memo(PollCardElement);
+
+// The window is measured once, when the app starts.
+const WINDOW = Dimensions.get('window');
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: px(WINDOW.width / 20.7),
+    marginVertical: px(WINDOW.height / 24.88),
+  },
+  date: { textAlign: 'center', marginBottom: px(WINDOW.height / 53.5) },
+  question: { textAlign: 'center', marginHorizontal: px(WINDOW.width / 20.7) },
+  spinner: { alignSelf: 'center', marginVertical: px(WINDOW.height / 24.88) },
+});

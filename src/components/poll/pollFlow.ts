@@ -1,0 +1,144 @@
+// The poll flow that the home feed and the post detail each run for themselves: find the
+// current poll (restoring a vote this device cast in it earlier) and vote from the card.
+// Each sequence ends in one state change, so the card never shows half of a sequence; when
+// sequences overlap, the one that ends last decides what is shown.
+import { log } from '../../services/log';
+import { checkIfPollExists, getPollDetails, onVote } from '../../services/polls/client';
+import {
+  isPollId,
+  isPollIdSet,
+  readStoredChoice,
+  type Choice,
+  type PollId,
+} from '../../services/polls/records';
+import { ASYNC_STORAGE_KEYS, getData } from '../../services/storage';
+
+export type PollState = {
+  /** The current poll; 0 before the first search, the empty text when there is none. */
+  pollId: PollId | undefined;
+  /** The choices, and after a vote the results. */
+  pollChoices: Choice[] | undefined;
+  /** A vote from the card is outstanding. */
+  isloadingPoll: boolean;
+  isVoted: boolean | undefined;
+  votedId: PollId | undefined;
+  question: string | undefined;
+  /** The close date as the service gives it (UTC, no zone). */
+  date: string | undefined;
+  /** The poll's response count, the denominator of the percentages. */
+  totalVote: number | undefined;
+};
+
+export const INITIAL_POLL_STATE: PollState = {
+  pollId: 0,
+  pollChoices: [],
+  isloadingPoll: false,
+  isVoted: false,
+  votedId: 0,
+  question: '',
+  date: undefined,
+  totalVote: 0,
+};
+
+/** The fields a find-current-poll sequence replaces, all at once. */
+export type PollSequenceResult = Omit<PollState, 'isloadingPoll'>;
+
+/** The fields a vote from the card replaces when the service answered. */
+export type VoteResult = Pick<PollState, 'pollChoices' | 'isVoted' | 'votedId'>;
+
+export type PollAction =
+  | { type: 'sequenceEnded'; result: PollSequenceResult }
+  | { type: 'voteStarted' }
+  /** `result` is undefined when the vote failed. */
+  | { type: 'voteEnded'; result: VoteResult | undefined };
+
+export function pollReducer(state: PollState, action: PollAction): PollState {
+  switch (action.type) {
+    case 'sequenceEnded':
+      return { ...state, ...action.result };
+    case 'voteStarted':
+      return { ...state, isloadingPoll: true };
+    case 'voteEnded': {
+      if (!action.result) return { ...state, isloadingPoll: false };
+      // The results count the new vote but the poll's response count was read before it;
+      // adding it keeps the percentages summing to 100.
+      const totalVote = action.result.pollChoices ? (state.totalVote ?? 0) + 1 : state.totalVote;
+      return { ...state, ...action.result, totalVote, isloadingPoll: false };
+    }
+  }
+}
+
+class RestoreError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RestoreError';
+  }
+}
+
+function readCount(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const count = Number(value);
+    return Number.isFinite(count) ? count : undefined;
+  }
+  return undefined;
+}
+
+/**
+ * Finds the current poll and its details; when the device's stored vote belongs to it,
+ * casts that vote again (the service is told the device voted before) to get the results.
+ * Never rejects: a failure stops the steps and the result keeps what was reached.
+ */
+export async function findCurrentPoll(): Promise<PollSequenceResult> {
+  const reached: PollSequenceResult = {
+    pollId: undefined,
+    pollChoices: undefined,
+    isVoted: undefined,
+    votedId: undefined,
+    question: undefined,
+    date: undefined,
+    totalVote: undefined,
+  };
+  const storedPollId = await getData(ASYNC_STORAGE_KEYS.pollId);
+  const entry = await checkIfPollExists();
+  if (!entry || !isPollIdSet(entry.id)) {
+    reached.pollId = '';
+    return reached;
+  }
+  const pollId = entry.id;
+  reached.pollId = pollId;
+  reached.totalVote = readCount(entry.responses);
+  try {
+    const details = await getPollDetails(pollId);
+    if (!details) throw new RestoreError('no details of the current poll');
+    reached.pollChoices = details.choices;
+    reached.question = details.question;
+    reached.date = details.date;
+    if (storedPollId === String(pollId)) {
+      const stored = readStoredChoice(await getData(ASYNC_STORAGE_KEYS.pollanswer));
+      if (!stored) throw new RestoreError('no readable stored answer');
+      const results = await onVote(stored, pollId);
+      reached.pollChoices = results;
+      reached.isVoted = true;
+      reached.votedId = stored.id;
+    }
+  } catch (error) {
+    log('Error ==>', error);
+  }
+  return reached;
+}
+
+/**
+ * Casts the reader's vote. Undefined when the vote failed (the log has it): the card then
+ * stays as it was before the press.
+ */
+export async function castVote(choice: Choice, pollId: PollId | undefined): Promise<VoteResult | undefined> {
+  try {
+    if (!isPollId(pollId)) throw new TypeError('no current poll to vote in');
+    const results = await onVote(choice, pollId);
+    return { pollChoices: results, isVoted: true, votedId: choice.id };
+  } catch (error) {
+    log('error', error);
+    return undefined;
+  }
+}

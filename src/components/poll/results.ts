@@ -1,0 +1,33 @@
+// What the poll control shows of a choice, and what it hands on when a choice is pressed.
+import type { Choice } from '../../services/polls/records';
+
+function asNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value);
+    return Number.isFinite(number) ? number : 0;
+  }
+  return 0;
+}
+
+/** The row's share of the total, 0 to 100 and beyond; 0 when either side is 0 or absent. */
+export function percentOf(votes: unknown, total: unknown): number {
+  const count = asNumber(votes);
+  const all = asNumber(total);
+  if (count === 0 || all === 0) return 0;
+  // Multiplying first keeps exact halves exact (29 of 200 is 14.5, not 14.4999...).
+  return (count * 100) / all;
+}
+
+/** " 43%": a blank, the percentage rounded half up, and the sign. */
+export function percentText(percent: number): string {
+  return ` ${Math.round(percent)}%`;
+}
+
+/**
+ * The record a press hands on: its `votes` one higher. A count sent as text is read as a
+ * number; a value that is no count at all starts from 0.
+ */
+export function pressedChoice(choice: Choice): Choice {
+  return { id: choice.id, choice: choice.choice, votes: asNumber(choice.votes) + 1 };
+}

@@ -1,0 +1,64 @@
+// The poll state of one screen, with its two operations and the inputs of its card.
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+
+import { isPollIdSet, type Choice } from '../../services/polls/records';
+import type { PollCardProps } from './PollCard';
+import { castVote, findCurrentPoll, INITIAL_POLL_STATE, pollReducer, type PollState } from './pollFlow';
+
+export type Poll = {
+  pollState: PollState;
+  /** The card is shown only while this is true. */
+  isPollSet: boolean;
+  /** The find-current-poll sequence; it never rejects. */
+  runPollSequence: () => Promise<void>;
+  /** The vote from the card; it never rejects. */
+  onVote: (choice: Choice) => Promise<void>;
+  /** Keeps its identity while the poll state stays the same, so the memoised card skips redraws. */
+  cardProps: PollCardProps;
+};
+
+export function usePoll(): Poll {
+  const [pollState, dispatch] = useReducer(pollReducer, INITIAL_POLL_STATE);
+  const pollId = useRef(pollState.pollId);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    pollId.current = pollState.pollId;
+  }, [pollState.pollId]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const runPollSequence = useCallback(async () => {
+    const result = await findCurrentPoll();
+    // A screen taken down keeps nothing of its poll.
+    if (mounted.current) dispatch({ type: 'sequenceEnded', result });
+  }, []);
+
+  const onVote = useCallback(async (choice: Choice) => {
+    dispatch({ type: 'voteStarted' });
+    const result = await castVote(choice, pollId.current);
+    if (mounted.current) dispatch({ type: 'voteEnded', result });
+  }, []);
+
+  const { question, date, pollChoices, totalVote, isVoted, votedId, isloadingPoll } = pollState;
+  const cardProps = useMemo<PollCardProps>(
+    () => ({
+      question,
+      date,
+      choices: pollChoices,
+      totalVote,
+      isVoted,
+      votedId,
+      isloading: isloadingPoll,
+      onPressVote: onVote,
+    }),
+    [question, date, pollChoices, totalVote, isVoted, votedId, isloadingPoll, onVote],
+  );
+
+  return { pollState, isPollSet: isPollIdSet(pollState.pollId), runPollSequence, onVote, cardProps };
+}
