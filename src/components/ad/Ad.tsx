@@ -1,0 +1,27 @@
+// The ad slot at the top of the news lists. It takes no room until an ad has actually
+// arrived, so a feed without an ad looks as if the slot were not there.
+import React, { memo, useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { config } from '../../config';
+import { AdBanner } from '../../platform/ads';
+
+export const AD_SIZE = '320x100';
+
+function AdSlot() {
+  const [loaded, setLoaded] = useState(false);
+  const onLoaded = useCallback(() => setLoaded(true), []);
+  return (
+    <View testID="ad-slot" style={[styles.row, !loaded && styles.closed]}>
+      <AdBanner unitId={config.adUnit} size={AD_SIZE} nonPersonalizedOnly onLoaded={onLoaded} />
+    </View>
+  );
+}
+
+export const Ad = memo(AdSlot);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  // The banner still has to exist to load, so the closed slot clips it instead of leaving it out.
+  closed: { height: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,12 @@
+// Types shared by the ad banner adapter (ads.tsx) and its browser sibling (ads.web.tsx).
+
+export type AdBannerProps = {
+  /** The ad unit path of the publisher's ad account ("/network code/unit name"). */
+  unitId: string;
+  /** Width and height in layout units, as the network writes them ("320x100"). */
+  size: string;
+  /** Asks for non-personalised ads only. */
+  nonPersonalizedOnly: boolean;
+  /** Called once an ad has arrived and is shown. */
+  onLoaded: () => void;
+};
