@@ -1,13 +1,123 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, Dimensions, Pressable, ScrollView, StyleSheet, Switch, View, type AppStateStatus } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
-import { BodyDark } from '../../theme';
+import { config } from '../../config';
+import { getAppVersion } from '../../platform/appInfo';
+import { openURL } from '../../platform/linking';
+import { addIdsListener } from '../../platform/push';
+import { BodyDark, DARK_GREY, GREY, H2, Icon, LIGHT_GREY, RED, WHITE, px } from '../../theme';
+import {
+  changeSubscription,
+  followPermission,
+  settleOnFirstShow,
+  showNotificationPermissionAlert,
+} from './notificationPreference';
+import { buildLine, creditsText, helpRows, settingsSizes, TEXTS } from './settingsContent';
+
+type State = {
+  subscriptionEnabled: boolean;
+  deviceId: string;
+  width: number;
+  height: number;
+  appState: AppStateStatus;
+};
+
+function initialState(): State {
+  const { width, height } = Dimensions.get('window');
+  return { subscriptionEnabled: false, deviceId: '', width, height, appState: AppState.currentState };
+}
+
+const HELP_ROWS = helpRows(config);
+const CREDITS = creditsText(config);
 
 export function SettingsScreen(_props: ScreenProps<'Settings'>) {
+  const [state, setState] = useState(initialState);
+  // Permission and push answers can arrive after the tab has been taken down.
+  const mounted = useRef(true);
+  // The switch handler reads the position at the moment of the flip, not the one of its last draw.
+  const enabledNow = useRef(state.subscriptionEnabled);
+  enabledNow.current = state.subscriptionEnabled;
+
+  const setEnabled = useCallback((subscriptionEnabled: boolean) => {
+    if (mounted.current) setState((current) => ({ ...current, subscriptionEnabled }));
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const appStateListener = AppState.addEventListener('change', (next) => {
+      setState((current) => ({ ...current, appState: next }));
+      if (next === 'active') void followPermission(setEnabled);
+    });
+    void settleOnFirstShow(setEnabled);
+    const removeIdsListener = addIdsListener(({ userId }) => {
+      if (mounted.current) setState((current) => ({ ...current, deviceId: userId ?? '' }));
+    });
+    const sizeListener = Dimensions.addEventListener('change', ({ window }) => {
+      setState((current) => ({ ...current, width: window.width, height: window.height }));
+    });
+    return () => {
+      mounted.current = false;
+      appStateListener.remove();
+      removeIdsListener();
+      sizeListener.remove();
+    };
+  }, [setEnabled]);
+
+  const onFlip = useCallback(() => {
+    void changeSubscription(enabledNow.current, setEnabled, showNotificationPermissionAlert);
+  }, [setEnabled]);
+
+  const sizes = settingsSizes(state.width, state.height);
+  const build = useMemo(() => buildLine(getAppVersion()), []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <BodyDark>Settings</BodyDark>
-    </View>
+    <ScrollView style={styles.screen} contentContainerStyle={{ padding: sizes.padding }}>
+      <H2 style={styles.sectionTitle}>{TEXTS.notifications}</H2>
+      <View style={[styles.row, { marginTop: sizes.switchRowTop, marginBottom: sizes.switchRowBottom }]}>
+        <BodyDark>{TEXTS.receiveAlerts}</BodyDark>
+        <Switch
+          accessibilityRole="switch"
+          accessibilityLabel={TEXTS.receiveAlerts}
+          accessibilityState={{ checked: state.subscriptionEnabled }}
+          value={state.subscriptionEnabled}
+          onValueChange={onFlip}
+          trackColor={{ true: RED }}
+        />
+      </View>
+
+      <H2 style={[styles.sectionTitle, { marginTop: sizes.helpTop }]}>{TEXTS.help}</H2>
+      {HELP_ROWS.map((row, index) => (
+        <Pressable
+          key={row.label}
+          accessibilityRole="link"
+          accessibilityLabel={row.label}
+          onPress={() => void openURL(row.url)}
+          style={[
+            styles.row,
+            { paddingVertical: sizes.helpRowSpace },
+            index < HELP_ROWS.length - 1 ? styles.divider : null,
+          ]}
+        >
+          <BodyDark>{row.label}</BodyDark>
+          <Icon name="common" icon="arrow-right" width={20} height={20} fill={DARK_GREY} />
+        </Pressable>
+      ))}
+
+      <BodyDark style={styles.credits}>{CREDITS}</BodyDark>
+      <BodyDark style={styles.faint}>{build}</BodyDark>
+      <BodyDark style={styles.faint} selectable>
+        {state.deviceId}
+      </BodyDark>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  sectionTitle: { fontSize: px(20), lineHeight: px(20) },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  divider: { borderBottomWidth: 1, borderBottomColor: LIGHT_GREY },
+  credits: { marginTop: px(24) },
+  faint: { color: GREY, marginTop: px(8) },
+});

@@ -1,0 +1,138 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+
+import { config } from '../../config';
+import { alertFake } from '../../platform/__fakes__/alert';
+import { appInfoFake } from '../../platform/__fakes__/appInfo';
+import { linkingFake } from '../../platform/__fakes__/linking';
+import { permissionsFake } from '../../platform/__fakes__/permissions';
+import { pushFake } from '../../platform/__fakes__/push';
+import { ASYNC_STORAGE_KEYS, getData } from '../../services/storage';
+import { renderScreen } from '../../../test/render';
+import { SettingsScreen } from './SettingsScreen';
+
+jest.mock('../../platform/push', () => require('../../platform/__fakes__/push'));
+jest.mock('../../platform/permissions', () => require('../../platform/__fakes__/permissions'));
+jest.mock('../../platform/alert', () => require('../../platform/__fakes__/alert'));
+jest.mock('../../platform/linking', () => require('../../platform/__fakes__/linking'));
+jest.mock('../../platform/appInfo', () => require('../../platform/__fakes__/appInfo'));
+
+const addAppStateListener = AppState.addEventListener as jest.Mock;
+
+/** Plays the app changing state, as the OS reports it to every listener still registered. */
+function changeAppState(next: string) {
+  addAppStateListener.mock.calls.forEach(([, handler], index) => {
+    const subscription = addAppStateListener.mock.results[index].value as { remove: jest.Mock };
+    if (subscription.remove.mock.calls.length === 0) handler(next);
+  });
+}
+
+function theSwitch() {
+  return screen.getByRole('switch', { name: 'Recibir alertas' });
+}
+
+async function showSettings() {
+  renderScreen(SettingsScreen, { name: 'Settings' });
+  await act(async () => undefined);
+}
+
+beforeEach(async () => {
+  pushFake.reset();
+  permissionsFake.reset();
+  alertFake.reset();
+  linkingFake.reset();
+  appInfoFake.reset();
+  addAppStateListener.mockClear();
+  await mockAsyncStorage.clear();
+});
+
+it('shows the switch on when the permission is granted and the push client is subscribed', async () => {
+  permissionsFake.setStatus('granted');
+  pushFake.setState({ subscriptionEnabled: 'true' });
+  await showSettings();
+  expect(theSwitch().props.value).toBe(true);
+  expect(await getData(ASYNC_STORAGE_KEYS.notificationPermission)).toBe('true');
+});
+
+it('a flip from off without the permission shows the alert, stays off and stores "true"', async () => {
+  permissionsFake.setStatus('denied');
+  await showSettings();
+  expect(pushFake.subscriptionCalls).toEqual([false]);
+
+  await act(async () => fireEvent(theSwitch(), 'valueChange', true));
+  expect(alertFake.open?.title).toBe('Por favor, active las alertas en los ajustes de su dispositivo.');
+  expect(theSwitch().props.value).toBe(false);
+  expect(await getData(ASYNC_STORAGE_KEYS.notificationPermission)).toBe('true');
+
+  // "Activar", the reader grants it in the device settings and comes back.
+  alertFake.press('Activar');
+  expect(permissionsFake.callsOf('openSettings')).toHaveLength(1);
+  permissionsFake.setStatus('granted');
+  await act(async () => changeAppState('background'));
+  await act(async () => changeAppState('active'));
+  expect(theSwitch().props.value).toBe(true);
+  expect(pushFake.subscriptionCalls).toEqual([false, true]);
+  expect(await getData(ASYNC_STORAGE_KEYS.notificationPermission)).toBe('true');
+});
+
+it('flips on and off with the permission granted', async () => {
+  permissionsFake.setStatus('granted');
+  await showSettings();
+  expect(theSwitch().props.value).toBe(false);
+
+  await act(async () => fireEvent(theSwitch(), 'valueChange', true));
+  expect(theSwitch().props.value).toBe(true);
+  await act(async () => fireEvent(theSwitch(), 'valueChange', false));
+  expect(theSwitch().props.value).toBe(false);
+  expect(pushFake.subscriptionCalls).toEqual([true, false]);
+  expect(await getData(ASYNC_STORAGE_KEYS.notificationPermission)).toBe('false');
+  // Back in the foreground with the permission still there, alerts come back on; the choice stays stored.
+  await act(async () => changeAppState('active'));
+  expect(theSwitch().props.value).toBe(true);
+  expect(await getData(ASYNC_STORAGE_KEYS.notificationPermission)).toBe('false');
+});
+
+it('help rows open their targets', async () => {
+  await showSettings();
+  const labels = ['Contacta a Dalvo Ortamel', config.siteName, 'Anúnciate aquí', 'Términos y condiciones', 'Política de privacidad'];
+  for (const label of labels) fireEvent.press(screen.getByRole('link', { name: label }));
+  expect(linkingFake.opened).toEqual([
+    `mailto:${config.contactEmail}`,
+    `${config.siteUrl}/`,
+    `mailto:${config.contactEmail}`,
+    `${config.siteUrl}/terminos-y-condiciones/`,
+    `${config.siteUrl}/politica-de-privacidad/`,
+  ]);
+});
+
+it('shows the credits, the build and the device id once the push client gives it', async () => {
+  appInfoFake.set({ version: '2.4.0', buildNumber: '31' });
+  await showSettings();
+  expect(screen.getByText(new RegExp(config.companyName))).toBeTruthy();
+  expect(screen.getByText('Build 2.4.0.31')).toBeTruthy();
+  expect(screen.queryByText('a1b2c3')).toBeNull();
+  await act(async () => pushFake.emitIds({ userId: 'a1b2c3' }));
+  expect(screen.getByText('a1b2c3')).toBeTruthy();
+});
+
+it('takes down its listeners and applies nothing late once it is gone', async () => {
+  permissionsFake.setStatus('granted');
+  pushFake.holdStateAnswers();
+  renderScreen(SettingsScreen, { name: 'Settings' });
+  await act(async () => undefined);
+  expect(pushFake.idsListenerCount).toBe(1);
+  screen.unmount();
+
+  expect(pushFake.idsListenerCount).toBe(0);
+  const appStateSubscription = addAppStateListener.mock.results[0].value as { remove: jest.Mock };
+  expect(appStateSubscription.remove).toHaveBeenCalled();
+  const callsBefore = permissionsFake.calls.length;
+  changeAppState('active');
+  expect(permissionsFake.calls.length).toBe(callsBefore);
+  // A push answer after the take-down is dropped without a warning about an unmounted screen.
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await act(async () => pushFake.answerState({ subscriptionEnabled: true }));
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});
