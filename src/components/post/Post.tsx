@@ -1,0 +1,179 @@
+/**
+ * `Post`: one news post drawn in full (date, title, author, share button, video or
+ * picture, body, "Lo importante", sources). The home feed, the category feed and the post
+ * detail all draw posts through it.
+ *
+ * Build its inputs with `postCardProps(post, { place, isPlaying, width, height, onOpenLink })`
+ * from `./postCard` and spread them: `<Post {...postCardProps(item, options)} />`.
+ * - `place`: 'home' (pinned mark and the post's own sources heading), 'category' (neither)
+ *   or 'detail' (own sources heading, no outer margin).
+ * - `onOpenLink(url)`: opens a source link in `WebViewModal`; `useOpenLink()` gives a stable one.
+ * - `width`: `cardWidth(windowWidth, tabletInLandscape)`; `height`: the window height.
+ *
+ * The card is memoised: with stable records and callbacks, it is drawn again only when
+ * one of its own inputs changes (in a feed, `isPlaying` of the card whose video plays).
+ */
+import { Image } from 'expo-image';
+import React, { useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { BodyDark, BodyLight, H1, H2, Icon, px, RED, WHITE } from '../../theme';
+import { ShareButton } from '../share/ShareButton';
+import { VideoPlayer } from '../video/VideoPlayer';
+import { dateLine } from './dates';
+import {
+  authorLine,
+  cardMedia,
+  cardSources,
+  cardText,
+  samePostCardProps,
+  type PostCardProps,
+  type SourceRow,
+} from './postCard';
+
+export type { CardPlace, PostCardOptions, PostCardProps } from './postCard';
+export { cardWidth, postCardProps } from './postCard';
+export { useOpenLink } from './useOpenLink';
+
+export const KEY_POINTS_HEADING = 'Lo importante';
+
+const PLACEHOLDER_PICTURE = require('../../../assets/images/placeholder.png');
+
+function PostCard({
+  date,
+  title,
+  excerpt,
+  content,
+  links_title,
+  links,
+  embedded,
+  url,
+  youtubeVideoId,
+  isPlaying,
+  sticky,
+  isDetail,
+  width,
+  height,
+  onOpenLink,
+}: PostCardProps) {
+  const sizes = useMemo(() => cardSizes(width, height, isDetail === true), [width, height, isDetail]);
+  const media = cardMedia(youtubeVideoId, embedded);
+  const sources = cardSources(links, links_title);
+  const author = authorLine(embedded);
+  const shownTitle = cardText(title);
+  const body = cardText(content);
+  const keyPoints = cardText(excerpt);
+  const when = dateLine(date);
+
+  return (
+    <View style={[styles.card, sizes.card]}>
+      {when ? <BodyLight style={[styles.centred, sizes.dateLine]}>{when}</BodyLight> : null}
+      {shownTitle ? <H1 style={[styles.centred, sizes.sideMargins]}>{shownTitle}</H1> : null}
+      {author ? <BodyLight style={[styles.centred, styles.author, sizes.author]}>{author}</BodyLight> : null}
+      <ShareButton excerpt={excerpt} url={url} title={title} style={sizes.share} />
+
+      {media.kind === 'video' ? (
+        <VideoPlayer key={media.videoId} videoId={media.videoId} isPlaying={isPlaying} />
+      ) : media.kind === 'picture' ? (
+        <Image
+          source={{ uri: media.uri }}
+          contentFit="cover"
+          contentPosition="center"
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel="Foto de la noticia"
+          style={{ width: sizes.width, height: px(media.height) }}
+        />
+      ) : (
+        <Image
+          source={PLACEHOLDER_PICTURE}
+          contentFit="cover"
+          contentPosition="center"
+          accessible={false}
+          testID="post-placeholder"
+          style={{ width: sizes.width, height: px(media.height) }}
+        />
+      )}
+
+      <View style={[sizes.sideMargins, sizes.textBlock]}>
+        {body ? <BodyDark style={styles.paragraph}>{body}</BodyDark> : null}
+        {keyPoints ? (
+          <>
+            <H2 style={sizes.heading}>{KEY_POINTS_HEADING}</H2>
+            <BodyDark style={[styles.paragraph, sizes.underHeading]}>{keyPoints}</BodyDark>
+          </>
+        ) : null}
+        {sources ? (
+          <>
+            <H2 style={[sizes.heading, sizes.belowHeading]}>{sources.heading}</H2>
+            {sources.rows.map((row, index) => (
+              <SourceLink key={`${index}:${row.url}`} row={row} sizes={sizes} onOpenLink={onOpenLink} />
+            ))}
+          </>
+        ) : null}
+      </View>
+
+      {sticky === true ? (
+        <View style={styles.pin} accessible accessibilityLabel="Noticia fijada">
+          <Icon name="common" icon="sticky" width={px(18)} height={px(18)} fill={RED} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function SourceLink({
+  row,
+  sizes,
+  onOpenLink,
+}: {
+  row: SourceRow;
+  sizes: CardSizes;
+  onOpenLink: (url: string) => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={`Abrir fuente: ${row.title}`}
+      onPress={() => onOpenLink(row.url)}
+      style={[styles.sourceRow, sizes.sourceRow]}
+    >
+      <View style={[styles.sourceTitle, sizes.sourceTitle]}>
+        <BodyDark>{row.title}</BodyDark>
+      </View>
+      <Icon name="common" icon="external-link" width={px(14)} height={px(14)} fill={RED} marginTop={px(3)} />
+    </Pressable>
+  );
+}
+
+export const Post = React.memo(PostCard, samePostCardProps);
+
+type CardSizes = ReturnType<typeof cardSizes>;
+
+/** Every size of the card that follows the window: H is the window height, W the card width. */
+function cardSizes(W: number, H: number, isDetail: boolean) {
+  return {
+    width: px(W),
+    card: { width: px(W), margin: isDetail ? 0 : px(H / 56) },
+    dateLine: { marginVertical: px(H / 53.5) },
+    sideMargins: { marginHorizontal: px(W / 20.7) },
+    author: { marginTop: px(H / 59) },
+    share: { marginTop: px(H / 38.95), marginBottom: px(H / 24.88) },
+    textBlock: { marginTop: px(H / 24.88), marginBottom: px(H / 37.33) },
+    heading: { marginTop: px(H / 44.8) },
+    underHeading: { marginTop: px(H / 224) },
+    belowHeading: { marginBottom: px(H / 224) },
+    sourceRow: { paddingVertical: px(H / 112) },
+    sourceTitle: { paddingBottom: px(H / 448) },
+  };
+}
+
+const styles = StyleSheet.create({
+  card: { alignSelf: 'center', backgroundColor: WHITE },
+  centred: { textAlign: 'center' },
+  author: { fontSize: px(14) },
+  paragraph: { lineHeight: px(26) },
+  pin: { position: 'absolute', top: 0, right: px(10) },
+  sourceRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  sourceTitle: { flexShrink: 1, borderBottomWidth: px(2), borderBottomColor: RED, marginRight: px(8) },
+});

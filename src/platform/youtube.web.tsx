@@ -1,0 +1,41 @@
+// YouTube player in the browser: one privacy-enhanced embed iframe, driven through the
+// embed's message interface. Native sibling: youtube.tsx.
+import React, { useEffect, useRef, useState } from 'react';
+
+import type { YoutubePlayerProps } from './youtubeTypes';
+
+export type { YoutubePlayerProps } from './youtubeTypes';
+
+export const EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
+
+/** The embed address; the id can only ever be one path segment. */
+export function embedUrl(videoId: string, pageOrigin: string | undefined): string {
+  const query = new URLSearchParams({ enablejsapi: '1', playsinline: '1', rel: '0' });
+  if (pageOrigin) query.set('origin', pageOrigin);
+  return `${EMBED_ORIGIN}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
+}
+
+export function YoutubePlayer({ videoId, height, play }: YoutubePlayerProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [loaded, setLoaded] = useState(false);
+  const [src] = useState(() => embedUrl(videoId, typeof window === 'undefined' ? undefined : window.location.origin));
+
+  // The embed takes commands only once it has loaded; until then the flag waits here.
+  useEffect(() => {
+    if (!loaded) return;
+    const command = { event: 'command', func: play ? 'playVideo' : 'pauseVideo', args: [] };
+    frame.current?.contentWindow?.postMessage(JSON.stringify(command), EMBED_ORIGIN);
+  }, [play, loaded]);
+
+  return (
+    <iframe
+      ref={frame}
+      src={src}
+      title="Video de YouTube"
+      onLoad={() => setLoaded(true)}
+      allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
+      allowFullScreen
+      style={{ display: 'block', width: '100%', height, border: 0 }}
+    />
+  );
+}
