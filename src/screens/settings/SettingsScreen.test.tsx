@@ -12,11 +12,11 @@ import { ASYNC_STORAGE_KEYS, getData } from '../../services/storage';
 import { renderScreen } from '../../../test/render';
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('../../platform/push', () => require('../../platform/__fakes__/push'));
-jest.mock('../../platform/permissions', () => require('../../platform/__fakes__/permissions'));
-jest.mock('../../platform/alert', () => require('../../platform/__fakes__/alert'));
-jest.mock('../../platform/linking', () => require('../../platform/__fakes__/linking'));
-jest.mock('../../platform/appInfo', () => require('../../platform/__fakes__/appInfo'));
+jest.mock('../../platform/push', () => jest.requireActual('../../platform/__fakes__/push'));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/__fakes__/permissions'));
+jest.mock('../../platform/alert', () => jest.requireActual('../../platform/__fakes__/alert'));
+jest.mock('../../platform/linking', () => jest.requireActual('../../platform/__fakes__/linking'));
+jest.mock('../../platform/appInfo', () => jest.requireActual('../../platform/__fakes__/appInfo'));
 
 const addAppStateListener = AppState.addEventListener as jest.Mock;
 

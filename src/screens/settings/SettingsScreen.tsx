@@ -36,11 +36,12 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
   // Permission and push answers can arrive after the tab has been taken down.
   const mounted = useRef(true);
   // The switch handler reads the position at the moment of the flip, not the one of its last draw.
-  const enabledNow = useRef(state.subscriptionEnabled);
-  enabledNow.current = state.subscriptionEnabled;
+  const enabledNow = useRef(false);
 
   const setEnabled = useCallback((subscriptionEnabled: boolean) => {
-    if (mounted.current) setState((current) => ({ ...current, subscriptionEnabled }));
+    if (!mounted.current) return;
+    enabledNow.current = subscriptionEnabled;
+    setState((current) => ({ ...current, subscriptionEnabled }));
   }, []);
 
   useEffect(() => {

@@ -13,9 +13,9 @@ import {
   showNotificationPermissionAlert,
 } from './notificationPreference';
 
-jest.mock('../../platform/push', () => require('../../platform/__fakes__/push'));
-jest.mock('../../platform/permissions', () => require('../../platform/__fakes__/permissions'));
-jest.mock('../../platform/alert', () => require('../../platform/__fakes__/alert'));
+jest.mock('../../platform/push', () => jest.requireActual('../../platform/__fakes__/push'));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/__fakes__/permissions'));
+jest.mock('../../platform/alert', () => jest.requireActual('../../platform/__fakes__/alert'));
 
 const KEY = ASYNC_STORAGE_KEYS.notificationPermission;
 
