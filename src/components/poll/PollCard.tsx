@@ -5,8 +5,8 @@ import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 
 import type { Choice, PollId } from '../../services/polls/records';
 import { BodyLight, H1, px, RED } from '../../theme';
-import { dateLine } from '../post/dates';
 import { PollControl } from './PollControl';
+import { closeDateLine } from './results';
 
 export type PollCardProps = {
   question: string | undefined;
@@ -21,7 +21,7 @@ export type PollCardProps = {
 };
 
 function PollCardElement({ question, date, choices, totalVote, isVoted, votedId, isloading, onPressVote }: PollCardProps) {
-  const closes = dateLine(date);
+  const closes = closeDateLine(date);
   return (
     <View style={styles.card}>
       {closes !== '' && <BodyLight style={styles.date}>{closes}</BodyLight>}

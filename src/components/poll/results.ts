@@ -1,5 +1,6 @@
-// What the poll control shows of a choice, and what it hands on when a choice is pressed.
+// What the poll card shows: its date line, each choice's share, and what a press hands on.
 import type { Choice } from '../../services/polls/records';
+import { formatAMPM, parseUtcDate, spanishDate } from '../post/dates';
 
 function asNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
@@ -30,4 +31,13 @@ export function percentText(percent: number): string {
  */
 export function pressedChoice(choice: Choice): Choice {
   return { id: choice.id, choice: choice.choice, votes: asNumber(choice.votes) + 1 };
+}
+
+/**
+ * "31 de diciembre de 2026 2:30 pm" in local time for the service's zone-less UTC close
+ * date, written with a blank or a "T" between day and time; "" when there is none to read.
+ */
+export function closeDateLine(date: string | undefined): string {
+  const time = parseUtcDate(typeof date === 'string' ? date.trim().replace(' ', 'T') : undefined);
+  return time ? `${spanishDate(time)} ${formatAMPM(time)}` : '';
 }

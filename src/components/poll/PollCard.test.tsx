@@ -1,0 +1,87 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithProviders } from '../../../test/render';
+import { useTimeZone } from '../post/timeZone.testing';
+import { PollCard, type PollCardProps } from './PollCard';
+
+useTimeZone('America/Puerto_Rico');
+
+const choices = [
+  { id: 41, choice: 'Sí', votes: 3 },
+  { id: 42, choice: 'No', votes: 4 },
+];
+
+function card(overrides: Partial<PollCardProps> = {}) {
+  const onPressVote = jest.fn();
+  renderWithProviders(
+    <PollCard
+      question="¿Votará en las primarias?"
+      date="2026-12-31 18:30:00"
+      choices={choices}
+      totalVote={7}
+      isVoted={false}
+      votedId={0}
+      isloading={false}
+      onPressVote={onPressVote}
+      {...overrides}
+    />,
+  );
+  return onPressVote;
+}
+
+describe('PollCard', () => {
+  it('shows the close date, the question and one pressable row per choice, without results', () => {
+    card();
+    expect(screen.getByText('31 de diciembre de 2026 2:30 pm')).toBeOnTheScreen();
+    expect(screen.getByText('¿Votará en las primarias?')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Votar por Sí', 'Votar por No']);
+    expect(screen.queryByText(/%/)).toBeNull();
+    expect(screen.queryByTestId('poll-bar')).toBeNull();
+  });
+
+  it('hands the pressed choice on with one more vote', () => {
+    const onPressVote = card();
+    fireEvent.press(screen.getByRole('button', { name: 'Votar por No' }));
+    expect(onPressVote).toHaveBeenCalledTimes(1);
+    expect(onPressVote).toHaveBeenCalledWith({ id: 42, choice: 'No', votes: 5 });
+  });
+
+  it('after a vote shows bars, rounded percentages and the check on the voted row, with nothing to press', () => {
+    card({ isVoted: true, votedId: 42 });
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByText(' 43%')).toBeOnTheScreen();
+    expect(screen.getByText(' 57%')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('poll-bar')).toHaveLength(2);
+    expect(screen.getByLabelText('No: 57%, tu voto')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Sí: 43%')).toBeOnTheScreen();
+  });
+
+  it('shows 0% on every row when the total is 0', () => {
+    card({ isVoted: true, votedId: 41, totalVote: 0 });
+    expect(screen.getAllByText(' 0%')).toHaveLength(2);
+  });
+
+  it('shows the spinner instead of the rows while a vote is outstanding', () => {
+    card({ isloading: true });
+    expect(screen.getByLabelText('Enviando tu voto')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getByText('¿Votará en las primarias?')).toBeOnTheScreen();
+  });
+
+  it.each<[string, Partial<PollCardProps>]>([
+    ['no choices and no close date', { choices: undefined, date: undefined }],
+    ['a vote without results and an unreadable close date', { choices: undefined, date: 'pronto', isVoted: true, votedId: 41 }],
+  ])('draws the question alone without failing for %s', (_, overrides) => {
+    card(overrides);
+    expect(screen.getByText('¿Votará en las primarias?')).toBeOnTheScreen();
+    expect(screen.queryByText(/ de /)).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryByText(/%/)).toBeNull();
+  });
+
+  it('shows a choice that has no total yet as 0%', () => {
+    card({ totalVote: undefined, isVoted: true, votedId: 41 });
+    expect(screen.getAllByText(' 0%')).toHaveLength(2);
+  });
+});
