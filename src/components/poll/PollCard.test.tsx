@@ -5,8 +5,6 @@ import { renderWithProviders } from '../../../test/render';
 import { useTimeZone } from '../post/timeZone.testing';
 import { PollCard, type PollCardProps } from './PollCard';
 
-useTimeZone('America/Puerto_Rico');
-
 const choices = [
   { id: 41, choice: 'Sí', votes: 3 },
   { id: 42, choice: 'No', votes: 4 },
@@ -31,6 +29,8 @@ function card(overrides: Partial<PollCardProps> = {}) {
 }
 
 describe('PollCard', () => {
+  useTimeZone('America/Puerto_Rico');
+
   it('shows the close date, the question and one pressable row per choice, without results', () => {
     card();
     expect(screen.getByText('31 de diciembre de 2026 2:30 pm')).toBeOnTheScreen();
