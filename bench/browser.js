@@ -1,0 +1,51 @@
+// Browser side of the benchmarks: the demo site, web exports served as single-page apps,
+// and Chromium from the system (never a downloaded one).
+const path = require('path');
+const { chromium } = require('@playwright/test');
+
+const { findChromium } = require('../e2e/chromium');
+const { siteEnv } = require('../e2e/exportWeb');
+const { serveStatic } = require('../e2e/serve');
+const { startDemo } = require('../demo/server');
+const { ROOT, WORK, exportApp } = require('./lib');
+
+async function launch() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found on PATH (apt-get install chromium)');
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--js-flags=--expose-gc'],
+  });
+}
+
+/** The demo site, plus the app's web export built against it and served. */
+async function appAgainstDemo(extraEnv = {}, name = 'app-web') {
+  const demo = await startDemo({ port: 0 });
+  const outDir = path.join(WORK, name);
+  exportApp(ROOT, 'web', outDir, { ...siteEnv(demo.url), ...extraEnv });
+  const app = await serveStatic(outDir, { port: 0 });
+  return {
+    demo,
+    app,
+    async close() {
+      await app.close();
+      await demo.close();
+    },
+  };
+}
+
+/** Network throttling through the DevTools protocol: latency in ms, throughput in bits/s. */
+async function throttle(page, latencyMs, bitsPerSecond) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: latencyMs,
+    downloadThroughput: bitsPerSecond / 8,
+    uploadThroughput: bitsPerSecond / 8,
+  });
+  return cdp;
+}
+
+module.exports = { launch, appAgainstDemo, throttle };

@@ -1,0 +1,91 @@
+// Bundle size: the app's web JavaScript (gzipped) and its android Hermes bundle, each as a
+// ratio to a bare Expo app with React Navigation built the same way in the same run.
+const fs = require('fs');
+const path = require('path');
+const zlib = require('zlib');
+const { SourceMapConsumer } = require('source-map');
+
+const { writeBaseline } = require('./baseline');
+const { ROOT, WORK, exportApp, filesUnder, kb, createReport } = require('./lib');
+
+function webJs(outDir) {
+  return filesUnder(path.join(outDir, '_expo'), (file) => file.endsWith('.js'));
+}
+
+function gzipSize(files) {
+  return files.reduce((sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length, 0);
+}
+
+function hermesSize(outDir) {
+  return filesUnder(path.join(outDir, '_expo'), (file) => file.endsWith('.hbc')).reduce((sum, file) => sum + fs.statSync(file).size, 0);
+}
+
+/** Bytes of generated code per source package or folder, from the web bundle's source map. */
+function largestModules(jsFile, limit = 15) {
+  const mapFile = `${jsFile}.map`;
+  if (!fs.existsSync(mapFile)) return [];
+  const code = fs.readFileSync(jsFile, 'utf8');
+  const lines = code.split('\n');
+  const consumer = new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8')));
+  const bytes = new Map();
+  let last = null;
+  consumer.eachMapping((m) => {
+    if (last && last.line === m.generatedLine) {
+      const size = m.generatedColumn - last.column;
+      bytes.set(last.source, (bytes.get(last.source) || 0) + size);
+    } else if (last) {
+      const size = (lines[last.line - 1] || '').length - last.column;
+      bytes.set(last.source, (bytes.get(last.source) || 0) + Math.max(0, size));
+    }
+    last = { line: m.generatedLine, column: m.generatedColumn, source: groupOf(m.source) };
+  });
+  const totals = [...bytes.entries()].sort((a, b) => b[1] - a[1]);
+  return totals.slice(0, limit);
+}
+
+function groupOf(source) {
+  if (!source) return '(generated)';
+  const nm = source.lastIndexOf('node_modules/');
+  if (nm >= 0) {
+    const rest = source.slice(nm + 'node_modules/'.length).split('/');
+    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  }
+  const rel = source.replace(/^.*?\/(src|demo|assets)\//, '$1/');
+  return rel.split('/').slice(0, 3).join('/');
+}
+
+async function main() {
+  const baselineDir = writeBaseline();
+  const out = (name) => path.join(WORK, 'bundle', name);
+  exportApp(baselineDir, 'web', out('base-web'));
+  exportApp(baselineDir, 'android', out('base-android'));
+  exportApp(ROOT, 'web', out('app-web'), {}, ['--source-maps']);
+  exportApp(ROOT, 'android', out('app-android'));
+
+  const baseWeb = gzipSize(webJs(out('base-web')));
+  const appWebFiles = webJs(out('app-web'));
+  const appWeb = gzipSize(appWebFiles);
+  const baseHermes = hermesSize(out('base-android'));
+  const appHermes = hermesSize(out('app-android'));
+
+  const report = createReport('Bundle size (app / bare Expo app with React Navigation)');
+  report.check('web JS gzipped', appWeb / baseWeb, '<=', 2.0, `${kb(appWeb)} / ${kb(baseWeb)}`);
+  report.check('android Hermes bundle', appHermes / baseHermes, '<=', 2.0, `${kb(appHermes)} / ${kb(baseHermes)}`);
+  const main = appWebFiles.sort((a, b) => fs.statSync(b).size - fs.statSync(a).size)[0];
+  const modules = main ? largestModules(main) : [];
+  report.info('largest parts of the web bundle (minified bytes)', '');
+  for (const [name, size] of modules) report.info(`  ${name}`, kb(size));
+  return report.report();
+}
+
+if (require.main === module) {
+  main().then(
+    (ok) => process.exit(ok ? 0 : 1),
+    (error) => {
+      console.error(error);
+      process.exit(2);
+    },
+  );
+}
+
+module.exports = { main };

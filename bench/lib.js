@@ -1,0 +1,69 @@
+// Shared pieces of the benchmarks: exports, statistics and the target table.
+const { spawnSync } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+
+const ROOT = path.resolve(__dirname, '..');
+const WORK = path.join(__dirname, '.work');
+const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
+
+function exportApp(projectDir, platform, outDir, env = {}, extraArgs = []) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  const result = spawnSync(EXPO, ['export', '-p', platform, '--output-dir', outDir, ...extraArgs], {
+    cwd: projectDir,
+    env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) throw new Error(`expo export -p ${platform} failed in ${projectDir}:\n${result.stdout}\n${result.stderr}`);
+  return outDir;
+}
+
+function filesUnder(dir, test) {
+  const out = [];
+  if (!fs.existsSync(dir)) return out;
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) out.push(...filesUnder(full, test));
+    else if (test(full)) out.push(full);
+  }
+  return out;
+}
+
+function stats(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return { min: sorted[0], median, max: sorted[sorted.length - 1], n: sorted.length };
+}
+
+const fmt = (n, digits = 2) => (Number.isFinite(n) ? n.toFixed(digits) : String(n));
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Collects figures against targets; `report()` prints them and tells whether all were met. */
+function createReport(title) {
+  const rows = [];
+  return {
+    check(name, value, op, target, detail = '') {
+      const ok = op === '<=' ? value <= target : op === '>=' ? value >= target : value === target;
+      rows.push({ name, value, op, target, ok, detail });
+      return ok;
+    },
+    info(name, detail) {
+      rows.push({ name, info: detail });
+    },
+    report() {
+      console.log(`\n== ${title}`);
+      for (const row of rows) {
+        if (row.info !== undefined) console.log(`   ${row.name}: ${row.info}`);
+        else
+          console.log(
+            `${row.ok ? 'ok  ' : 'MISS'} ${row.name}: ${fmt(row.value)} (target ${row.op} ${row.target})${row.detail ? `  ${row.detail}` : ''}`,
+          );
+      }
+      return rows.every((row) => row.info !== undefined || row.ok);
+    },
+  };
+}
+
+module.exports = { ROOT, WORK, exportApp, filesUnder, stats, fmt, kb, createReport };

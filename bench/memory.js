@@ -1,0 +1,142 @@
+// Feed memory: scrolls the home feed through ten pages at a fixed pace in headless Chromium
+// and reads mounted cards, DOM nodes, JS heap and iframes after garbage collection, next to
+// the same scroll over a plain list that keeps every card mounted.
+const fs = require('fs');
+const path = require('path');
+
+const { launch, appAgainstDemo } = require('./browser');
+const { ROOT, WORK, exportApp, fmt, createReport } = require('./lib');
+const { serveStatic } = require('../e2e/serve');
+const { siteEnv } = require('../e2e/exportWeb');
+
+const PAGES = 10;
+const STEP_PX = 600;
+const PACE_MS = 120;
+const CARD = '[data-testid="post-card"]';
+
+function writePlainListApp() {
+  const dir = path.join(WORK, 'plainlist');
+  fs.mkdirSync(dir, { recursive: true });
+  const files = {
+    'package.json': JSON.stringify({ name: 'bench-plainlist', private: true, main: 'index.js' }),
+    'app.json': JSON.stringify({ expo: { name: 'plainlist', slug: 'plainlist', web: { output: 'single', bundler: 'metro' } } }),
+    'metro.config.js': `const { getDefaultConfig } = require(${JSON.stringify(path.join(ROOT, 'node_modules/expo/metro-config'))});
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(ROOT)}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];
+module.exports = config;
+`,
+    'babel.config.js': `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n`,
+    'index.js': `import { registerRootComponent } from 'expo';
+import { PlainList } from ${JSON.stringify(path.join(__dirname, 'plainList'))};
+registerRootComponent(PlainList);
+`,
+  };
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+  return dir;
+}
+
+async function reading(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(200);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const dom = await page.evaluate((card) => {
+    const cards = [...document.querySelectorAll(card)];
+    const visible = cards.filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.bottom > 0 && r.top < window.innerHeight && r.height > 0;
+    }).length;
+    const videoCards = cards.filter((el) => el.querySelector('[data-testid^="video"]')).length;
+    return {
+      nodes: document.getElementsByTagName('*').length,
+      cards: cards.length,
+      visible,
+      iframes: document.querySelectorAll('iframe').length,
+      videoCards,
+    };
+  }, CARD);
+  return { heap, ...dom };
+}
+
+/** Scrolls until `pages` pages have been answered and the end is reached; readings after page 1 and the last. */
+async function scrollThrough(browser, url, demoUrl) {
+  const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  let highest = 0;
+  page.on('response', (response) => {
+    const match = /\/wp\/v2\/posts\?.*\bpage=(\d+)/.exec(response.url());
+    if (match && response.url().startsWith(demoUrl) && response.status() === 200) highest = Math.max(highest, Number(match[1]));
+  });
+  await page.goto(url);
+  await page.waitForSelector(CARD, { timeout: 60_000 });
+  await page.waitForTimeout(1000);
+  const first = await reading(page, cdp);
+  let maxCards = first.cards;
+  let worstOverVisible = first.cards - first.visible;
+  let maxIframeExcess = first.iframes - first.videoCards;
+  await page.mouse.move(207, 500);
+  const deadline = Date.now() + 240_000;
+  let idle = 0;
+  while (Date.now() < deadline) {
+    await page.mouse.wheel(0, STEP_PX);
+    await page.waitForTimeout(PACE_MS);
+    const now = await page.evaluate((card) => {
+      const cards = [...document.querySelectorAll(card)];
+      const visible = cards.filter((el) => {
+        const r = el.getBoundingClientRect();
+        return r.bottom > 0 && r.top < window.innerHeight && r.height > 0;
+      }).length;
+      const videoCards = cards.filter((el) => el.querySelector('[data-testid^="video"]')).length;
+      return { cards: cards.length, visible, iframes: document.querySelectorAll('iframe').length, videoCards, y: document.scrollingElement.scrollTop };
+    }, CARD);
+    maxCards = Math.max(maxCards, now.cards);
+    worstOverVisible = Math.max(worstOverVisible, now.cards - now.visible);
+    maxIframeExcess = Math.max(maxIframeExcess, now.iframes - now.videoCards);
+    if (highest >= PAGES) idle += 1;
+    if (idle > 40) break;
+  }
+  await page.waitForTimeout(1000);
+  const last = await reading(page, cdp);
+  await context.close();
+  return { first, last, maxCards, worstOverVisible, maxIframeExcess, pages: highest };
+}
+
+async function main() {
+  const env = await appAgainstDemo({}, 'memory-app-web');
+  const plainOut = exportApp(writePlainListApp(), 'web', path.join(WORK, 'memory-plain-web'), siteEnv(env.demo.url));
+  const plain = await serveStatic(plainOut, { port: 0 });
+  const browser = await launch();
+  try {
+    const feed = await scrollThrough(browser, env.app.url, env.demo.url);
+    const list = await scrollThrough(browser, plain.url, env.demo.url);
+    const report = createReport(`Feed memory over ${PAGES} pages (home feed | plain list)`);
+    const line = (r) =>
+      `pages ${r.pages}; cards ${r.first.cards} -> ${r.last.cards} (max ${r.maxCards}); nodes ${r.first.nodes} -> ${r.last.nodes}; heap ${fmt(r.first.heap / 1e6, 1)} MB -> ${fmt(r.last.heap / 1e6, 1)} MB; iframes ${r.last.iframes}`;
+    report.info('home feed', line(feed));
+    report.info('plain list', line(list));
+    report.check('pages scrolled', feed.pages, '>=', PAGES);
+    report.check('mounted cards beyond the visible ones (worst moment)', feed.worstOverVisible, '<=', 4, `plain list: ${list.worstOverVisible}`);
+    report.check('DOM nodes after page 10 / after page 1', feed.last.nodes / feed.first.nodes, '<=', 1.2, `plain list: ${fmt(list.last.nodes / list.first.nodes)}`);
+    report.check('JS heap after page 10 / after page 1', feed.last.heap / feed.first.heap, '<=', 1.5, `plain list: ${fmt(list.last.heap / list.first.heap)}`);
+    report.check('iframes beyond one per mounted video card', feed.maxIframeExcess, '<=', 0, `plain list: ${list.maxIframeExcess}`);
+    return report.report();
+  } finally {
+    await browser.close();
+    await plain.close();
+    await env.close();
+  }
+}
+
+if (require.main === module) {
+  main().then(
+    (ok) => process.exit(ok ? 0 : 1),
+    (error) => {
+      console.error(error);
+      process.exit(2);
+    },
+  );
+}
+
+module.exports = { main };
