@@ -1,0 +1,38 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { AppNavigation } from '../../app/navigation/types';
+import { BodyDark, Icon, px, RED } from '../../theme';
+import { categoryRoute, menuSizes } from './menu';
+
+type Props = {
+  name: string;
+  categoryId: number;
+  navigation: AppNavigation;
+  /** An icon of the `category` group. */
+  icon: string;
+  /** The window's size, which decides the tile's own. */
+  width: number;
+  height: number;
+};
+
+/** A standard category as a row with its icon and name. */
+export function Category({ name, categoryId, navigation, icon, width, height }: Props) {
+  const { tileWidth, tileGap } = menuSizes(width, height);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Abrir la categoría ${name}`}
+      onPress={() => navigation.navigate('Category', categoryRoute({ id: categoryId, name }))}
+      style={[styles.tile, { width: tileWidth, marginBottom: tileGap }]}
+    >
+      <Icon name="category" icon={icon} width={20} height={20} fill={RED} />
+      <BodyDark style={styles.name}>{name}</BodyDark>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flexDirection: 'row', alignItems: 'center' },
+  name: { marginLeft: px(12), flexShrink: 1 },
+});

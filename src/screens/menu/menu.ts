@@ -1,0 +1,124 @@
+// The category menu's rules, apart from its drawing: the standard table, which of the
+// site's categories make the trending strip, the sizes of the page, and the category that
+// a return to the foreground reopens.
+import type { CategoryParams } from '../../app/navigation/types';
+import { decodeEntities } from '../../components/post/decodeEntities';
+import { log } from '../../services/log';
+import { fetchCategories, trendingCategoriesUrl, type Category } from '../../services/site';
+import { px } from '../../theme';
+
+export type MenuCategory = {
+  id: number;
+  /** The name as the reader sees it, on the tile and in the category feed's header. */
+  name: string;
+};
+
+export type StandardCategory = MenuCategory & {
+  /** An icon of the `category` group. */
+  icon: string;
+};
+
+/** The site's ids with the app's own names; the site's names for them are not used. */
+export const STANDARD_CATEGORIES: readonly StandardCategory[] = [
+  { id: 30, name: 'Política', icon: 'politica' },
+  { id: 31, name: 'Puerto Rico', icon: 'puertorico' },
+  { id: 32, name: 'Estados Unidos', icon: 'estadosunidos' },
+  { id: 33, name: 'Internacional', icon: 'internacional' },
+  { id: 34, name: 'Gobierno', icon: 'gobierno' },
+  { id: 35, name: 'Economía', icon: 'economia' },
+  { id: 36, name: 'Salud', icon: 'salud' },
+  { id: 37, name: 'Ciencia', icon: 'ciencia' },
+  { id: 38, name: 'Educación', icon: 'educacion' },
+  { id: 39, name: 'Deportes', icon: 'deportes' },
+  { id: 40, name: 'Cultura', icon: 'cultura' },
+  { id: 45, name: 'Agricultura', icon: 'agricultura' },
+  { id: 46, name: 'Seguridad', icon: 'seguridad' },
+];
+
+/**
+ * The categories the site marks trending, in the answer's order (fewest posts first).
+ * Only the boolean true counts: the custom-fields plugin writes `false` for an unset box,
+ * and a text "true" is no mark. Names arrive escaped ("Salud &amp; Vida") and are decoded
+ * for the reader; a category without a name would be an empty pill and is left out.
+ */
+export function trendingCategoriesOf(categories: readonly Category[]): MenuCategory[] {
+  const trending: MenuCategory[] = [];
+  for (const category of categories) {
+    if (category.acf?.trending !== true) continue;
+    const name = decodeEntities(category.name ?? '').trim();
+    if (name !== '') trending.push({ id: category.id, name });
+  }
+  return trending;
+}
+
+/** The trending request; null when it failed (written to the debug log). */
+export async function getCategories(): Promise<MenuCategory[] | null> {
+  const result = await fetchCategories(trendingCategoriesUrl());
+  if (!result.ok) {
+    log(result.reason);
+    return null;
+  }
+  return trendingCategoriesOf(result.categories);
+}
+
+export type TrendingState = {
+  /** The trending request is outstanding. */
+  loadingTrending: boolean;
+  trendingCategories: MenuCategory[];
+};
+
+export const INITIAL_TRENDING: TrendingState = { loadingTrending: true, trendingCategories: [] };
+
+/** What the "Trending" section shows: its indicator only while the request is out. */
+export function trendingSection({ loadingTrending, trendingCategories }: TrendingState): 'indicator' | 'pills' | 'none' {
+  if (loadingTrending) return 'indicator';
+  return trendingCategories.length > 0 ? 'pills' : 'none';
+}
+
+/** Below this width the page takes its phone sizes. */
+export const TABLET_WIDTH = 600;
+
+export type MenuSizes = {
+  /** Room above each section and its contents, and below the trending section. */
+  gap: number;
+  /** Room at each side of a section. */
+  side: number;
+  /** The box the standard tiles fill, column after column. */
+  boxHeight: number;
+  tileWidth: number;
+  /** Room below each tile. */
+  tileGap: number;
+};
+
+export function menuSizes(width: number, height: number): MenuSizes {
+  const phone = width < TABLET_WIDTH;
+  return {
+    gap: px(height / 36),
+    side: px(width / 9.41),
+    boxHeight: px(phone ? height / 2.7 : height / 3.5),
+    tileWidth: px(phone ? width / 2 : 200),
+    tileGap: px(height / 48),
+  };
+}
+
+export type CategoryRoute = { screen: 'Category'; params: { categoryId: number; name: string } };
+
+/** The `Category` route's parameters for a tap on a tile or a pill. */
+export function categoryRoute({ id, name }: MenuCategory): CategoryRoute {
+  return { screen: 'Category', params: { categoryId: id, name } };
+}
+
+type MenuParams = { screen?: string; params?: CategoryParams } | undefined;
+
+/**
+ * The category to reopen when the app comes back to the foreground: the one the menu's
+ * own route parameters name, when they name one. Anything else is ignored.
+ */
+export function foregroundRelay(nextAppState: string, params: MenuParams): CategoryParams | null {
+  if (nextAppState !== 'active') return null;
+  if (params?.screen !== 'Category') return null;
+  const nested: unknown = params.params;
+  if (typeof nested !== 'object' || nested === null) return null;
+  const { categoryId, name } = nested as CategoryParams;
+  return { categoryId, name };
+}
