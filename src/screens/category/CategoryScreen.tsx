@@ -1,13 +1,65 @@
-import React from 'react';
-import { View } from 'react-native';
+// A category feed: the posts of one category, pinned ones left out, page after page under
+// the ad slot. It loads only when first shown, at the end of the list and on a pull.
+// Paging rules live in ../feed/feed.ts.
+import React, { useCallback, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
-import { BodyDark } from '../../theme';
+import { Ad } from '../../components/ad/Ad';
+import { cardWidth } from '../../components/post/postCard';
+import { BodyDark, IS_IPAD, isLandScape } from '../../theme';
+import { categoryFeed, routeCategoryId } from '../feed/feed';
+import { FeedList, FullScreenIndicator } from '../feed/FeedList';
+import { EMPTY_CATEGORY_MESSAGE, EmptyBlock, FeedMessageText } from '../feed/messages';
+import { useFeedLoader } from '../feed/useFeedLoader';
 
-export function CategoryScreen(_props: ScreenProps<'Category'>) {
+export function CategoryScreen({ navigation, route }: ScreenProps<'Category'>) {
+  const { width, height } = useWindowDimensions();
+  const categoryId = routeCategoryId(route.params?.categoryId);
+  // A link to another category can reuse this screen: its feed then starts afresh.
+  const feed = useMemo(() => (categoryId === undefined ? undefined : categoryFeed(categoryId)), [categoryId]);
+  const { loader, state } = useFeedLoader(feed);
+
+  const onOpenLink = useCallback((url: string) => navigation.navigate('WebViewModal', { url }), [navigation]);
+  const onEndReached = useCallback(() => void loader?.handleLoadMore(), [loader]);
+  const onRefresh = useCallback(() => void loader?.onRefresh(), [loader]);
+  const onVisibleIndex = useCallback((index: number | undefined) => loader?.setVisibleIndex(index), [loader]);
+
+  // A link without a category names nothing to ask for.
+  if (!feed) {
+    return (
+      <EmptyBlock height={height}>
+        <FeedMessageText message="refresh" />
+      </EmptyBlock>
+    );
+  }
+  if (!state || (state.loading && state.page === 1)) return <FullScreenIndicator />;
+
+  const empty =
+    state.error !== '' ? (
+      <FeedMessageText message={state.error} />
+    ) : state.loading ? null : (
+      <BodyDark style={styles.empty}>{EMPTY_CATEGORY_MESSAGE}</BodyDark>
+    );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <BodyDark>Category</BodyDark>
-    </View>
+    <FeedList
+      feed={state}
+      place="category"
+      width={width}
+      height={height}
+      cardWidth={cardWidth(width, IS_IPAD && isLandScape())}
+      header={<Ad />}
+      empty={<EmptyBlock height={height}>{empty}</EmptyBlock>}
+      endReachedThreshold={feed.endReachedThreshold}
+      onEndReached={onEndReached}
+      onRefresh={onRefresh}
+      onVisibleIndex={onVisibleIndex}
+      onOpenLink={onOpenLink}
+    />
   );
 }
+
+const styles = StyleSheet.create({
+  empty: { textAlign: 'center', paddingHorizontal: 24 },
+});

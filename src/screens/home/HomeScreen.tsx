@@ -1,13 +1,133 @@
-import React from 'react';
-import { View } from 'react-native';
+// The home feed: the latest posts, page after page, under the feedback button, the ad slot
+// and the daily poll. It reloads from the first page whenever the app comes back to the
+// front. Paging rules live in ../feed/feed.ts.
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { AppState, Pressable, StyleSheet, useWindowDimensions, type AppStateStatus, type FlatList } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/types';
-import { BodyDark } from '../../theme';
+import type { ScreenProps, TabParamList } from '../../app/navigation/types';
+import { Ad } from '../../components/ad/Ad';
+import { PollCard, usePoll } from '../../components/poll';
+import { cardWidth } from '../../components/post/postCard';
+import type { Post } from '../../services/site';
+import { log } from '../../services/log';
+import { BodyDark, Icon, isIpadTablet, isLandScape, px, RED } from '../../theme';
+import { homeFeed } from '../feed/feed';
+import { FeedList, FeedSeparator, FullScreenIndicator } from '../feed/FeedList';
+import { EmptyBlock, FeedMessageText } from '../feed/messages';
+import { useFeedLoader } from '../feed/useFeedLoader';
+import { checkNotificationPermission, isForegroundReturn } from './foreground';
 
-export function HomeScreen(_props: ScreenProps<'HomeScreen'>) {
+export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
+  const { width, height } = useWindowDimensions();
+  const { loader, state } = useFeedLoader(homeFeed);
+  const poll = usePoll();
+  const { runPollSequence } = poll;
+  const appState = useRef<AppStateStatus>(AppState.currentState);
+  const listRef = useRef<FlatList<Post>>(null);
+
+  // After the first page has been asked for, as the poll must never hold the posts up.
+  useEffect(() => {
+    void runPollSequence();
+  }, [runPollSequence]);
+
+  useEffect(() => {
+    if (!loader) return;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (isForegroundReturn(appState.current, next)) {
+        log('App State: App has come to the foreground!');
+        void loader.reload();
+        void checkNotificationPermission();
+      }
+      void runPollSequence();
+      log('=======appstate', next);
+      appState.current = next;
+    });
+    return () => subscription.remove();
+  }, [loader, runPollSequence]);
+
+  useEffect(() => {
+    let remove: (() => void) | undefined;
+    try {
+      // Tab presses reach the tab's own route; the home tab sits right above this stack.
+      const tab = navigation.getParent<BottomTabNavigationProp<TabParamList>>();
+      if (!tab) throw new Error('the home feed is not inside the tab view');
+      remove = tab.addListener('tabPress', () => {
+        // A press that switches to the home tab brings the feed back as it was left.
+        if (tab.isFocused()) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+      });
+    } catch (error) {
+      log('Error in tab press listner', error);
+    }
+    return () => remove?.();
+  }, [navigation]);
+
+  const onOpenLink = useCallback((url: string) => navigation.navigate('WebViewModal', { url }), [navigation]);
+  const openFeedback = useCallback(() => navigation.navigate('Habla con Dalvo'), [navigation]);
+  const onEndReached = useCallback(() => void loader?.handleLoadMore(), [loader]);
+  const onRefresh = useCallback(() => void loader?.onRefresh(), [loader]);
+  const onVisibleIndex = useCallback((index: number | undefined) => loader?.setVisibleIndex(index), [loader]);
+
+  if (!state || (state.loading && state.page === 1)) return <FullScreenIndicator />;
+
+  const pollCard = poll.isPollSet ? (
+    <>
+      <PollCard {...poll.cardProps} />
+      <FeedSeparator width={width} height={height} />
+    </>
+  ) : null;
+
+  const header = (
+    <>
+      <FeedbackButton onPress={openFeedback} />
+      <Ad />
+      {pollCard}
+    </>
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <BodyDark>HomeScreen</BodyDark>
-    </View>
+    <FeedList
+      feed={state}
+      place="home"
+      width={width}
+      height={height}
+      cardWidth={cardWidth(width, isIpadTablet() && isLandScape())}
+      header={header}
+      empty={
+        <EmptyBlock height={height}>
+          <FeedMessageText message={state.error} />
+        </EmptyBlock>
+      }
+      endReachedThreshold={homeFeed.endReachedThreshold}
+      onEndReached={onEndReached}
+      onRefresh={onRefresh}
+      onVisibleIndex={onVisibleIndex}
+      onOpenLink={onOpenLink}
+      listRef={listRef}
+    />
   );
 }
+
+function FeedbackButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Habla con Dalvo" onPress={onPress} style={styles.feedback}>
+      <Icon name="common" icon="comment" width={px(20)} height={px(20)} fill={RED} marginRight={10} />
+      <BodyDark>Habla con Dalvo</BodyDark>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  feedback: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    width: 160,
+    margin: 20,
+    padding: 11,
+    borderWidth: 1,
+    borderColor: RED,
+    borderRadius: 56,
+  },
+});

@@ -1,0 +1,170 @@
+// The list both news feeds draw: a virtualised column of post cards with the feed's
+// header, separators, footer indicator, empty view, pull to refresh and the report of
+// which card is the topmost visible one (the only card whose video may play).
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+  type ViewToken,
+} from 'react-native';
+
+import { Post as PostCard, postCardProps, type CardPlace } from '../../components/post/Post';
+import type { Post } from '../../services/site';
+import { BodyDark, LIGHT_GREY, px, RED, WHITE } from '../../theme';
+import type { FeedState } from './feed';
+
+/** An item counts as visible when at least this share of it is in view. */
+const VIEWABILITY = { itemVisiblePercentThreshold: 40 };
+
+// Cards are tall (a picture or a video each), so a few per batch and a short window keep
+// the number of mounted cards small however far the reader scrolls.
+const INITIAL_CARDS = 3;
+const CARDS_PER_BATCH = 3;
+const WINDOW_SIZE = 5;
+
+const keyExtractor = (post: Post) => String(post.id);
+
+/** The bar between two cards (and under the poll card): full width, the window height / 89.6 high. */
+export function FeedSeparator({ width, height }: { width: number; height: number }) {
+  return <View style={{ width, height: px(height / 89.6), backgroundColor: LIGHT_GREY }} />;
+}
+
+/** The large red indicator a feed shows on its own while its first page is on the way. */
+export function FullScreenIndicator() {
+  return (
+    <View style={styles.fullScreen}>
+      <ActivityIndicator size="large" color={RED} accessibilityLabel="Cargando noticias" />
+    </View>
+  );
+}
+
+export type FeedListProps = {
+  feed: FeedState;
+  place: Exclude<CardPlace, 'detail'>;
+  /** The window's size, from the screen's state. */
+  width: number;
+  height: number;
+  /** The cards' width: the window's, or less on a tablet in landscape. */
+  cardWidth: number;
+  header: React.ReactElement;
+  /** What the list shows while it holds no posts. */
+  empty: React.ReactElement | null;
+  endReachedThreshold: number;
+  onEndReached: () => void;
+  onRefresh: () => void;
+  onVisibleIndex: (index: number | undefined) => void;
+  onOpenLink: (url: string) => void;
+  listRef?: Ref<FlatList<Post>>;
+};
+
+export function FeedList({
+  feed,
+  place,
+  width,
+  height,
+  cardWidth,
+  header,
+  empty,
+  endReachedThreshold,
+  onEndReached,
+  onRefresh,
+  onVisibleIndex,
+  onOpenLink,
+  listRef,
+}: FeedListProps) {
+  const { posts, loading, refreshing, currentVisibleIndex } = feed;
+
+  const renderItem = useCallback<ListRenderItem<Post>>(
+    ({ item, index }) => (
+      <PostCard
+        {...postCardProps(item, {
+          place,
+          isPlaying: index === currentVisibleIndex,
+          width: cardWidth,
+          height,
+          onOpenLink,
+        })}
+      />
+    ),
+    [place, currentVisibleIndex, cardWidth, height, onOpenLink],
+  );
+
+  const Separator = useMemo(
+    () =>
+      function Separator() {
+        return <FeedSeparator width={width} height={height} />;
+      },
+    [width, height],
+  );
+
+  // The list refuses a new visibility handler after it is first drawn, so it gets one
+  // for good that reaches the latest callback.
+  const visibleHandler = useRef(onVisibleIndex);
+  useLayoutEffect(() => {
+    visibleHandler.current = onVisibleIndex;
+  }, [onVisibleIndex]);
+  const [onViewableItemsChanged] = useState(() => ({ viewableItems }: { viewableItems: ViewToken<Post>[] }) => {
+    const first = viewableItems.find((token) => token.isViewable && token.index !== null);
+    visibleHandler.current(first?.index ?? undefined);
+  });
+
+  const listHeader = (
+    <View>
+      {Platform.OS === 'web' && <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />}
+      {header}
+    </View>
+  );
+
+  return (
+    <FlatList
+      ref={listRef}
+      style={styles.list}
+      data={posts}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={listHeader}
+      ListEmptyComponent={empty}
+      ListFooterComponent={loading ? <ActivityIndicator size="large" color={RED} style={styles.footer} /> : null}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={endReachedThreshold}
+      onViewableItemsChanged={onViewableItemsChanged}
+      viewabilityConfig={VIEWABILITY}
+      refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      initialNumToRender={INITIAL_CARDS}
+      maxToRenderPerBatch={CARDS_PER_BATCH}
+      windowSize={WINDOW_SIZE}
+      removeClippedSubviews={Platform.OS === 'android'}
+    />
+  );
+}
+
+/** A browser has no pull gesture for lists, so the feed offers the refresh as a button. */
+function WebRefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Actualizar noticias"
+      accessibilityState={{ busy: refreshing, disabled: refreshing }}
+      disabled={refreshing}
+      onPress={onRefresh}
+      style={styles.webRefresh}
+    >
+      {refreshing ? <ActivityIndicator color={RED} /> : <BodyDark style={styles.webRefreshText}>Actualizar</BodyDark>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: WHITE },
+  fullScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  footer: { marginVertical: 20 },
+  webRefresh: { alignSelf: 'center', minHeight: 32, justifyContent: 'center', paddingHorizontal: 16, marginTop: 10 },
+  webRefreshText: { color: RED },
+});

@@ -1,0 +1,246 @@
+// The page loader behind both news feeds: its state record, the one reducer that changes
+// it, and the async steps (load a page, load more, refresh, reload from the first page).
+// The home feed and a category feed differ only in their configuration (`homeFeed`,
+// `categoryFeed`); the screens draw what this module holds and never fetch themselves.
+import { log } from '../../services/log';
+import {
+  categoryPageUrl,
+  categoryRefreshUrl,
+  fetchPostsPage,
+  homePageUrl,
+  homeRefreshUrl,
+  type Post,
+  type PostsPageResult,
+} from '../../services/site';
+
+/** Which message the empty list shows: none, the load message or the refresh message. */
+export type FeedMessage = '' | 'load' | 'refresh';
+
+export type FeedState = {
+  /** The posts shown, in the order received, page after page. */
+  posts: Post[];
+  /** The next page to load. */
+  page: number;
+  /** What the site last reported; null when its report was missing or not a number. */
+  totalPages: number | null;
+  /** A page request is in flight. */
+  loading: boolean;
+  /** A pull-to-refresh request is in flight. */
+  refreshing: boolean;
+  error: FeedMessage;
+  /** Index of the first post counted as visible; its card is the one that may play. */
+  currentVisibleIndex: number | undefined;
+};
+
+export const INITIAL_FEED_STATE: FeedState = {
+  posts: [],
+  page: 1,
+  totalPages: 2,
+  loading: true,
+  refreshing: false,
+  error: '',
+  currentVisibleIndex: undefined,
+};
+
+export type FeedAction =
+  | { type: 'pageRequested' }
+  | { type: 'pageRefused' }
+  | { type: 'pageLoaded'; base: Post[]; received: Post[]; page: number; totalPages: number | null }
+  | { type: 'pageFailed'; error: FeedMessage }
+  | { type: 'refreshRequested' }
+  | { type: 'refreshLoaded'; received: Post[]; totalPages: number | null }
+  | { type: 'refreshFailed'; error: FeedMessage }
+  | { type: 'reloadRequested' }
+  | { type: 'visibleChanged'; index: number | undefined };
+
+/**
+ * The site pages by offset, so a post published between two page requests pushes the
+ * last post of one page onto the next: without this the reader would see it twice.
+ */
+function append(base: Post[], received: Post[]): Post[] {
+  const seen = new Set(base.map((post) => post.id));
+  const fresh = received.filter((post) => {
+    if (seen.has(post.id)) return false;
+    seen.add(post.id);
+    return true;
+  });
+  return fresh.length === 0 ? base : [...base, ...fresh];
+}
+
+export function feedReducer(state: FeedState, action: FeedAction): FeedState {
+  switch (action.type) {
+    case 'pageRequested':
+      return state.loading ? state : { ...state, loading: true };
+    case 'pageRefused':
+      // Only a reload can be refused while showing progress (the site reported 0 pages):
+      // the feed then shows what it holds instead of spinning for good.
+      return state.loading ? { ...state, loading: false } : state;
+    case 'pageLoaded':
+      // A page load appends to the list it saw when it started, even if a refresh landed
+      // in between: whichever answer comes last decides what is shown.
+      return {
+        ...state,
+        loading: false,
+        posts: append(action.base, action.received),
+        page: action.page + 1,
+        totalPages: action.totalPages,
+        error: '',
+      };
+    case 'pageFailed':
+      return { ...state, loading: false, error: action.error };
+    case 'refreshRequested':
+      return state.refreshing ? state : { ...state, refreshing: true };
+    case 'refreshLoaded':
+      return {
+        ...state,
+        refreshing: false,
+        posts: append([], action.received),
+        page: 2,
+        totalPages: action.totalPages,
+        error: '',
+      };
+    case 'refreshFailed':
+      return { ...state, refreshing: false, error: action.error };
+    case 'reloadRequested':
+      return { ...state, loading: true, posts: [], page: 1, currentVisibleIndex: undefined };
+    case 'visibleChanged':
+      return state.currentVisibleIndex === action.index ? state : { ...state, currentVisibleIndex: action.index };
+  }
+}
+
+/** What tells the two feeds apart. */
+export type FeedConfig = {
+  /** The address of page `page` (from 1). */
+  pageUrl: (page: number) => string;
+  /** The address of the pull-to-refresh request (the first page, fresh). */
+  refreshUrl: () => string;
+  /** The message a failed page load leaves for the empty list. */
+  loadFailure: FeedMessage;
+  /** The message a failed refresh leaves for the empty list. */
+  refreshFailure: FeedMessage;
+  /** The list asks for more when its end is this many visible heights away. */
+  endReachedThreshold: number;
+  /** Whether load-more and failures are written to the debug log. */
+  logs: boolean;
+};
+
+export const homeFeed: FeedConfig = {
+  pageUrl: homePageUrl,
+  refreshUrl: homeRefreshUrl,
+  loadFailure: 'load',
+  refreshFailure: 'refresh',
+  endReachedThreshold: 0.4,
+  logs: true,
+};
+
+export function categoryFeed(categoryId: number | string): FeedConfig {
+  return {
+    pageUrl: (page) => categoryPageUrl(categoryId, page),
+    refreshUrl: () => categoryRefreshUrl(categoryId),
+    // A category feed has only the one message: its first page failing reads like a
+    // failed refresh, since pulling again is how the reader retries.
+    loadFailure: 'refresh',
+    refreshFailure: 'refresh',
+    endReachedThreshold: 0.5,
+    logs: false,
+  };
+}
+
+/** The category id a route carries, or undefined when it names none. */
+export function routeCategoryId(categoryId: number | string | undefined): number | string | undefined {
+  if (typeof categoryId === 'number') return Number.isFinite(categoryId) ? categoryId : undefined;
+  if (typeof categoryId === 'string' && categoryId.trim() !== '') return categoryId.trim();
+  return undefined;
+}
+
+export type FeedLoader = {
+  getState: () => FeedState;
+  subscribe: (listener: () => void) => () => void;
+  /** Loads page `page`, unless the site said there are fewer pages. */
+  getPosts: (page: number) => Promise<void>;
+  /** The list's end is near: loads the next page unless one is on its way. */
+  handleLoadMore: () => Promise<void>;
+  /** Pull to refresh: replaces the list by a fresh first page. */
+  onRefresh: () => Promise<void>;
+  /** Empties the list and loads it again from the first page, with the full-screen indicator. */
+  reload: () => Promise<void>;
+  setVisibleIndex: (index: number | undefined) => void;
+  /** Takes the feed down: answers that arrive later are dropped. */
+  dispose: () => void;
+};
+
+export function createFeedLoader(feed: FeedConfig): FeedLoader {
+  let state = INITIAL_FEED_STATE;
+  let disposed = false;
+  const listeners = new Set<() => void>();
+
+  function dispatch(action: FeedAction): void {
+    if (disposed) return;
+    const next = feedReducer(state, action);
+    if (next === state) return;
+    state = next;
+    for (const listener of [...listeners]) listener();
+  }
+
+  function reportFailure(text: string, result: PostsPageResult): void {
+    if (feed.logs && !result.ok) log(text, result.reason);
+  }
+
+  async function getPosts(page: number): Promise<void> {
+    const { totalPages, posts: base } = state;
+    // The site answers an error for a page past the last one, so never ask for it.
+    if (totalPages !== null && totalPages < page) {
+      dispatch({ type: 'pageRefused' });
+      return;
+    }
+    dispatch({ type: 'pageRequested' });
+    const result = await fetchPostsPage(feed.pageUrl(page));
+    if (result.ok) {
+      dispatch({ type: 'pageLoaded', base, received: result.posts, page, totalPages: result.totalPages });
+    } else {
+      reportFailure('=======getPosts error', result);
+      dispatch({ type: 'pageFailed', error: feed.loadFailure });
+    }
+  }
+
+  async function handleLoadMore(): Promise<void> {
+    if (state.loading) return;
+    if (feed.logs) log('=======handlemore=======');
+    await getPosts(state.page);
+  }
+
+  async function onRefresh(): Promise<void> {
+    dispatch({ type: 'refreshRequested' });
+    const result = await fetchPostsPage(feed.refreshUrl());
+    if (result.ok) {
+      dispatch({ type: 'refreshLoaded', received: result.posts, totalPages: result.totalPages });
+    } else {
+      reportFailure('=======onRefresh error', result);
+      dispatch({ type: 'refreshFailed', error: feed.refreshFailure });
+    }
+  }
+
+  async function reload(): Promise<void> {
+    dispatch({ type: 'reloadRequested' });
+    await getPosts(1);
+  }
+
+  return {
+    getState: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    getPosts,
+    handleLoadMore,
+    onRefresh,
+    reload,
+    setVisibleIndex: (index) => dispatch({ type: 'visibleChanged', index }),
+    dispose() {
+      disposed = true;
+      listeners.clear();
+    },
+  };
+}
