@@ -1,13 +1,119 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useReducer, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
-import { BodyDark } from '../../theme';
+import { PollCard, usePoll } from '../../components/poll';
+import { cardWidth, Post, postCardProps, useOpenLink } from '../../components/post/Post';
+import { BodyDark, isIpadTablet, isLandScape, RED, WHITE } from '../../theme';
+import { REFRESH_MESSAGE } from '../feed/messages';
+import { detailReducer, INITIAL_DETAIL, loadPost, NOT_FOUND_MESSAGE } from './detail';
 
-export function PostDetail(_props: ScreenProps<'PostDetail'>) {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <BodyDark>PostDetail</BodyDark>
-    </View>
-  );
+export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
+  const id = route.params?.id;
+  const [state, dispatch] = useReducer(detailReducer, INITIAL_DETAIL);
+  const [attempt, setAttempt] = useState(0);
+  const poll = usePoll();
+  const onOpenLink = useOpenLink();
+  const { width, height } = useWindowDimensions();
+
+  // Unlike the home feed, the detail looks for the poll only this once.
+  const { runPollSequence } = poll;
+  useEffect(() => {
+    void runPollSequence();
+  }, [runPollSequence]);
+
+  useEffect(() => {
+    let shown = true;
+    dispatch({ type: 'requested' });
+    void loadPost(id).then((result) => {
+      // A screen taken down keeps nothing of its answer.
+      if (shown) dispatch({ type: 'answered', result });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [id, attempt]);
+
+  if (state.loading) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <ActivityIndicator size="large" color={RED} accessibilityLabel="Cargando la noticia" />
+      </View>
+    );
+  }
+
+  const { post, failure } = state;
+
+  if (post) {
+    const card = postCardProps(post, {
+      place: 'detail',
+      isPlaying: false,
+      width: cardWidth(width, isIpadTablet() && isLandScape()),
+      height,
+      onOpenLink,
+    });
+    return (
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+        {/* Shown only together with the post, even when the poll arrives first. */}
+        {poll.isPollSet && (
+          <View style={styles.poll}>
+            <PollCard {...poll.cardProps} />
+          </View>
+        )}
+        <Post {...card} />
+      </ScrollView>
+    );
+  }
+
+  if (failure === 'network') {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <BodyDark style={styles.message}>{REFRESH_MESSAGE}</BodyDark>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Reintentar"
+          onPress={() => setAttempt((n) => n + 1)}
+          style={styles.action}
+        >
+          <BodyDark>Reintentar</BodyDark>
+        </Pressable>
+      </View>
+    );
+  }
+
+  if (failure === 'not-a-post') {
+    // A link may open the detail with nothing beneath it; then the way back is the feed.
+    const leave = () => {
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.navigate('HomeMain', { screen: 'HomeTab', params: { screen: 'HomeScreen' } });
+    };
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <BodyDark style={styles.message}>{NOT_FOUND_MESSAGE}</BodyDark>
+        <Pressable accessibilityRole="button" accessibilityLabel="Volver a las noticias" onPress={leave} style={styles.action}>
+          <BodyDark>Volver a las noticias</BodyDark>
+        </Pressable>
+      </View>
+    );
+  }
+
+  // Before the request starts: the empty white screen.
+  return <View style={styles.screen} />;
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
+  centred: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  // A tablet in landscape draws the card as a narrower column in the middle.
+  content: { alignItems: 'center' },
+  poll: { alignSelf: 'stretch' },
+  message: { textAlign: 'center' },
+  action: {
+    marginTop: 20,
+    paddingVertical: 11,
+    paddingHorizontal: 24,
+    borderWidth: 1,
+    borderColor: RED,
+    borderRadius: 56,
+  },
+});
