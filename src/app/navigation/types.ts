@@ -38,6 +38,8 @@ export type RootStackParamList = {
   Videopodcasts: undefined;
   'Habla con Dalvo': undefined;
   About: { name?: string } | undefined;
+  /** The feedback form opens Signal's download page over itself. */
+  WebViewModal: { url: string };
 };
 
 /** Every route that shows a screen, with the parameters that screen reads. */
