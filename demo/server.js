@@ -51,6 +51,8 @@ const HTML_TYPE = 'text/html; charset=UTF-8';
 /** The value a build setting has in this environment, as the app built here would read it. */
 function settingValue(key) {
   const [variable, , fallback] = SETTING_VARIABLES[key];
+  // Runs in Node, never in the app bundle, so reading a variable by name is fine here.
+  // eslint-disable-next-line expo/no-dynamic-env-var
   const given = process.env[variable];
   return given === undefined || given.trim() === '' ? fallback : given.trim();
 }
