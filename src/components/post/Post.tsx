@@ -12,6 +12,10 @@
  *
  * The card is memoised: with stable records and callbacks, it is drawn again only when
  * one of its own inputs changes (in a feed, `isPlaying` of the card whose video plays).
+ *
+ * Tests that draw cards replace the video adapter, which needs a native web view:
+ * `jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/__fakes__/youtube'))`
+ * (and `platform/share` likewise to see what a share hands over).
  */
 import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
