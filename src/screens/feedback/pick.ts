@@ -1,0 +1,102 @@
+// The two ways of attaching files: the photo gallery and the device's files. Each pick adds
+// to the picked files and to the thumbnails; cancelling changes nothing.
+import { Alert, Platform } from 'react-native';
+
+import { pickDocuments } from '../../platform/documentPicker';
+import { pickFromGallery } from '../../platform/imagePicker';
+import { pdfPagePicture } from '../../platform/pdfThumbnail';
+import { log } from '../../services/log';
+import { addThumbnails, baseName, isPdfName, type PickedFile, type Thumbnail } from './attachments';
+import { MAX_ATTACHMENTS, MAX_ATTACHMENT_BYTES } from './rules';
+
+export type AttachmentLists = { picked: PickedFile[]; thumbnails: Thumbnail[] };
+
+/** Applies a change to the screen's lists; a change of both lists is one update. */
+export type UpdateLists = (change: (lists: AttachmentLists) => AttachmentLists) => void;
+
+export const GALLERY_OPTIONS = { limit: MAX_ATTACHMENTS, quality: 0.7 };
+
+/** A failure as JSON text, for the log and the one alert. Errors keep their code and message. */
+export function failureText(error: unknown): string {
+  let value = error;
+  if (error instanceof Error) {
+    const code = (error as { code?: unknown }).code;
+    value = code === undefined ? { message: error.message } : { code, message: error.message };
+  }
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function showAlert(text: string): void {
+  // react-native-web's Alert draws nothing, and this alert is the reader's only sign
+  // that the pick went wrong.
+  if (Platform.OS === 'web') window.alert(text);
+  else Alert.alert(text);
+}
+
+export async function onImageLibraryPress(update: UpdateLists): Promise<void> {
+  try {
+    const result = await pickFromGallery(GALLERY_OPTIONS);
+    if (result.cancelled) {
+      log('Picker Cancelled by user');
+      return;
+    }
+    const files: PickedFile[] = result.items.map((item) => ({
+      // A gallery that reports no file name still gives the file an address to be known by.
+      name: item.fileName ?? baseName(item.uri),
+      uri: item.uri,
+      type: item.type,
+      size: item.size,
+      file: item.file,
+    }));
+    update(({ picked, thumbnails }) => ({
+      picked: [...picked, ...files],
+      thumbnails: addThumbnails(
+        thumbnails,
+        files.map(({ uri, name }) => ({ uri, name })),
+      ),
+    }));
+  } catch (error) {
+    log('Error===>', failureText(error));
+  }
+}
+
+/**
+ * A PDF is shown by a picture of its first page. One too large to be sent is not opened
+ * at all: drawing it would read the whole file into memory for a thumbnail the form
+ * will refuse anyway.
+ */
+async function thumbnailOf(file: PickedFile): Promise<Thumbnail> {
+  const tooLarge = typeof file.size === 'number' && file.size > MAX_ATTACHMENT_BYTES;
+  if (!isPdfName(file.name) || tooLarge) return { uri: file.uri, name: file.name };
+  const picture = await pdfPagePicture(file.uri, 0, file.file);
+  return { uri: picture.uri, name: file.name };
+}
+
+export async function selectFromFiles(update: UpdateLists): Promise<void> {
+  let files: PickedFile[];
+  try {
+    const result = await pickDocuments();
+    if (result.cancelled) {
+      log('Cancelled from  picker');
+      return;
+    }
+    files = result.items;
+  } catch (error) {
+    showAlert(`Something Wrong: ${failureText(error)}`);
+    return;
+  }
+  update(({ picked, thumbnails }) => ({ picked: [...picked, ...files], thumbnails }));
+  try {
+    // One after another: each first page is drawn in memory, and a handful at once
+    // would hold them all.
+    const made: Thumbnail[] = [];
+    for (const file of files) made.push(await thumbnailOf(file));
+    update(({ picked, thumbnails }) => ({ picked, thumbnails: addThumbnails(thumbnails, made) }));
+  } catch (error) {
+    showAlert(`Something Wrong: ${failureText(error)}`);
+  }
+}

@@ -1,0 +1,46 @@
+import { validateYupSchema, yupToFormErrors } from 'formik';
+
+import type { PickedFile } from './attachments';
+import { feedbackSchema, RULE_TEXTS, type FeedbackValues } from './rules';
+
+/** The errors the form shows, checked the way Formik checks them. */
+async function errorsOf(values: FeedbackValues): Promise<Record<string, unknown>> {
+  try {
+    await validateYupSchema(values, feedbackSchema);
+    return {};
+  } catch (error) {
+    return yupToFormErrors(error);
+  }
+}
+
+function files(sizes: (number | undefined)[]): PickedFile[] {
+  return sizes.map((size, i) => ({ name: `f${i}.jpg`, uri: `file:///f${i}.jpg`, type: 'image/jpeg', size }));
+}
+
+describe('feedback form rules', () => {
+  it.each([
+    ['an empty message', '', { message: RULE_TEXTS.message }],
+    ['three blanks', '   ', {}],
+    ['a message kept as typed', '  hola\n', {}],
+  ])('%s', async (_case, message, expected) => {
+    expect(await errorsOf({ message, file: [] })).toEqual(expected);
+  });
+
+  it.each([
+    ['no attachments', [], {}],
+    ['five files of 5,000,000 bytes', [5_000_000, 5_000_000, 5_000_000, 5_000_000, 5_000_000], {}],
+    ['one file of 5,000,001 bytes', [1, 5_000_001], { file: RULE_TEXTS.size }],
+    ['six small files', [1, 1, 1, 1, 1, 1], { file: RULE_TEXTS.count }],
+    ['six files, one too large: only the count is told', [1, 1, 1, 1, 1, 9_000_000], { file: RULE_TEXTS.count }],
+    ['a size the picker did not report', [undefined], {}],
+  ])('%s', async (_case, sizes, expected) => {
+    expect(await errorsOf({ message: 'hola', file: files(sizes) })).toEqual(expected);
+  });
+
+  it('reports both fields at once', async () => {
+    expect(await errorsOf({ message: '', file: files([6_000_000]) })).toEqual({
+      message: RULE_TEXTS.message,
+      file: RULE_TEXTS.size,
+    });
+  });
+});

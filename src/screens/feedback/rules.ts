@@ -1,0 +1,38 @@
+// What the form refuses to send, and the texts it shows for each refusal.
+import * as Yup from 'yup';
+
+import type { PickedFile } from './attachments';
+
+export const MAX_ATTACHMENTS = 5;
+/** Decimal megabytes: a file of exactly 5,000,000 bytes still goes. */
+export const MAX_ATTACHMENT_BYTES = 5_000_000;
+
+export const RULE_TEXTS = {
+  message: 'Por favor ingrese su mensaje',
+  count: 'Seleccione hasta 5 archivos',
+  size: 'El archivo es demasiado grande',
+} as const;
+
+export type FeedbackValues = { message: string; file: PickedFile[] };
+
+/**
+ * The attachment text, or null when the attachments may go. The count is judged first, so
+ * a reader with too many files is not also told about their sizes. A size the picker did
+ * not report passes: the site applies its own limit and its refusal shows as a failed send.
+ */
+export function attachmentProblem(files: readonly PickedFile[]): string | null {
+  if (files.length > MAX_ATTACHMENTS) return RULE_TEXTS.count;
+  const tooBig = files.some((file) => typeof file.size === 'number' && file.size > MAX_ATTACHMENT_BYTES);
+  return tooBig ? RULE_TEXTS.size : null;
+}
+
+export const feedbackSchema = Yup.object({
+  // Blanks are a message too: only the empty text is refused.
+  message: Yup.string().required(RULE_TEXTS.message),
+  file: Yup.array()
+    .default([])
+    .test('attachments', '', function check(files) {
+      const problem = attachmentProblem((files ?? []) as PickedFile[]);
+      return problem === null || this.createError({ message: problem });
+    }),
+});
