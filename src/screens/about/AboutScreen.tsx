@@ -1,13 +1,112 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
-import { BodyDark } from '../../theme';
+import { config } from '../../config';
+import { openURL } from '../../platform/linking';
+import { BodyDark, H1, Icon, IS_IPAD, LIGHT_GREY, RED, WHITE, px } from '../../theme';
+import {
+  aboutSizes,
+  biographyOf,
+  HEADING,
+  loadJournalist,
+  portraitOf,
+  REFRESH_MESSAGE,
+  socialLinks,
+  type LoadedJournalist,
+} from './journalist';
 
-export function AboutScreen(_props: ScreenProps<'About'>) {
+const PLACEHOLDER = require('../../../assets/images/placeholder.png');
+const SOCIAL_LINKS = socialLinks(config);
+
+type State = {
+  /** undefined while the request is out; null when there is no record to show. */
+  bio: LoadedJournalist | null | undefined;
+  width: number;
+  height: number;
+};
+
+export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
+  const [state, setState] = useState<State>(() => {
+    const { width, height } = Dimensions.get('window');
+    return { bio: undefined, width, height };
+  });
+  const name = route.params?.name;
+
+  useEffect(() => {
+    if (typeof name === 'string' && name !== '') navigation.setOptions({ title: name });
+  }, [navigation, name]);
+
+  useEffect(() => {
+    let active = true;
+    void loadJournalist().then((bio) => {
+      if (active) setState((current) => ({ ...current, bio }));
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  const { bio, width, height } = state;
+
+  if (bio === undefined) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={RED} accessibilityLabel="Cargando" />
+      </View>
+    );
+  }
+  if (bio === null) {
+    return (
+      <View style={styles.centred}>
+        <BodyDark style={styles.message}>{REFRESH_MESSAGE}</BodyDark>
+      </View>
+    );
+  }
+
+  const sizes = aboutSizes(width, height, IS_IPAD);
+  const portrait = portraitOf(bio);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <BodyDark>About</BodyDark>
-    </View>
+    <ScrollView style={styles.page}>
+      <Image
+        source={portrait ? { uri: portrait } : PLACEHOLDER}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        accessibilityLabel="Dalvo Ortamel"
+        style={[styles.portrait, { width, height: sizes.portraitHeight }]}
+      />
+      <View style={[styles.socialRow, { padding: sizes.rowPadding, marginHorizontal: sizes.side }]}>
+        {SOCIAL_LINKS.map((link) => (
+          <Pressable
+            key={link.icon}
+            accessibilityRole="link"
+            accessibilityLabel={link.label}
+            hitSlop={8}
+            onPress={() => void openURL(link.url)}
+          >
+            <Icon name="others" icon={link.icon} width={32} height={32} fill={RED} />
+          </Pressable>
+        ))}
+      </View>
+      <View style={{ marginHorizontal: sizes.side, marginTop: sizes.textTop, marginBottom: sizes.textBottom }}>
+        <H1 accessibilityRole="header">{HEADING}</H1>
+        <BodyDark style={[styles.bio, { marginTop: sizes.bioTop }]}>{biographyOf(bio)}</BodyDark>
+      </View>
+    </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: WHITE },
+  centred: { flex: 1, backgroundColor: WHITE, alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center', marginHorizontal: px(24) },
+  portrait: { alignSelf: 'center' },
+  socialRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: LIGHT_GREY,
+  },
+  bio: { lineHeight: 28 },
+});

@@ -1,13 +1,123 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
-import { BodyDark } from '../../theme';
+import { config } from '../../config';
+import type { Category } from '../../services/site';
+import { BodyDark, H2, IS_IPAD, px, RED, WHITE } from '../../theme';
+import { cardPictureHeight, columnsOf, gridCardLayout } from './layout';
+import { PodcastSheet, type PodcastSheetHandle } from './PodcastSheet';
+import { DESCRIPTION, loadPodcasts, seriesPicture, seriesTexts } from './podcasts';
+
+const GRID_BACKGROUND = '#ECEDEE';
+
+// The phone grid keeps the width the app started with, turned or not.
+const START_WIDTH = Dimensions.get('window').width;
+const COLUMNS = columnsOf(IS_IPAD);
+
+type State = {
+  podcasts: Category[];
+  podCastIndex: number;
+  width: number;
+};
 
 export function VideoPodcasts(_props: ScreenProps<'Videopodcasts'>) {
+  const [state, setState] = useState<State>(() => ({
+    podcasts: [],
+    podCastIndex: 0,
+    width: Dimensions.get('window').width,
+  }));
+  const sheet = useRef<PodcastSheetHandle>(null);
+
+  useEffect(() => {
+    let active = true;
+    void loadPodcasts().then((podcasts) => {
+      if (active) setState((current) => ({ ...current, podcasts }));
+    });
+    const subscription = Dimensions.addEventListener('change', ({ window }) => {
+      setState((current) => ({ ...current, width: window.width }));
+    });
+    return () => {
+      active = false;
+      subscription.remove();
+    };
+  }, []);
+
+  const openSeries = useCallback((podCastIndex: number) => {
+    setState((current) => ({ ...current, podCastIndex }));
+    sheet.current?.show();
+  }, []);
+
+  const renderCard: ListRenderItem<Category> = ({ item, index }) => (
+    <SeriesCard series={item} index={index} width={state.width} onPress={openSeries} />
+  );
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <BodyDark>Videopodcasts</BodyDark>
+    <View style={styles.screen}>
+      <FlatList
+        key={COLUMNS}
+        data={state.podcasts}
+        keyExtractor={(series) => String(series.id)}
+        renderItem={renderCard}
+        numColumns={COLUMNS}
+        extraData={state.width}
+        ListHeaderComponent={
+          <View style={styles.band}>
+            <BodyDark style={styles.description}>{DESCRIPTION}</BodyDark>
+          </View>
+        }
+        contentContainerStyle={styles.gridContent}
+      />
+      <PodcastSheet ref={sheet} podCastList={state.podcasts} podCastIndex={state.podCastIndex} />
     </View>
   );
 }
+
+type CardProps = {
+  series: Category;
+  index: number;
+  width: number;
+  onPress: (index: number) => void;
+};
+
+function SeriesCard({ series, index, width, onPress }: CardProps) {
+  const layout = gridCardLayout(index, { isTablet: IS_IPAD, startWidth: START_WIDTH, width });
+  const { name, hosts } = seriesTexts(series);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Ver la serie ${name}`}
+      onPress={() => onPress(index)}
+      style={[styles.card, layout]}
+    >
+      <Image
+        source={{ uri: seriesPicture(series) ?? config.podcastFallbackImage }}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        style={[styles.cardPicture, { height: cardPictureHeight(START_WIDTH) }]}
+      />
+      <View style={styles.cardText}>
+        <BodyDark style={styles.hosts}>{hosts}</BodyDark>
+        <H2 style={styles.name}>{name}</H2>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: GRID_BACKGROUND },
+  gridContent: { paddingBottom: 28 },
+  band: { backgroundColor: WHITE },
+  description: {
+    margin: 32,
+    lineHeight: px(24),
+    maxWidth: 600,
+    alignSelf: 'center',
+    textAlign: 'center',
+  },
+  card: { backgroundColor: WHITE, borderRadius: 4.6 },
+  cardPicture: { width: '100%', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  cardText: { margin: 14 },
+  hosts: { fontSize: 12, color: RED },
+  name: { marginTop: 8 },
+});

@@ -1,0 +1,66 @@
+// The journalist shown on the about page: the request, and what counts as a loaded record.
+import { decodeEntities } from '../../components/post/decodeEntities';
+import type { Settings } from '../../config';
+import { log } from '../../services/log';
+import { fetchUsers, type User, type UserAcf } from '../../services/site';
+import { px } from '../../theme/metrics';
+
+export const HEADING = 'Sobre Dalvo Ortamel';
+
+// The same words as the feeds use when the site cannot be reached.
+export const REFRESH_MESSAGE =
+  'Hubo un problema actualizando las notas. Por favor verifique que está conectado al internet e intente de nuevo';
+
+export type LoadedJournalist = User & { acf: UserAcf };
+
+/**
+ * The journalist's record, or null when there is none to show: a failed request, an
+ * empty list, or a first record without its custom fields. Waiting longer would not
+ * change any of these, so the page says so instead of spinning.
+ */
+export async function loadJournalist(): Promise<LoadedJournalist | null> {
+  const result = await fetchUsers();
+  if (!result.ok) {
+    log('journalist request failed', result.reason);
+    return null;
+  }
+  const [first] = result.users;
+  if (!first?.acf) {
+    log('journalist record missing', result.users.length);
+    return null;
+  }
+  return first as LoadedJournalist;
+}
+
+export function biographyOf(bio: LoadedJournalist): string {
+  return decodeEntities(bio.acf.bio ?? '');
+}
+
+export function portraitOf(bio: LoadedJournalist): string | undefined {
+  const picture = bio.acf.featured_image?.trim();
+  return picture ? picture : undefined;
+}
+
+export function aboutSizes(width: number, height: number, isTablet: boolean) {
+  return {
+    portraitHeight: isTablet ? 600 : 300,
+    rowPadding: px(height / 38.95),
+    side: px(width / 20.7),
+    textTop: px(height / 24.88),
+    textBottom: px(height / 37.33),
+    bioTop: px(height / 59),
+  };
+}
+
+export type SocialLink = { icon: 'facebook' | 'twitter' | 'youtube' | 'instagram'; label: string; url: string };
+
+export function socialLinks(
+  settings: Pick<Settings, 'facebookUrl' | 'twitterUrl' | 'youtubeUrl' | 'instagramUrl'>,
+): SocialLink[] {
+  return [
+    { icon: 'facebook', label: 'Dalvo Ortamel en Facebook', url: settings.facebookUrl },
+    { icon: 'twitter', label: 'Dalvo Ortamel en Twitter', url: settings.twitterUrl },
+    { icon: 'youtube', label: 'Dalvo Ortamel en YouTube', url: settings.youtubeUrl },
+    { icon: 'instagram', label: 'Dalvo Ortamel en Instagram', url: settings.instagramUrl },
+  ];
+}

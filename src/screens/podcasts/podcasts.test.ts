@@ -1,0 +1,77 @@
+import { config } from '../../config';
+import type { Category } from '../../services/site';
+import { loadPodcasts, seriesPicture, seriesTexts, serviceButtonsOf } from './podcasts';
+
+async function failNext(mode: string) {
+  await fetch(`${config.siteUrl}/__demo/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ target: 'podcasts', mode, count: 1 }),
+  });
+}
+
+afterEach(async () => {
+  await failNext('none');
+});
+
+describe('loadPodcasts (demo site)', () => {
+  it('gives the series of the site in the order of its answer', async () => {
+    const podcasts = await loadPodcasts();
+    expect(podcasts.map((series) => seriesTexts(series).name)).toEqual(['Números & Bolsillo', 'Sin Filtro', 'Voces del Campo']);
+    expect(seriesTexts(podcasts[2]).hosts).toBe('Luis “Güiro” Santiago');
+  });
+
+  it.each(['drop', 'malformed', '500', 'html', 'notlist'])('gives no series when the answer is %s', async (mode) => {
+    await failNext(mode);
+    expect(await loadPodcasts()).toEqual([]);
+  });
+
+  it('gives no series for an empty answer', async () => {
+    await failNext('empty');
+    expect(await loadPodcasts()).toEqual([]);
+  });
+});
+
+describe('service buttons', () => {
+  const series = (acf: Record<string, unknown>) => ({ id: 1, name: 'Serie', acf }) as Category;
+
+  it('offers the three services in order, each label ending in a blank', () => {
+    const buttons = serviceButtonsOf(
+      series({
+        spotify_link: 'https://open.spotify.com/show/x',
+        youtube_link: 'https://www.youtube.com/@x',
+        facebook_link: 'https://www.facebook.com/x',
+      }),
+    );
+    expect(buttons.map(({ color, icon, label, url }) => [color, icon, label, url])).toEqual([
+      ['#68BA5A', 'spotify', 'Escúchanos en Spotify ', 'https://open.spotify.com/show/x'],
+      ['#FF0000', 'youtube', 'Suscríbete en YouTube ', 'https://www.youtube.com/@x'],
+      ['#0061CF', 'facebook', 'Síguenos en Facebook ', 'https://www.facebook.com/x'],
+    ]);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+    ['missing', undefined],
+    ['not a web address', 'javascript:alert(1)'],
+    ['relative', '/podcast'],
+  ])('hides a service whose link is %s', (_name, link) => {
+    const buttons = serviceButtonsOf(series({ spotify_link: link, youtube_link: 'https://www.youtube.com/@x' }));
+    expect(buttons.map((button) => button.key)).toEqual(['youtube']);
+  });
+
+  it('a series without custom fields has no buttons', () => {
+    expect(serviceButtonsOf({ id: 2 })).toEqual([]);
+  });
+});
+
+describe('series picture', () => {
+  it.each([
+    ['https://site.example/a.png', 'https://site.example/a.png'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%j → %j', (featured_image, expected) => {
+    expect(seriesPicture({ id: 1, acf: { featured_image } })).toBe(expected);
+  });
+});

@@ -1,0 +1,61 @@
+// The podcast series: their request, the pictures they fall back on, and the service
+// buttons each one offers.
+import { decodeEntities } from '../../components/post/decodeEntities';
+import { fetchCategories, podcastSeriesUrl, type Category, type CategoryAcf } from '../../services/site';
+import { log } from '../../services/log';
+
+export const DESCRIPTION =
+  'Corvinta Media es una casa productora de contenidos audiovisuales noticiosos y educativos accesibles para todos.';
+
+/** The series in the order of the answer; none when the request fails (the grid stays empty). */
+export async function loadPodcasts(): Promise<Category[]> {
+  const result = await fetchCategories(podcastSeriesUrl());
+  if (!result.ok) {
+    log('podcasts request failed', result.reason);
+    return [];
+  }
+  log('podcasts', result.categories);
+  return result.categories;
+}
+
+/** The series' texts, with the site's character references turned into characters. */
+export function seriesTexts(series: Category) {
+  return {
+    name: decodeEntities(series.name ?? ''),
+    hosts: decodeEntities(series.acf?.anfitriones ?? ''),
+    description: decodeEntities(series.description ?? ''),
+  };
+}
+
+/** The series' own picture address, or undefined when it has none. */
+export function seriesPicture(series: Category): string | undefined {
+  const picture = series.acf?.featured_image?.trim();
+  return picture ? picture : undefined;
+}
+
+export type ServiceButton = {
+  key: 'spotify' | 'youtube' | 'facebook';
+  color: string;
+  icon: string;
+  /** Drawn as given: each label keeps its trailing blank. */
+  label: string;
+  link: keyof Pick<CategoryAcf, 'spotify_link' | 'youtube_link' | 'facebook_link'>;
+};
+
+export const SERVICE_BUTTONS: readonly ServiceButton[] = [
+  { key: 'spotify', color: '#68BA5A', icon: 'spotify', label: 'Escúchanos en Spotify ', link: 'spotify_link' },
+  { key: 'youtube', color: '#FF0000', icon: 'youtube', label: 'Suscríbete en YouTube ', link: 'youtube_link' },
+  { key: 'facebook', color: '#0061CF', icon: 'facebook', label: 'Síguenos en Facebook ', link: 'facebook_link' },
+];
+
+/**
+ * The buttons of a series with their addresses. A series without a page on a service
+ * gets no button for it rather than one that does nothing; only web addresses count,
+ * since the link is handed to the system's URL opener.
+ */
+export function serviceButtonsOf(series: Category): (ServiceButton & { url: string })[] {
+  return SERVICE_BUTTONS.flatMap((button) => {
+    const url = series.acf?.[button.link]?.trim() ?? '';
+    return /^https?:\/\/\S+$/i.test(url) ? [{ ...button, url }] : [];
+  });
+}
