@@ -7,8 +7,3 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // the demo site over real HTTP, so they get Node's own fetch back.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 globalThis.fetch = require('vm').runInThisContext('fetch');
-
-// jest-expo installs Expo's native fetch, which has no network under Jest; network tests
-// talk to the demo site through Node's own HTTP client instead.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-globalThis.fetch = (require('vm') as typeof import('vm')).runInThisContext('fetch');
