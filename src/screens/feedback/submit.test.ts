@@ -1,0 +1,113 @@
+import { createHash } from 'crypto';
+
+import * as debugLog from '../../services/log';
+import type { PickedFile } from './attachments';
+import { ownSiteForTests } from './demo.testing';
+import { feedbackUrl, MAIL_FAILED, readFeedbackReply, sendFeedback } from './submit';
+
+jest.mock('../../config', () => jest.requireActual('./demo.testing').configOnOwnSite());
+// Jest runs as a device; Node's FormData takes Blobs as the browser's does.
+jest.mock('./filePart', () => jest.requireActual('./filePart.web'));
+
+const site = ownSiteForTests();
+
+const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+// Bytes that break a careless encoder: every byte value, line breaks, and a line that
+// looks like a multipart boundary.
+function awkwardBytes(length: number, seed: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  for (let i = 0; i < length; i += 1) bytes[i] = (i * 31 + seed) % 256;
+  bytes.set(new TextEncoder().encode('\r\n--boundary\r\n\r\n'), 7);
+  return bytes;
+}
+
+function attachment(name: string, bytes: Uint8Array, type?: string): PickedFile {
+  return { name, uri: `blob:test/${name}`, type, size: bytes.length, file: new Blob([bytes as BlobPart], type ? { type } : {}) };
+}
+
+describe('the feedback request', () => {
+  it('sends the message as typed and each file, in order, with its name, type and exact bytes', async () => {
+    const png = awkwardBytes(70_000, 1);
+    const pdf = awkwardBytes(1_234, 2);
+    const message = '  Hola, Dalvo:\r\n  una pista “importante” — ñandú  ';
+
+    const result = await sendFeedback(message, [attachment('foto 1.png', png, 'image/png'), attachment('informe.pdf', pdf, 'application/pdf')]);
+
+    expect(result).toEqual({ status: 'mail_sent' });
+    const [request] = await site.feedbackRequests();
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('/wp-json/contact-form-7/v1/contact-forms/31618/feedback');
+    expect(request.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=\S+/);
+    expect(request.parts).toEqual([
+      expect.objectContaining({ name: 'your-message', filename: null, value: message }),
+      { name: 'file-1', filename: 'foto 1.png', contentType: 'image/png', size: png.length, sha256: sha256(png) },
+      { name: 'file-2', filename: 'informe.pdf', contentType: 'application/pdf', size: pdf.length, sha256: sha256(pdf) },
+      expect.objectContaining({ name: '_wpcf7_unit_tag', value: 'wpcf7-f31618-o1' }),
+    ]);
+  });
+
+  it('labels a file the picker gave no type as image/jpg', async () => {
+    const bytes = awkwardBytes(500, 3);
+    await sendFeedback('hola', [attachment('IMG_0001', bytes, undefined), { ...attachment('b.jpg', bytes, 'image/jpeg'), type: '' }]);
+    const [request] = await site.feedbackRequests();
+    expect(request.parts?.filter((p) => p.filename !== null).map((p) => p.contentType)).toEqual(['image/jpg', 'image/jpg']);
+  });
+
+  it('carries only the message and the unit tag when nothing is attached', async () => {
+    await sendFeedback('   ', []);
+    const [request] = await site.feedbackRequests();
+    expect(request.parts?.map((p) => [p.name, p.value])).toEqual([
+      ['your-message', '   '],
+      ['_wpcf7_unit_tag', 'wpcf7-f31618-o1'],
+    ]);
+  });
+
+  it('builds the address with the form id as one path segment', () => {
+    expect(feedbackUrl('1/../../wp/v2/users')).toBe(`${site.url}/wp-json/contact-form-7/v1/contact-forms/1%2F..%2F..%2Fwp%2Fv2%2Fusers/feedback`);
+  });
+});
+
+describe('the site reply', () => {
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(debugLog, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => logged.mockRestore());
+
+  // What the demo site answers when told to fail, and what the form makes of it.
+  it.each<[string, string, string | undefined, unknown[] | null]>([
+    ['mail sent', 'none', 'mail_sent', null],
+    ['200, mail not sent', 'mail_failed', 'mail_failed', null],
+    ['200, another status', 'spam', 'spam', null],
+    ['200, JSON without a status', 'empty', undefined, null],
+    ['500 with a message', '500', MAIL_FAILED, [expect.any(String)]],
+    ['503 HTML page', 'html', MAIL_FAILED, [503]],
+    ['200 with broken JSON', 'malformed', MAIL_FAILED, [expect.anything()]],
+    ['no connection', 'drop', MAIL_FAILED, [expect.anything()]],
+  ])('%s', async (_case, mode, status, reason) => {
+    await site.fail('feedback', mode);
+    expect(await sendFeedback('hola', [])).toEqual({ status });
+    if (reason === null) expect(logged).not.toHaveBeenCalled();
+    else expect(logged).toHaveBeenCalledWith('There was an error!', ...reason);
+  });
+
+  it.each<[string, Response, string | undefined, unknown]>([
+    ['500 with a message', jsonReply(500, { code: 'x', message: 'Fallo interno' }), MAIL_FAILED, 'Fallo interno'],
+    ['500 without a message', jsonReply(500, { code: 'x' }), MAIL_FAILED, 500],
+    ['400 with an empty message', jsonReply(400, { status: 'mail_sent', message: '' }), MAIL_FAILED, 400],
+    ['404 not JSON', new Response('Not Found', { status: 404, headers: { 'Content-Type': 'text/html' } }), MAIL_FAILED, 404],
+    ['200 not JSON, even if it looks like it', new Response('{"status":"mail_sent"}', { status: 200, headers: { 'Content-Type': 'text/plain' } }), undefined, undefined],
+    ['200 with a status that is no text', jsonReply(200, { status: 1 }), undefined, undefined],
+    ['200 with a JSON list', jsonReply(200, []), undefined, undefined],
+    ['200 with a charset in its type', jsonReply(200, { status: 'mail_sent' }, 'application/json; charset=UTF-8'), 'mail_sent', undefined],
+  ])('%s', async (_case, response, status, reason) => {
+    expect(await readFeedbackReply(response)).toEqual({ status });
+    if (reason === undefined) expect(logged).not.toHaveBeenCalled();
+    else expect(logged).toHaveBeenCalledWith('There was an error!', reason);
+  });
+});
+
+function jsonReply(status: number, body: unknown, type = 'application/json'): Response {
+  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': type } });
+}
