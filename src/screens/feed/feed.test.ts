@@ -1,0 +1,315 @@
+import { config } from '../../config';
+import type { Post } from '../../services/site';
+import {
+  categoryFeed,
+  createFeedLoader,
+  feedReducer,
+  homeFeed,
+  INITIAL_FEED_STATE,
+  routeCategoryId,
+  type FeedConfig,
+  type FeedState,
+} from './feed';
+import { privateSite } from './privateSite.testing';
+
+jest.mock('../../services/log', () => ({ log: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../config', () => require('./privateSite.testing').configOnPrivateSite());
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { log } = require('../../services/log') as { log: jest.Mock };
+
+const site = privateSite();
+const failNext = site.fail;
+const postRequests = site.postRequests;
+
+const pageOf = (path: string) => new URLSearchParams(path.split('?')[1]).get('page');
+
+/** Waits for the loader's next change (no clock involved: it resolves on the change itself). */
+function nextChange(loader: ReturnType<typeof createFeedLoader>): Promise<FeedState> {
+  return new Promise((resolve) => {
+    const stop = loader.subscribe(() => {
+      stop();
+      resolve(loader.getState());
+    });
+  });
+}
+
+const ids = (posts: Post[]) => posts.map((post) => post.id);
+
+const POLITICS = 30; // two pages of posts, besides those pinned
+const EMPTY_CATEGORY = 45;
+
+beforeEach(() => {
+  log.mockClear();
+});
+
+describe('the feed state', () => {
+  it('starts as the feeds do', () => {
+    expect(INITIAL_FEED_STATE).toEqual({
+      posts: [],
+      page: 1,
+      totalPages: 2,
+      loading: true,
+      refreshing: false,
+      error: '',
+      currentVisibleIndex: undefined,
+    });
+  });
+
+  const post = (id: number) => ({ id }) as Post;
+
+  it('appends to the list the load started from, leaving out posts already shown', () => {
+    const state = { ...INITIAL_FEED_STATE, posts: [post(1), post(2)], loading: true };
+    const next = feedReducer(state, {
+      type: 'pageLoaded',
+      base: [post(1), post(2)],
+      received: [post(2), post(3)],
+      page: 1,
+      totalPages: 4,
+    });
+    expect(ids(next.posts)).toEqual([1, 2, 3]);
+    expect(next).toMatchObject({ page: 2, totalPages: 4, loading: false });
+  });
+
+  it('forgets which card was visible when the list is emptied for a reload', () => {
+    const state = { ...INITIAL_FEED_STATE, posts: [post(1)], loading: false, page: 2, currentVisibleIndex: 0 };
+    expect(feedReducer(state, { type: 'reloadRequested' })).toMatchObject({
+      posts: [],
+      page: 1,
+      loading: true,
+      currentVisibleIndex: undefined,
+    });
+  });
+
+  it('keeps the same state object when nothing changes, so the screen does not redraw', () => {
+    const state = { ...INITIAL_FEED_STATE, currentVisibleIndex: 3 };
+    expect(feedReducer(state, { type: 'visibleChanged', index: 3 })).toBe(state);
+    const idle = { ...INITIAL_FEED_STATE, loading: false };
+    expect(feedReducer(idle, { type: 'pageRefused' })).toBe(idle);
+  });
+});
+
+describe('paging against the site', () => {
+  it('asks for pages 1, 2 and 3 of the home feed and never page 4', async () => {
+    const feed = createFeedLoader(homeFeed);
+    await feed.getPosts(1);
+    expect(feed.getState()).toMatchObject({ page: 2, totalPages: 3, loading: false });
+    for (let i = 0; i < 4; i += 1) await feed.handleLoadMore();
+
+    const requests = await postRequests();
+    expect(requests).toEqual([1, 2, 3].map((page) => homeFeed.pageUrl(page).slice(config.siteUrl.length)));
+    const state = feed.getState();
+    expect(state.posts).toHaveLength(48);
+    expect(new Set(ids(state.posts)).size).toBe(48);
+    expect(state).toMatchObject({ page: 4, loading: false, error: '' });
+    expect(log.mock.calls.filter(([text]) => text === '=======handlemore=======')).toHaveLength(4);
+  });
+
+  it('asks a category for its pages without pinned posts, and stays quiet', async () => {
+    const feed = createFeedLoader(categoryFeed(POLITICS));
+    await feed.getPosts(1);
+    await feed.handleLoadMore();
+    await feed.handleLoadMore();
+
+    expect(await postRequests()).toEqual([
+      `/wp-json/wp/v2/posts?categories=${POLITICS}&page=1&per_page=16&state=publish&_embed&cachebuster&sticky=0`,
+      `/wp-json/wp/v2/posts?categories=${POLITICS}&page=2&per_page=16&state=publish&_embed&cachebuster&sticky=0`,
+    ]);
+    const { posts } = feed.getState();
+    expect(posts.length).toBeGreaterThan(16);
+    expect(posts.some((post) => post.sticky)).toBe(false);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('sends a category id from a link as one query value', async () => {
+    const feed = createFeedLoader(categoryFeed('30&sticky=1'));
+    await feed.getPosts(1);
+    const [path] = await postRequests();
+    expect(new URLSearchParams(path.split('?')[1]).getAll('categories')).toEqual(['30&sticky=1']);
+    expect(new URLSearchParams(path.split('?')[1]).getAll('sticky')).toEqual(['0']);
+    // The site refuses such an id, which is a failed first page.
+    expect(feed.getState()).toMatchObject({ posts: [], loading: false, error: 'refresh' });
+  });
+
+  it('asks for every further page once the site stops sending its page count', async () => {
+    const post = (id: number) => ({ id }) as Post;
+    const withoutCount = feedReducer(INITIAL_FEED_STATE, {
+      type: 'pageLoaded',
+      base: [],
+      received: [post(1)],
+      page: 3,
+      totalPages: null,
+    });
+    expect(withoutCount).toMatchObject({ totalPages: null, page: 4 });
+
+    // With no count the guard never holds a load back, even past the site's last page.
+    const feed = createFeedLoader(homeFeed, withoutCount);
+    await feed.handleLoadMore();
+    await feed.handleLoadMore();
+    expect((await postRequests()).map(pageOf)).toEqual(['4', '4']);
+    expect(feed.getState()).toMatchObject({ page: 4, loading: false, error: 'load' });
+  });
+
+  it.each<[string, FeedConfig, string]>([
+    ['home', homeFeed, 'load'],
+    ['category', categoryFeed(POLITICS), 'refresh'],
+  ])('%s: a failed page keeps the list and is asked for again', async (_name, config, message) => {
+    const feed = createFeedLoader(config);
+    await failNext('posts', 'drop', 1);
+    await feed.getPosts(1);
+    expect(feed.getState()).toMatchObject({ posts: [], page: 1, totalPages: 2, loading: false, error: message });
+
+    await feed.handleLoadMore();
+    expect(feed.getState()).toMatchObject({ page: 2, loading: false, error: '' });
+    expect(feed.getState().posts).toHaveLength(16);
+
+    await failNext('posts', 'malformed', 1);
+    await feed.handleLoadMore();
+    expect(feed.getState()).toMatchObject({ page: 2, loading: false });
+    expect(feed.getState().posts).toHaveLength(16);
+    await feed.handleLoadMore();
+    expect((await postRequests()).map(pageOf)).toEqual(['1', '1', '2', '2']);
+  });
+
+  it.each(['500', 'notlist', 'html'])('an answer that is no list of posts (%s) is a failure', async (mode) => {
+    const feed = createFeedLoader(homeFeed);
+    await failNext('home', mode);
+    await feed.getPosts(1);
+    expect(feed.getState()).toMatchObject({ posts: [], loading: false, error: 'load' });
+    expect(log).toHaveBeenCalledWith('=======getPosts error', expect.any(String));
+  });
+
+  it('does not ask for more while a page is on its way', async () => {
+    const feed = createFeedLoader(homeFeed);
+    const first = feed.getPosts(1);
+    await feed.handleLoadMore();
+    await first;
+    expect(await postRequests()).toHaveLength(1);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('replaces the list, and the next load asks for page 2', async () => {
+    const feed = createFeedLoader(homeFeed);
+    await feed.getPosts(1);
+    await feed.handleLoadMore();
+    await feed.handleLoadMore();
+    expect(feed.getState().posts).toHaveLength(48);
+
+    await feed.onRefresh();
+    expect(feed.getState()).toMatchObject({ page: 2, totalPages: 3, refreshing: false });
+    expect(feed.getState().posts).toHaveLength(16);
+    await feed.handleLoadMore();
+
+    const requests = await postRequests();
+    expect(requests[3]).toBe('/wp-json/wp/v2/posts?&page=1&per_page=16&state=publish&_embed');
+    expect(requests.slice(4).map(pageOf)).toEqual(['2']);
+  });
+
+  it('sends the category refresh without the cache buster', async () => {
+    const feed = createFeedLoader(categoryFeed(POLITICS));
+    await feed.onRefresh();
+    expect(await postRequests()).toEqual([
+      `/wp-json/wp/v2/posts?categories=${POLITICS}&page=1&per_page=16&state=publish&_embed&sticky=0`,
+    ]);
+  });
+
+  it.each<[string, FeedConfig]>([
+    ['home', homeFeed],
+    ['category', categoryFeed(POLITICS)],
+  ])('%s: a failed refresh keeps the list and leaves the refresh message', async (_name, config) => {
+    const feed = createFeedLoader(config);
+    await feed.getPosts(1);
+    await failNext('posts', 'drop', 1);
+    await feed.onRefresh();
+    expect(feed.getState()).toMatchObject({ refreshing: false, error: 'refresh', page: 2 });
+    expect(feed.getState().posts).toHaveLength(16);
+  });
+
+  it('is not held back by a page load, and the answer that arrives last decides', async () => {
+    const feed = createFeedLoader(homeFeed);
+    await feed.getPosts(1);
+
+    // The page load is answered late: it lands after the refresh and appends to the list it saw.
+    await failNext('home', 'slow', 1);
+    const pageLoad = feed.handleLoadMore();
+    const refresh = feed.onRefresh();
+    expect(feed.getState()).toMatchObject({ loading: true, refreshing: true });
+    await refresh;
+    expect(feed.getState()).toMatchObject({ refreshing: false, loading: true, page: 2 });
+    await pageLoad;
+    expect(feed.getState()).toMatchObject({ loading: false, refreshing: false, page: 3 });
+    expect(feed.getState().posts).toHaveLength(32);
+  });
+
+  it('when the refresh is answered last, the list is its first page', async () => {
+    const feed = createFeedLoader(homeFeed);
+    await feed.getPosts(1);
+
+    await failNext('home', 'slow', 1);
+    const refresh = feed.onRefresh();
+    const pageLoad = feed.handleLoadMore();
+    await pageLoad;
+    expect(feed.getState()).toMatchObject({ page: 3, refreshing: true });
+    await refresh;
+    expect(feed.getState()).toMatchObject({ page: 2, refreshing: false, loading: false });
+    expect(feed.getState().posts).toHaveLength(16);
+  });
+});
+
+describe('reload from the first page', () => {
+  it('shows progress with an empty list, then the first page again', async () => {
+    const feed = createFeedLoader(homeFeed);
+    await feed.getPosts(1);
+    await feed.handleLoadMore();
+
+    const reloading = nextChange(feed);
+    const done = feed.reload();
+    expect(await reloading).toMatchObject({ posts: [], page: 1, loading: true });
+    await done;
+    expect(feed.getState()).toMatchObject({ page: 2, loading: false });
+    expect(feed.getState().posts).toHaveLength(16);
+  });
+
+  it('an empty category reports 0 pages and never leaves the feed spinning', async () => {
+    const feed = createFeedLoader(categoryFeed(EMPTY_CATEGORY));
+    await feed.getPosts(1);
+    expect(feed.getState()).toMatchObject({ posts: [], totalPages: 0, loading: false, error: '' });
+
+    await feed.reload();
+    expect(feed.getState()).toMatchObject({ posts: [], page: 1, loading: false });
+    await feed.handleLoadMore();
+    expect(await postRequests()).toHaveLength(1);
+
+    // Pulling still asks the site: posts may have been added since.
+    await feed.onRefresh();
+    expect(await postRequests()).toHaveLength(2);
+  });
+});
+
+describe('after the feed is taken down', () => {
+  it('drops answers that arrive later', async () => {
+    const feed = createFeedLoader(homeFeed);
+    const listener = jest.fn();
+    feed.subscribe(listener);
+    const load = feed.getPosts(1);
+    feed.dispose();
+    await load;
+    expect(feed.getState().posts).toEqual([]);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('routeCategoryId', () => {
+  it.each([
+    [36, 36],
+    ['36', '36'],
+    [' 36 ', '36'],
+    ['', undefined],
+    ['   ', undefined],
+    [undefined, undefined],
+    [Number.NaN, undefined],
+  ])('%p gives %p', (given, expected) => {
+    expect(routeCategoryId(given)).toBe(expected);
+  });
+});
