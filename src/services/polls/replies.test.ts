@@ -56,6 +56,7 @@ describe('readDetails', () => {
 
   it.each<[string, unknown]>([
     ['no pdResponse', { code: 'error' }],
+    ['a refusal', { pdResponse: { errors: { error: [{ id: 5, content: 'Poll not found' }] } } }],
     ['an answer without an id', reply({ poll: { ...poll, answers: { answer: [{ text: 'Sí' }] } } })],
     ['an answer that is null', reply({ poll: { ...poll, answers: { answer: [null] } } })],
   ])('fails for a reply with %s', (_, body) => {
@@ -92,7 +93,10 @@ describe('readResults', () => {
     expect(readResults(body)).toEqual(expected);
   });
 
-  it('fails for a reply that is no polls reply', () => {
-    expect(() => readResults({ code: 'internal_error' })).toThrow();
+  it.each<[string, unknown]>([
+    ['no polls reply at all', { code: 'internal_server_error' }],
+    ['a refusal', { pdResponse: { errors: { error: [{ id: 11, content: 'This poll is closed' }] } } }],
+  ])('fails for %s', (_, body) => {
+    expect(() => readResults(body)).toThrow();
   });
 });

@@ -1,6 +1,8 @@
 // Reads the polls service's replies. Every reply is `{"pdResponse": ...}` with the answered
 // demands as a list; only the first is read. A reply that is no polls reply at all (no
-// `pdResponse`, as in an error page) throws, so it counts as a failed request.
+// `pdResponse`, as in an error page) throws, so it counts as a failed request; so does the
+// service's refusal (`errors` in place of `demands`), so that a refused vote is not taken
+// for a vote without results.
 import { choiceText, isObject, isPollId, type Choice, type PollListingEntry, type PollRecord } from './records';
 
 /** A reply that lacks a member that must be read. */
@@ -18,7 +20,9 @@ function member(value: unknown, name: string): unknown {
 /** The first answered demand, or undefined when the reply has no non-empty demand list. */
 function firstDemand(reply: unknown): unknown {
   if (!isObject(reply) || !isObject(reply.pdResponse)) throw new PollsReplyError('pdResponse');
-  const demand = member(member(reply.pdResponse, 'demands'), 'demand');
+  const { demands, errors } = reply.pdResponse;
+  if (demands === undefined && errors !== undefined) throw new PollsReplyError('demands: the request was refused');
+  const demand = member(demands, 'demand');
   return Array.isArray(demand) && demand.length > 0 ? demand[0] : undefined;
 }
 

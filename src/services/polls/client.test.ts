@@ -1,0 +1,184 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { config } from '../../config';
+import { ASYNC_STORAGE_KEYS, getData, storeData } from '../storage';
+import { checkIfPollExists, getPollDetails, onVote } from './client';
+import { CLOSED_POLL, CURRENT_POLL, withPollsDemo } from './demo.testing';
+import { detailsBody, listingBody, voteBody } from './requests';
+
+jest.mock('../../config', () => jest.requireActual('./demo.testing').configOnPollsDemo());
+
+const demo = withPollsDemo();
+
+const [firstAnswer, secondAnswer] = CURRENT_POLL.answers;
+const firstChoice = { id: firstAnswer.id, choice: firstAnswer.text, votes: 1 };
+
+let consoleLog: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  consoleLog = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  // Whatever happened in the test, the credentials never reached the log.
+  const logged = consoleLog.mock.calls.map((call) => call.map((value: unknown) => String(value)).join(' ')).join('\n');
+  for (const secret of [config.pollsListGuid, config.pollsListUserCode, config.pollsGuid, config.pollsUserCode]) {
+    expect(logged).not.toContain(secret);
+  }
+  consoleLog.mockRestore();
+});
+
+async function lastPollsRequest() {
+  const requests = await demo.requests();
+  return requests[requests.length - 1];
+}
+
+/** The stored vote, both values. */
+async function storedVote() {
+  return [await getData(ASYNC_STORAGE_KEYS.pollId), await getData(ASYNC_STORAGE_KEYS.pollanswer)];
+}
+
+describe('the requests on the wire', () => {
+  it.each([
+    ['listing', () => checkIfPollExists(), () => listingBody()],
+    ['details', () => getPollDetails(CURRENT_POLL.id), () => detailsBody(CURRENT_POLL.id)],
+    ['vote', () => onVote(firstChoice, CURRENT_POLL.id), () => voteBody(firstChoice, CURRENT_POLL.id, false)],
+  ])('the %s is a POST of the JSON envelope with its content type', async (_, send, body) => {
+    await send();
+    const request = await lastPollsRequest();
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('/v1');
+    expect(request.headers['content-type']).toBe('application/json');
+    // The log holds the parsed body; written back it must be the text that was sent,
+    // member for member and type for type.
+    expect(JSON.stringify(request.body)).toBe(body());
+  });
+
+  it('sends the cookie "0" on the first vote, "1" on the next vote in the same poll, "0" in another poll', async () => {
+    const cookies = async () => (await demo.requests()).map((r) => (r.body as any).pdRequest.demands.demand.vote.cookie);
+    await onVote(firstChoice, CURRENT_POLL.id);
+    await onVote(firstChoice, CURRENT_POLL.id);
+    await storeData(ASYNC_STORAGE_KEYS.pollId, String(CLOSED_POLL.id)); // an earlier poll
+    await onVote(firstChoice, CURRENT_POLL.id);
+    expect(await cookies()).toEqual(['0', '1', '0']);
+  });
+
+  it('matches a stored id text against a numeric poll id', async () => {
+    await storeData(ASYNC_STORAGE_KEYS.pollId, String(CURRENT_POLL.id));
+    await onVote(firstChoice, CURRENT_POLL.id);
+    expect(((await lastPollsRequest()).body as any).pdRequest.demands.demand.vote).toMatchObject({
+      answers_text: firstAnswer.id,
+      poll_id: CURRENT_POLL.id,
+      cookie: '1',
+    });
+  });
+
+  it('sends ids given as texts as texts', async () => {
+    await onVote({ ...firstChoice, id: String(firstAnswer.id) }, String(CURRENT_POLL.id));
+    expect(((await lastPollsRequest()).body as any).pdRequest.demands.demand.vote).toMatchObject({
+      answers_text: String(firstAnswer.id),
+      poll_id: String(CURRENT_POLL.id),
+    });
+  });
+});
+
+describe('checkIfPollExists', () => {
+  it('gives the first listed poll with its id as the service typed it', async () => {
+    const entry = await checkIfPollExists();
+    expect(entry).toMatchObject({ id: CURRENT_POLL.id, responses: CURRENT_POLL.responses });
+  });
+
+  it.each([
+    ['an empty listing', 'empty'],
+    ['a server error', '500'],
+    ['a body that is not JSON', 'malformed'],
+    ['a demand that is no list', 'notlist'],
+    ['a dropped connection', 'drop'],
+    ['a maintenance page', 'html'],
+  ] as const)('gives nothing for %s', async (_, mode) => {
+    await demo.fail('poll-list', mode);
+    await expect(checkIfPollExists()).resolves.toBeUndefined();
+  });
+
+  it('writes a failure to the log as it is', async () => {
+    await demo.fail('poll-list', 'malformed');
+    await checkIfPollExists();
+    expect(consoleLog).toHaveBeenCalledTimes(1);
+    expect(consoleLog.mock.calls[0]).toEqual([expect.objectContaining({ name: 'SyntaxError' })]);
+  });
+});
+
+describe('getPollDetails', () => {
+  it('gives the question, the close date and the choices in the service order', async () => {
+    const record = await getPollDetails(CURRENT_POLL.id);
+    expect(record).toEqual({
+      question: CURRENT_POLL.question,
+      date: CURRENT_POLL.closeDate,
+      choices: CURRENT_POLL.answers.map((a) => ({ id: a.id, choice: a.text, votes: 0 })),
+    });
+  });
+
+  it('gives the empty record for a reply without the poll', async () => {
+    await demo.fail('poll-details', 'empty');
+    await expect(getPollDetails(CURRENT_POLL.id)).resolves.toEqual({});
+  });
+
+  it.each(['500', 'malformed', 'drop', 'html'] as const)('gives nothing for a failure (%s)', async (mode) => {
+    await demo.fail('poll-details', mode);
+    await expect(getPollDetails(CURRENT_POLL.id)).resolves.toBeUndefined();
+  });
+
+  it('gives nothing when the service refuses (unknown poll)', async () => {
+    await expect(getPollDetails(1)).resolves.toBeUndefined();
+  });
+});
+
+describe('onVote', () => {
+  it('gives the results and stores the poll id and then the choice as handed in', async () => {
+    // The store's test stand-in records its writes.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear();
+    const choice = { id: secondAnswer.id, choice: secondAnswer.text, votes: 'ocho' };
+    const results = await onVote(choice, CURRENT_POLL.id);
+    expect(results).toEqual(
+      CURRENT_POLL.answers.map((a) => ({ id: a.id, choice: a.text, votes: a === secondAnswer ? a.votes + 1 : a.votes })),
+    );
+    expect(setItem.mock.calls).toEqual([
+      ['@poll_id', String(CURRENT_POLL.id)],
+      ['@poll_answer', `{"id":${secondAnswer.id},"choice":"${secondAnswer.text}","votes":"ocho"}`],
+    ]);
+  });
+
+  it.each([
+    ['without results', 'empty'],
+    ['whose demands are no list', 'notlist'],
+  ] as const)('gives nothing and keeps the earlier stored vote for a reply %s', async (_, mode) => {
+    await storeData(ASYNC_STORAGE_KEYS.pollId, String(CLOSED_POLL.id));
+    await storeData(ASYNC_STORAGE_KEYS.pollanswer, '{"id":54760022}');
+    await demo.fail('vote', mode);
+    await expect(onVote(firstChoice, CURRENT_POLL.id)).resolves.toBeUndefined();
+    expect(await storedVote()).toEqual([String(CLOSED_POLL.id), '{"id":54760022}']);
+  });
+
+  it.each(['500', 'malformed', 'drop', 'html'] as const)(
+    'ends in failure for %s, logs "error===" and stores nothing',
+    async (mode) => {
+      await demo.fail('vote', mode);
+      await expect(onVote(firstChoice, CURRENT_POLL.id)).rejects.toBeDefined();
+      expect(await storedVote()).toEqual([undefined, undefined]);
+      expect(consoleLog).toHaveBeenCalledWith('error===', expect.anything());
+    },
+  );
+
+  it('ends in failure when the service refuses the vote (a closed poll)', async () => {
+    await expect(onVote({ id: CLOSED_POLL.answerId, choice: 'Sí', votes: 1 }, CLOSED_POLL.id)).rejects.toBeDefined();
+    expect(await storedVote()).toEqual([undefined, undefined]);
+  });
+
+  it('ends in failure without a request when no choice is handed in', async () => {
+    await expect(onVote(undefined as never, CURRENT_POLL.id)).rejects.toBeInstanceOf(TypeError);
+    expect(await demo.requests()).toEqual([]);
+    expect(consoleLog).toHaveBeenCalledWith('error===', expect.any(TypeError));
+  });
+});
