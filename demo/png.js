@@ -3,6 +3,10 @@
 // an upload is the same picture at another scale.
 const zlib = require('zlib');
 
+// Held as locals: inside Jest's sandbox every read of a global such as Math is slow, and
+// these run for every pixel.
+const { abs, floor, max, min, round, sin, sqrt } = Math;
+
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
   for (let n = 0; n < 256; n += 1) {
@@ -30,7 +34,7 @@ function chunk(type, data) {
   return Buffer.concat([length, name, data, crc]);
 }
 
-const mix = (a, b, t) => Math.round(a + (b - a) * Math.max(0, Math.min(1, t)));
+const mix = (a, b, t) => round(a + (b - a) * max(0, min(1, t)));
 const mixRgb = (a, b, t) => [mix(a[0], b[0], t), mix(a[1], b[1], t), mix(a[2], b[2], t)];
 
 // Each design answers the colour of the point (x, y), both in 0..1, on a picture of
@@ -39,7 +43,7 @@ const DESIGNS = {
   // Sun over the sea: a warm sky, a disc, blue water with bands.
   sunset(x, y, r) {
     if (y > 0.62) {
-      const band = Math.floor((y - 0.62) * 40) % 2 === 0 ? 0 : 18;
+      const band = floor((y - 0.62) * 40) % 2 === 0 ? 0 : 18;
       return mixRgb([30, 90 + band, 160], [10, 40, 90], (y - 0.62) / 0.38);
     }
     const dx = (x - 0.68) * r;
@@ -49,18 +53,18 @@ const DESIGNS = {
   },
   // Green hills under a pale sky.
   hills(x, y) {
-    const h1 = 0.55 + 0.08 * Math.sin(x * 6.3);
-    const h2 = 0.7 + 0.06 * Math.sin(x * 9 + 1.5);
+    const h1 = 0.55 + 0.08 * sin(x * 6.3);
+    const h2 = 0.7 + 0.06 * sin(x * 9 + 1.5);
     if (y > h2) return mixRgb([40, 120, 50], [20, 70, 30], (y - h2) * 3);
     if (y > h1) return mixRgb([90, 170, 80], [60, 140, 60], (y - h1) * 4);
     return mixRgb([200, 228, 250], [120, 180, 235], 1 - y);
   },
   // A city skyline in front of a dusk gradient.
   city(x, y) {
-    const col = Math.floor(x * 14);
+    const col = floor(x * 14);
     const top = 0.35 + ((col * 37) % 11) / 30;
     if (y > top) {
-      const lit = (Math.floor(x * 90) + Math.floor(y * 60)) % 7 === 0;
+      const lit = (floor(x * 90) + floor(y * 60)) % 7 === 0;
       return lit ? [250, 220, 120] : [35, 38, 52];
     }
     return mixRgb([60, 70, 140], [240, 150, 110], y / 0.8);
@@ -69,12 +73,12 @@ const DESIGNS = {
   rings(x, y, r) {
     const dx = (x - 0.5) * r;
     const dy = y - 0.5;
-    const d = Math.sqrt(dx * dx + dy * dy);
-    return Math.floor(d * 18) % 2 === 0 ? [200, 30, 45] : [245, 235, 230];
+    const d = sqrt(dx * dx + dy * dy);
+    return floor(d * 18) % 2 === 0 ? [200, 30, 45] : [245, 235, 230];
   },
   // Diagonal bands of blues and greys, like a chart.
   bands(x, y) {
-    const k = Math.floor((x + y) * 8) % 4;
+    const k = floor((x + y) * 8) % 4;
     return [
       [40, 80, 140],
       [90, 130, 190],
@@ -84,18 +88,18 @@ const DESIGNS = {
   },
   // A simple bar chart on white.
   chart(x, y) {
-    const bar = Math.floor(x * 6);
+    const bar = floor(x * 6);
     const inBar = x * 6 - bar > 0.2 && x * 6 - bar < 0.8;
     const height = 0.25 + ((bar * 53) % 7) / 10;
     if (inBar && y > 1 - height * 0.85) return mixRgb([200, 30, 45], [120, 10, 25], y);
-    if (Math.abs(y - 0.95) < 0.004) return [60, 60, 60];
+    if (abs(y - 0.95) < 0.004) return [60, 60, 60];
     return [250, 250, 248];
   },
   // Head and shoulders on a soft gradient: the journalist's portrait.
   portrait(x, y, r) {
     const dx = (x - 0.5) * r;
     const head = dx * dx + (y - 0.38) * (y - 0.38) < 0.03;
-    const body = y > 0.62 && Math.abs(dx) < 0.42 - (0.95 - y) * 0.6;
+    const body = y > 0.62 && abs(dx) < 0.42 - (0.95 - y) * 0.6;
     if (head) return [214, 170, 140];
     if (body) return [40, 45, 60];
     return mixRgb([230, 225, 215], [170, 180, 195], y);
@@ -103,16 +107,16 @@ const DESIGNS = {
   // A microphone for the podcast series.
   microphone(x, y, r) {
     const dx = (x - 0.5) * r;
-    const capsule = Math.abs(dx) < 0.12 && y > 0.2 && y < 0.55;
+    const capsule = abs(dx) < 0.12 && y > 0.2 && y < 0.55;
     const capTop = dx * dx + (y - 0.2) * (y - 0.2) < 0.0144;
-    const stand = Math.abs(dx) < 0.02 && y >= 0.55 && y < 0.8;
-    const foot = Math.abs(dx) < 0.15 && y >= 0.8 && y < 0.84;
+    const stand = abs(dx) < 0.02 && y >= 0.55 && y < 0.8;
+    const foot = abs(dx) < 0.15 && y >= 0.8 && y < 0.84;
     if (capsule || capTop || stand || foot) return [245, 245, 245];
-    return mixRgb([200, 30, 45], [60, 10, 20], Math.sqrt(dx * dx + (y - 0.5) * (y - 0.5)) * 1.6);
+    return mixRgb([200, 30, 45], [60, 10, 20], sqrt(dx * dx + (y - 0.5) * (y - 0.5)) * 1.6);
   },
   // The fallback picture of a podcast series without its own: a play mark on grey.
   fallback(x, y) {
-    const inTriangle = x > 0.4 && x < 0.65 && Math.abs(y - 0.5) < (0.65 - x) * 0.8;
+    const inTriangle = x > 0.4 && x < 0.65 && abs(y - 0.5) < (0.65 - x) * 0.8;
     if (inTriangle) return [200, 30, 45];
     return mixRgb([236, 237, 238], [190, 192, 196], y);
   },
@@ -130,10 +134,12 @@ function makePng(width, height, design) {
     const y = (row + 0.5) / height;
     let offset = row * rowLength + 1; // filter byte 0: none
     for (let col = 0; col < width; col += 1) {
-      const [r, g, b] = paint((col + 0.5) / width, y, ratio);
-      raw[offset] = r;
-      raw[offset + 1] = g;
-      raw[offset + 2] = b;
+      // Indexed, not destructured: under Jest's Babel transform destructuring calls a
+      // helper per pixel.
+      const colour = paint((col + 0.5) / width, y, ratio);
+      raw[offset] = colour[0];
+      raw[offset + 1] = colour[1];
+      raw[offset + 2] = colour[2];
       offset += 3;
     }
   }
