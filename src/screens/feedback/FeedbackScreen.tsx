@@ -114,7 +114,7 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
           placeholder={FEEDBACK_TEXTS.placeholder}
           value={formik.values.message}
           onChangeText={formik.handleChange('message')}
-          onBlur={formik.handleBlur('message')}
+          onBlur={() => void formik.setFieldTouched('message', true)}
           multiline
           numberOfLines={4}
           customStyle={styles.message}

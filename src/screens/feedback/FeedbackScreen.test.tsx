@@ -1,0 +1,195 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createHash } from 'crypto';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { documentPickerFake } from '../../platform/__fakes__/documentPicker';
+import { imagePickerFake } from '../../platform/__fakes__/imagePicker';
+import * as debugLog from '../../services/log';
+import { Providers } from '../../../test/render';
+import { clearDraft } from './draft';
+import { ownSiteForTests } from './demo.testing';
+import { FeedbackScreen } from './FeedbackScreen';
+import { RULE_TEXTS } from './rules';
+import { RESULT_TEXTS } from './texts';
+
+jest.mock('../../config', () => jest.requireActual('./demo.testing').configOnOwnSite());
+jest.mock('./filePart', () => jest.requireActual('./filePart.web'));
+jest.mock('../../platform/actionSheet', () => jest.requireActual('../../platform/__fakes__/actionSheet'));
+jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/__fakes__/imagePicker'));
+jest.mock('../../platform/documentPicker', () => jest.requireActual('../../platform/__fakes__/documentPicker'));
+jest.mock('../../platform/pdfThumbnail', () => jest.requireActual('../../platform/__fakes__/pdfThumbnail'));
+
+const site = ownSiteForTests();
+const Stack = createNativeStackNavigator();
+
+function Route({ route }: { route: { name: string; params?: object } }) {
+  return <Text>{`route:${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+function renderFeedback() {
+  return render(
+    <Providers>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Habla con Dalvo" component={FeedbackScreen as never} />
+          <Stack.Screen name="HomeMain" component={Route} />
+          <Stack.Screen name="WebViewModal" component={Route} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+}
+
+const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+function photo(name: string, bytes = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 255])) {
+  return { uri: `blob:test/${name}`, fileName: name, size: bytes.length, type: 'image/png', file: new Blob([bytes], { type: 'image/png' }) };
+}
+
+function doc(name: string, size = 10) {
+  const bytes = new Uint8Array(size).fill(37);
+  return { name, uri: `blob:test/${name}`, size, type: 'application/pdf', file: new Blob([bytes], { type: 'application/pdf' }) };
+}
+
+async function attachFrom(option: 'Open Photo Gallery' | 'Open Local Files') {
+  fireEvent.press(screen.getByRole('button', { name: 'Adjuntar' }));
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: option }));
+  });
+}
+
+function type(text: string) {
+  fireEvent.changeText(screen.getByLabelText('Escribir mensaje'), text);
+}
+
+async function send() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar mensaje' }));
+  });
+}
+
+beforeEach(() => {
+  jest.spyOn(debugLog, 'log').mockImplementation(() => {});
+  clearDraft();
+  imagePickerFake.reset();
+  documentPickerFake.reset();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('feedback form', () => {
+  it('sends the message and the files still shown, then tells the reader it arrived', async () => {
+    const bytes = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 45, 45, 13, 10]);
+    renderFeedback();
+    type('Una pista  ');
+    imagePickerFake.willPick([photo('foto.png', bytes)]);
+    await attachFrom('Open Photo Gallery');
+    documentPickerFake.willPick([doc('informe.pdf')]);
+    await attachFrom('Open Local Files');
+    expect(screen.getAllByRole('button', { name: /^Quitar / })).toHaveLength(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar informe.pdf' }));
+    await send();
+
+    expect(await screen.findByText(RESULT_TEXTS.successTitle)).toBeTruthy();
+    expect(screen.getByText(RESULT_TEXTS.successBody)).toBeTruthy();
+    expect(screen.queryByText(RESULT_TEXTS.failure)).toBeNull();
+    const [request] = await site.feedbackRequests();
+    expect(request.parts?.map((p) => [p.name, p.value ?? p.filename])).toEqual([
+      ['your-message', 'Una pista  '],
+      ['file-1', 'foto.png'],
+      ['_wpcf7_unit_tag', 'wpcf7-f31618-o1'],
+    ]);
+    expect(request.parts?.[1]).toMatchObject({ contentType: 'image/png', size: bytes.length, sha256: sha256(bytes) });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
+    expect(await screen.findByText(/^route:HomeMain/)).toBeTruthy();
+  });
+
+  it('refuses an empty message and sends nothing', async () => {
+    renderFeedback();
+    expect(screen.queryByText(RULE_TEXTS.message)).toBeNull();
+    await send();
+    expect(await screen.findByText(RULE_TEXTS.message)).toBeTruthy();
+    expect(await site.feedbackRequests()).toEqual([]);
+  });
+
+  it('shows the message text once the field is left, and drops it once something is typed', async () => {
+    renderFeedback();
+    await act(async () => {
+      fireEvent(screen.getByLabelText('Escribir mensaje'), 'blur');
+    });
+    expect(await screen.findByText(RULE_TEXTS.message)).toBeTruthy();
+    await act(async () => type('   '));
+    await waitFor(() => expect(screen.queryByText(RULE_TEXTS.message)).toBeNull());
+  });
+
+  it('judges the attachments at the next check, not when they change', async () => {
+    renderFeedback();
+    await act(async () => type('hola'));
+    documentPickerFake.willPick(['1', '2', '3', '4', '5', '6'].map((n) => doc(`${n}.PDF`, 6_000_000)));
+    await attachFrom('Open Local Files');
+    expect(screen.getAllByRole('button', { name: /^Quitar / })).toHaveLength(6);
+    expect(screen.queryByText(RULE_TEXTS.count)).toBeNull();
+
+    await send();
+    expect(await screen.findByText(RULE_TEXTS.count)).toBeTruthy();
+    expect(screen.queryByText(RULE_TEXTS.size)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar 6.PDF' }));
+    expect(screen.getByText(RULE_TEXTS.count)).toBeTruthy();
+    await act(async () => type('hola.'));
+    expect(await screen.findByText(RULE_TEXTS.size)).toBeTruthy();
+    expect(screen.queryByText(RULE_TEXTS.count)).toBeNull();
+    expect(await site.feedbackRequests()).toEqual([]);
+  });
+
+  it('gives back the message and files after a failed send, and forgets them after a good one', async () => {
+    await site.fail('feedback', '500');
+    const first = renderFeedback();
+    type('  se cayó el servicio ');
+    imagePickerFake.willPick([photo('foto.png')]);
+    await attachFrom('Open Photo Gallery');
+    await send();
+    expect(await screen.findByText(RESULT_TEXTS.failure)).toBeTruthy();
+    expect(screen.queryByText(RESULT_TEXTS.successTitle)).toBeNull();
+    first.unmount();
+
+    await site.fail('feedback', 'none');
+    const second = renderFeedback();
+    expect(screen.getByLabelText('Escribir mensaje').props.value).toBe('  se cayó el servicio ');
+    expect(screen.getByRole('button', { name: 'Quitar foto.png' })).toBeTruthy();
+    await send();
+    expect(await screen.findByText(RESULT_TEXTS.successTitle)).toBeTruthy();
+    const requests = await site.feedbackRequests();
+    expect(requests.map((r) => r.parts?.map((p) => p.name))).toEqual([
+      ['your-message', 'file-1', '_wpcf7_unit_tag'],
+      ['your-message', 'file-1', '_wpcf7_unit_tag'],
+    ]);
+    second.unmount();
+
+    renderFeedback();
+    expect(screen.getByLabelText('Escribir mensaje').props.value).toBe('');
+    expect(screen.queryByRole('button', { name: /^Quitar / })).toBeNull();
+  });
+
+  it('opens Signal\'s download page in the app and leaves the number alone', async () => {
+    renderFeedback();
+    expect(screen.getByText('787-555-0142')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'Descarga Signal' }));
+    expect(await screen.findByText(`route:WebViewModal {"url":"${process.env.EXPO_PUBLIC_SIGNAL_DOWNLOAD_URL}"}`)).toBeTruthy();
+  });
+
+  it('shows only the failure for a reply that is no success', async () => {
+    await site.fail('feedback', 'spam');
+    renderFeedback();
+    await act(async () => type('hola'));
+    await send();
+    expect(await screen.findByText(RESULT_TEXTS.failure)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
+    expect(await screen.findByText(/^route:HomeMain/)).toBeTruthy();
+  });
+});
