@@ -1,0 +1,56 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { config } from '../../config';
+import { linkingFake } from '../../platform/__fakes__/linking';
+import type { ScreenProps } from '../../app/navigation/types';
+import { renderScreen, renderWithProviders } from '../../../test/render';
+import { AboutScreen } from './AboutScreen';
+import { REFRESH_MESSAGE } from './journalist';
+
+jest.mock('../../platform/linking', () => jest.requireActual('../../platform/__fakes__/linking'));
+
+async function failNext(mode: string) {
+  await fetch(`${config.siteUrl}/__demo/fail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ target: 'users', mode, count: 1 }),
+  });
+}
+
+beforeEach(() => linkingFake.reset());
+afterEach(async () => failNext('none'));
+
+it('shows the portrait, the social row and the biography of the journalist from the site', async () => {
+  renderScreen(AboutScreen, { name: 'About' });
+  expect(await screen.findByText('Sobre Dalvo Ortamel')).toBeTruthy();
+  expect(screen.getByText(/^Dalvo Ortamel es periodista investigativo con más de veinte años/)).toBeTruthy();
+  expect(screen.getByLabelText('Dalvo Ortamel').props.source).toEqual({
+    uri: `${config.siteUrl}/wp-content/uploads/2021/01/dalvo-ortamel.png`,
+  });
+
+  for (const label of ['Facebook', 'Twitter', 'YouTube', 'Instagram']) {
+    fireEvent.press(screen.getByRole('link', { name: `Dalvo Ortamel en ${label}` }));
+  }
+  expect(linkingFake.opened).toEqual([config.facebookUrl, config.twitterUrl, config.youtubeUrl, config.instagramUrl]);
+});
+
+it.each([
+  ['takes its title from the link', { name: 'Conoce a Dalvo' }, [{ title: 'Conoce a Dalvo' }]],
+  ['keeps the title of the navigation map without a name', undefined, []],
+])('%s', async (_name, params, titles) => {
+  const navigation = { setOptions: jest.fn() };
+  const props = { navigation, route: { key: 'About-1', name: 'About', params } } as unknown as ScreenProps<'About'>;
+  renderWithProviders(<AboutScreen {...props} />);
+  expect(await screen.findByText('Sobre Dalvo Ortamel')).toBeTruthy();
+  expect(navigation.setOptions.mock.calls.map(([options]) => options)).toEqual(titles);
+});
+
+it.each(['drop', 'malformed', '500', 'html', 'empty', 'notlist'])(
+  'answers %s with the refresh message instead of waiting for good',
+  async (mode) => {
+    await failNext(mode);
+    renderScreen(AboutScreen, { name: 'About' });
+    expect(await screen.findByText(REFRESH_MESSAGE)).toBeTruthy();
+    expect(screen.queryByText('Sobre Dalvo Ortamel')).toBeNull();
+  },
+);
