@@ -1,0 +1,110 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { onVote } from '../../services/polls/client';
+import { CURRENT_POLL, withPollsDemo } from '../../services/polls/demo.testing';
+import { ASYNC_STORAGE_KEYS, storeData } from '../../services/storage';
+import { castVote, findCurrentPoll } from './pollFlow';
+
+jest.mock('../../config', () => jest.requireActual('../../services/polls/demo.testing').configOnPollsDemo());
+jest.mock('../../services/log', () => ({ log: jest.fn() }));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { log } = require('../../services/log') as { log: jest.Mock };
+
+const demo = withPollsDemo();
+
+const details = CURRENT_POLL.answers.map((a) => ({ id: a.id, choice: a.text, votes: 0 }));
+const voteOf = (body: any) => body.pdRequest.demands.demand.vote;
+const nothing = { pollChoices: undefined, isVoted: undefined, votedId: undefined, question: undefined, date: undefined, totalVote: undefined };
+const firstSight = {
+  pollId: CURRENT_POLL.id,
+  pollChoices: details,
+  isVoted: undefined,
+  votedId: undefined,
+  question: CURRENT_POLL.question,
+  date: CURRENT_POLL.closeDate,
+  totalVote: CURRENT_POLL.responses,
+};
+const no = CURRENT_POLL.answers[2];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  log.mockClear();
+});
+
+async function voteRequests() {
+  return (await demo.requests()).filter((r) => voteOf(r.body) !== undefined);
+}
+
+describe('finding the current poll', () => {
+  it.each([
+    ['lists no poll', 'empty'],
+    ['fails', 'drop'],
+  ] as const)('has no poll when the listing %s', async (_, mode) => {
+    await demo.fail('poll-list', mode);
+    expect(await findCurrentPoll()).toEqual({ pollId: '', ...nothing });
+  });
+
+  it('shows a poll not voted in yet, without voting', async () => {
+    expect(await findCurrentPoll()).toEqual(firstSight);
+    expect(await voteRequests()).toEqual([]);
+  });
+
+  it('does not restore a stored vote of another poll', async () => {
+    await storeData(ASYNC_STORAGE_KEYS.pollId, '11861177');
+    await storeData(ASYNC_STORAGE_KEYS.pollanswer, '{"id":54760022,"choice":"No","votes":513}');
+    expect(await findCurrentPoll()).toEqual(firstSight);
+    expect(await voteRequests()).toEqual([]);
+  });
+
+  it('keeps the poll and its total when its details fail, and restores nothing', async () => {
+    await onVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id);
+    await demo.fail('poll-details', '500');
+    expect(await findCurrentPoll()).toEqual({ ...nothing, pollId: CURRENT_POLL.id, totalVote: CURRENT_POLL.responses + 1 });
+    expect(await voteRequests()).toHaveLength(1);
+    expect(log).toHaveBeenCalledWith('Error ==>', expect.anything());
+  });
+
+  it('restores an earlier vote by casting it again as a repeat, with the results', async () => {
+    const voted = { id: no.id, choice: no.text, votes: 1 };
+    const results = await onVote(voted, CURRENT_POLL.id);
+    expect(await findCurrentPoll()).toEqual({
+      ...firstSight,
+      totalVote: CURRENT_POLL.responses + 1,
+      pollChoices: results,
+      isVoted: true,
+      votedId: no.id,
+    });
+    const [, again] = await voteRequests();
+    expect(voteOf(again.body)).toMatchObject({ cookie: '1', answers_text: no.id, tags: { tag: voted } });
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['the stored answer is missing', undefined, false],
+    ['the stored answer is not JSON', '{"id":549', false],
+    ['the stored answer has no id', '{"choice":"No"}', false],
+    ['the repeat vote fails', JSON.stringify({ id: no.id, choice: no.text, votes: 1 }), true],
+  ])('shows the poll as not voted when %s', async (_, answer, voteFails) => {
+    await storeData(ASYNC_STORAGE_KEYS.pollId, String(CURRENT_POLL.id));
+    if (answer !== undefined) await storeData(ASYNC_STORAGE_KEYS.pollanswer, answer);
+    if (voteFails) await demo.fail('vote', 'drop');
+    expect(await findCurrentPoll()).toEqual(firstSight);
+    expect(log).toHaveBeenCalledWith('Error ==>', expect.anything());
+  });
+});
+
+describe('voting from the card', () => {
+  it('gives the results and the voted choice', async () => {
+    const results = await castVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id);
+    expect(results).toEqual({
+      pollChoices: CURRENT_POLL.answers.map((a) => ({ id: a.id, choice: a.text, votes: a === no ? a.votes + 1 : a.votes })),
+      isVoted: true,
+      votedId: no.id,
+    });
+  });
+
+  it('gives nothing and logs "error" when the vote fails', async () => {
+    await demo.fail('vote', '500');
+    expect(await castVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id)).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('error', expect.anything());
+  });
+});

@@ -1,0 +1,70 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../../../test/render';
+import { onVote } from '../../services/polls/client';
+import { CURRENT_POLL, withPollsDemo } from '../../services/polls/demo.testing';
+import { PollCard, usePoll } from '.';
+
+jest.mock('../../config', () => jest.requireActual('../../services/polls/demo.testing').configOnPollsDemo());
+jest.mock('../../services/log', () => ({ log: jest.fn() }));
+
+const demo = withPollsDemo();
+
+/** A screen as the feed and the post detail use the poll. */
+function PollScreen() {
+  const poll = usePoll();
+  const { runPollSequence } = poll;
+  useEffect(() => {
+    void runPollSequence();
+  }, [runPollSequence]);
+  // The poll id shows when there is no card, so a test can tell when the search ended.
+  return poll.isPollSet ? <PollCard {...poll.cardProps} /> : <Text>{`encuesta: "${String(poll.pollState.pollId)}"`}</Text>;
+}
+
+const no = CURRENT_POLL.answers[2];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('the poll on a screen', () => {
+  it('votes: the rows give way to the spinner, then to the results with the check on the pressed choice', async () => {
+    renderWithProviders(<PollScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Votar por No' }));
+    expect(screen.getByLabelText('Enviando tu voto')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    // 97 of 449 once the new vote counts on both sides.
+    expect(await screen.findByLabelText('No: 22%, tu voto')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Sí, pero con enmiendas: 45%')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Enviando tu voto')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('gives the rows back, pressable, when the vote fails', async () => {
+    await demo.fail('vote', 'drop');
+    renderWithProviders(<PollScreen />);
+    fireEvent.press(await screen.findByRole('button', { name: 'Votar por No' }));
+    expect(screen.getByLabelText('Enviando tu voto')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Votar por No' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Enviando tu voto')).toBeNull();
+    expect(screen.queryByText(/%/)).toBeNull();
+  });
+
+  it('opens with the results of a vote cast earlier on this device', async () => {
+    await onVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id);
+    renderWithProviders(<PollScreen />);
+    expect(await screen.findByLabelText('No: 22%, tu voto')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
+
+  it('shows no card when there is no current poll', async () => {
+    await demo.fail('poll-list', 'empty');
+    renderWithProviders(<PollScreen />);
+    expect(screen.getByText('encuesta: "0"')).toBeOnTheScreen();
+    expect(await screen.findByText('encuesta: ""')).toBeOnTheScreen();
+    expect(screen.queryByText(CURRENT_POLL.question)).toBeNull();
+  });
+});
