@@ -1,12 +1,59 @@
-import React from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+// The root component: the splash until the push client is up, then the navigation map for
+// the rest of the process, all under the over-the-air update policy.
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { StatusBar } from 'expo-status-bar';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { withUpdatePolicy } from '../platform/updates';
 import { AppNavigator } from './navigation/AppNavigator';
+import { Splash } from './Splash';
+import { configureNotifications, installNotificationHandlers, logPushState, startPush } from './startup';
 
-export function App() {
+/** Holds the screens below the status bar; it has no content and no size of its own. */
+function TopInsetSpacer() {
+  const { top } = useSafeAreaInsets();
+  return <View style={{ height: top }} />;
+}
+
+function Root() {
+  const [pushReady, setPushReady] = useState(false);
+
+  useEffect(() => {
+    startPush();
+    // The splash is drawn once, then gives way as soon as the push client is up.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setPushReady(true);
+    logPushState();
+    // The handlers below are installed before the flow's first step (a store read) answers.
+    configureNotifications().catch(() => undefined);
+    return installNotificationHandlers();
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      {/* Edge to edge, the status bar is always translucent over a transparent background. */}
+      <StatusBar style="dark" />
+      <TopInsetSpacer />
+      <View style={styles.root}>{pushReady ? <AppNavigator fallback={<Splash />} /> : null}</View>
+      {pushReady ? null : <Splash />}
+    </View>
+  );
+}
+
+function RootWithProviders() {
   return (
     <SafeAreaProvider>
-      <AppNavigator />
+      <ActionSheetProvider>
+        <Root />
+      </ActionSheetProvider>
     </SafeAreaProvider>
   );
 }
+
+export const App = withUpdatePolicy(RootWithProviders);
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,8 +1,20 @@
+// The navigation map: every stack and tab of the app, its headers, and the links that open
+// its screens from outside.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
+import {
+  getActionFromState,
+  type LinkingOptions,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  useIsFocused,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
+import { LINK_PREFIXES } from '../../config';
+import { addURLListener, getInitialURL } from '../../platform/linking';
 import { AboutScreen } from '../../screens/about/AboutScreen';
 import { CategoryScreen } from '../../screens/category/CategoryScreen';
 import { FeedbackScreen } from '../../screens/feedback/FeedbackScreen';
@@ -12,6 +24,10 @@ import { VideoPodcasts } from '../../screens/podcasts/VideoPodcasts';
 import { PostDetail } from '../../screens/postDetail/PostDetail';
 import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { WebViewModal } from '../../screens/webView/WebViewModal';
+import { log } from '../../services/log';
+import { categoryHeader, commonHeader, detailHeader, logoHeader, noHeader, settingsHeader } from './headers';
+import { LINKING_CONFIG, type LinkState, pathFromState, resolveLink, stateFromPath } from './linking';
+import { TabBar } from './TabBar';
 import type {
   CategoryStackParamList,
   HomeStackParamList,
@@ -21,6 +37,8 @@ import type {
   TabParamList,
 } from './types';
 
+const IS_WEB = Platform.OS === 'web';
+
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
@@ -28,32 +46,48 @@ const MenuStack = createNativeStackNavigator<MenuStackParamList>();
 const CategoryStack = createNativeStackNavigator<CategoryStackParamList>();
 const SettingsStack = createNativeStackNavigator<SettingsStackParamList>();
 
+const MODAL: NativeStackNavigationOptions = { presentation: 'modal' };
+const webPage: NativeStackNavigationOptions = { ...noHeader, presentation: 'modal' };
+
+// One screen per post and per category: a link to another post pushes it rather than
+// changing the id under a screen that has already loaded its post.
+const postId = ({ params }: { params?: { id?: string } }) => params?.id;
+const categoryId = ({ params }: { params?: { categoryId?: number | string } }) =>
+  params?.categoryId === undefined ? undefined : String(params.categoryId);
+
 function CategoryNavigator() {
   return (
-    <CategoryStack.Navigator>
-      <CategoryStack.Screen name="Category" component={CategoryScreen as never} />
-      <CategoryStack.Screen name="PostDetail" component={PostDetail as never} />
-      <CategoryStack.Screen name="WebViewModal" component={WebViewModal as never} options={{ headerShown: false }} />
+    <CategoryStack.Navigator screenOptions={MODAL}>
+      <CategoryStack.Screen name="Category" component={CategoryScreen} options={categoryHeader} getId={categoryId} />
+      <CategoryStack.Screen name="PostDetail" component={PostDetail} options={detailHeader} getId={postId} />
+      <CategoryStack.Screen name="WebViewModal" component={WebViewModal} options={webPage} />
     </CategoryStack.Navigator>
   );
 }
 
 function HomeNavigator() {
   return (
-    <HomeStack.Navigator>
-      <HomeStack.Screen name="HomeScreen" component={HomeScreen as never} />
-      <HomeStack.Screen name="PostDetail" component={PostDetail as never} />
-      <HomeStack.Screen name="WebViewModal" component={WebViewModal as never} options={{ headerShown: false }} />
-      <HomeStack.Screen name="Category" component={CategoryNavigator} options={{ headerShown: false }} />
+    <HomeStack.Navigator screenOptions={MODAL}>
+      <HomeStack.Screen name="HomeScreen" component={HomeScreen} options={logoHeader} />
+      <HomeStack.Screen name="PostDetail" component={PostDetail} options={detailHeader} getId={postId} />
+      <HomeStack.Screen name="WebViewModal" component={WebViewModal} options={webPage} />
+      {/* The category stack draws its own header; a second one here would stack above it. */}
+      <HomeStack.Screen name="Category" component={CategoryNavigator} options={noHeader} />
     </HomeStack.Navigator>
   );
 }
 
+/**
+ * The menu tab is taken down whenever it loses focus (its stack state goes with it), so
+ * every visit starts again at the category menu with fresh state.
+ */
 function MenuNavigator() {
+  const focused = useIsFocused();
+  if (!focused) return null;
   return (
     <MenuStack.Navigator>
-      <MenuStack.Screen name="Menu" component={MenuScreen as never} />
-      <MenuStack.Screen name="Category" component={CategoryNavigator} options={{ headerShown: false }} />
+      <MenuStack.Screen name="Menu" component={MenuScreen} options={logoHeader} />
+      <MenuStack.Screen name="Category" component={CategoryNavigator} options={noHeader} />
     </MenuStack.Navigator>
   );
 }
@@ -61,30 +95,100 @@ function MenuNavigator() {
 function SettingsNavigator() {
   return (
     <SettingsStack.Navigator>
-      <SettingsStack.Screen name="Settings" component={SettingsScreen as never} />
+      <SettingsStack.Screen name="Settings" component={SettingsScreen} options={settingsHeader} />
     </SettingsStack.Navigator>
   );
 }
 
 function TabNavigator() {
   return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+    <Tabs.Navigator id="HomeMain" tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
       <Tabs.Screen name="HomeTab" component={HomeNavigator} />
-      <Tabs.Screen name="Menu" component={MenuNavigator} options={{ unmountOnBlur: true } as never} />
+      <Tabs.Screen name="Menu" component={MenuNavigator} />
       <Tabs.Screen name="Settings" component={SettingsNavigator} />
     </Tabs.Navigator>
   );
 }
 
-export function AppNavigator() {
+function RootNavigator() {
   return (
-    <NavigationContainer>
-      <Root.Navigator>
-        <Root.Screen name="HomeMain" component={TabNavigator} options={{ headerShown: false }} />
-        <Root.Screen name="Videopodcasts" component={VideoPodcasts as never} />
-        <Root.Screen name="Habla con Dalvo" component={FeedbackScreen as never} />
-        <Root.Screen name="About" component={AboutScreen as never} />
-      </Root.Navigator>
+    <Root.Navigator>
+      <Root.Screen name="HomeMain" component={TabNavigator} options={noHeader} />
+      <Root.Screen name="Videopodcasts" component={VideoPodcasts} options={commonHeader} />
+      <Root.Screen name="Habla con Dalvo" component={FeedbackScreen} options={commonHeader} />
+      <Root.Screen name="About" component={AboutScreen} options={commonHeader} />
+      <Root.Screen name="WebViewModal" component={WebViewModal} options={webPage} />
+    </Root.Navigator>
+  );
+}
+
+/**
+ * In the browser the page's own address is the link: React Navigation reads it at start,
+ * keeps it in step with the screen in front, and follows the back and forward buttons.
+ */
+const WEB_LINKING: LinkingOptions<RootStackParamList> = {
+  prefixes: [...LINK_PREFIXES],
+  config: LINKING_CONFIG as LinkingOptions<RootStackParamList>['config'],
+  getStateFromPath: (path) => stateFromPath(path) as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>,
+  getPathFromState: (state) => pathFromState(state as LinkState),
+};
+
+type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+/** Opens an address that arrived while the app runs; one that opens nothing leaves the reader where they are. */
+function followLink(ref: Ref, url: string): void {
+  const ownPages = IS_WEB && typeof window !== 'undefined' ? [window.location.origin] : [];
+  const state = resolveLink(url, ownPages);
+  if (!state) return;
+  const action = getActionFromState(state as Parameters<typeof getActionFromState>[0], LINKING_CONFIG);
+  if (action) ref.dispatch(action);
+  else ref.resetRoot(state as Parameters<Ref['resetRoot']>[0]);
+}
+
+/** undefined while the launch address is still being asked for. */
+type Launch = { state: LinkState | undefined } | undefined;
+
+export function AppNavigator({ fallback = null }: { fallback?: React.ReactNode }) {
+  const ref = useNavigationContainerRef<RootStackParamList>();
+  const [launch, setLaunch] = useState<Launch>(IS_WEB ? { state: undefined } : undefined);
+  const waiting = useRef<string[]>([]);
+
+  useEffect(() => {
+    let active = true;
+    void getInitialURL().then((url) => {
+      log('return url===>', url ?? undefined);
+      if (active && !IS_WEB) setLaunch({ state: url ? resolveLink(url) : undefined });
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  // Addresses that arrive before the map is up wait for it, so a notification opened at
+  // launch still reaches its screen.
+  useEffect(
+    () =>
+      addURLListener((url) => {
+        if (ref.isReady()) followLink(ref, url);
+        else waiting.current.push(url);
+      }),
+    [ref],
+  );
+
+  const onReady = useCallback(() => {
+    for (const url of waiting.current.splice(0)) followLink(ref, url);
+  }, [ref]);
+
+  if (launch === undefined) return <>{fallback}</>;
+  return (
+    <NavigationContainer
+      ref={ref}
+      initialState={launch.state as React.ComponentProps<typeof NavigationContainer>['initialState']}
+      linking={IS_WEB ? WEB_LINKING : undefined}
+      onReady={onReady}
+      fallback={fallback}
+    >
+      <RootNavigator />
     </NavigationContainer>
   );
 }

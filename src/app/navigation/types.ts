@@ -1,5 +1,5 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /** Parameters of the category feed. From the menu the id is a number, from a link text. */
 export type CategoryParams = { categoryId?: number | string; name?: string };
@@ -55,15 +55,31 @@ export type ScreenParamList = {
   About: { name?: string } | undefined;
 };
 
+type ParamLists =
+  | RootStackParamList
+  | TabParamList
+  | HomeStackParamList
+  | MenuStackParamList
+  | CategoryStackParamList
+  | SettingsStackParamList
+  | ScreenParamList;
+type RouteNameOf<T> = T extends unknown ? keyof T : never;
+type ParamsOf<T, K> = T extends unknown ? (K extends keyof T ? T[K] : never) : never;
+
+/**
+ * Every route name of the map with every parameter shape it takes somewhere: `Category`
+ * is both the category feed ({categoryId, name}) and the stack entry that holds it
+ * ({screen, params}).
+ */
+export type AppParamList = { [K in RouteNameOf<ParamLists>]: ParamsOf<ParamLists, K> };
+
 /**
  * Props of a screen. Its navigation can name any route of the map; React Navigation
  * passes an unknown name up to the parent navigators until one holds it.
  */
-export type ScreenProps<R extends keyof ScreenParamList> = NativeStackScreenProps<
-  ScreenParamList & RootStackParamList & HomeStackParamList & MenuStackParamList & TabParamList,
-  R
->;
+export type ScreenProps<R extends keyof ScreenParamList> = {
+  navigation: NativeStackNavigationProp<AppParamList, R>;
+  route: RouteProp<ScreenParamList, R>;
+};
 
-export type AppNavigation = NativeStackNavigationProp<
-  ScreenParamList & RootStackParamList & HomeStackParamList & MenuStackParamList & TabParamList
->;
+export type AppNavigation = NativeStackNavigationProp<AppParamList>;

@@ -1,0 +1,108 @@
+// The bottom tab bar: no labels, a home and a settings icon, and the raised round menu
+// button between them that opens the menu and closes it again.
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { BLACK, DARK_GREY, Icon, IS_IPAD, LIGHT_GREY, px, RED, WHITE } from '../../theme';
+import { menuPressTarget, showsTabBar } from './tabBarRules';
+
+const MENU_SIZE = px(IS_IPAD ? 84 : 64);
+const MENU_RISE = px(IS_IPAD ? 70 : 60);
+const CLOSE_SIZE = px(32);
+
+const TAB_LABELS: Record<string, string> = { HomeTab: 'Inicio', Settings: 'Ajustes' };
+const TAB_ICONS: Record<string, string> = { HomeTab: 'home', Settings: 'setting' };
+
+export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
+  const focusedRoute = state.routes[state.index];
+  if (!showsTabBar(focusedRoute)) return null;
+
+  // iPhones with a home indicator keep the bar clear of it; elsewhere the slots reach down
+  // into the bar's bottom space.
+  const slotMargin = Platform.OS === 'ios' && insets.bottom > 0 ? 0 : -20;
+
+  return (
+    <View style={styles.bar}>
+      {state.routes.map((route, index) => {
+        const focused = index === state.index;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (event.defaultPrevented) return;
+          if (route.name === 'Menu') {
+            navigation.navigate(menuPressTarget(focused));
+          } else if (!focused) {
+            navigation.navigate(route.name, route.params, { merge: true });
+          }
+        };
+        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+        const showIcon = showsTabBar(route);
+
+        if (route.name === 'Menu') {
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="button"
+              accessibilityLabel={focused ? 'Cerrar menú' : 'Abrir menú'}
+              accessibilityState={{ expanded: focused }}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              style={[styles.slot, { marginBottom: slotMargin }]}
+            >
+              {showIcon ? (
+                <View style={[styles.menuButton, { backgroundColor: focused ? BLACK : RED }]}>
+                  {focused ? (
+                    <Icon name="common" icon="close" width={CLOSE_SIZE} height={CLOSE_SIZE} fill={WHITE} />
+                  ) : (
+                    <Icon name="common" icon="menu" fill={WHITE} />
+                  )}
+                </View>
+              ) : null}
+            </Pressable>
+          );
+        }
+
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityLabel={TAB_LABELS[route.name] ?? route.name}
+            accessibilityState={{ selected: focused }}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={[styles.slot, { marginBottom: slotMargin }]}
+          >
+            {showIcon ? (
+              <View style={styles.iconBox}>
+                <Icon name="common" icon={TAB_ICONS[route.name]} fill={focused ? BLACK : DARK_GREY} />
+              </View>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: WHITE,
+    paddingBottom: 20,
+    borderTopWidth: 1,
+    borderTopColor: LIGHT_GREY,
+  },
+  slot: { flex: 1, minHeight: 52, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  iconBox: { minWidth: 35, alignItems: 'center', justifyContent: 'center' },
+  menuButton: {
+    position: 'absolute',
+    top: -MENU_RISE,
+    left: '50%',
+    marginLeft: -MENU_SIZE / 2,
+    width: MENU_SIZE,
+    height: MENU_SIZE,
+    borderRadius: MENU_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

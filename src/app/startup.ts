@@ -1,0 +1,129 @@
+// What the root component does once it is first shown: bring up the push client, settle
+// the reader's consent to notifications, and follow the notifications they open.
+import { config } from '../config';
+import { openURL } from '../platform/linking';
+import { checkNotifications, requestNotifications } from '../platform/permissions';
+import * as push from '../platform/push';
+import { log } from '../services/log';
+import { ASYNC_STORAGE_KEYS, getData, storeData } from '../services/storage';
+import { Permissions } from '../theme/metrics';
+
+const { GRANTED, BLOCKED } = Permissions.UI_STATUS;
+
+/** Device log verbose, no on-screen alerts from the push client. */
+const DEVICE_LOG_LEVEL = 6;
+const ALERT_LOG_LEVEL = 0;
+
+export const PUSH_OPTIONS: push.InitOptions = {
+  autoPrompt: false,
+  inAppLaunchURL: false,
+  // A notification that arrives while the app is in front is still shown by the system.
+  inFocusDisplaying: 2,
+};
+
+/**
+ * Brings the push client up. A client that fails here (a build without its native half)
+ * must not keep the reader behind the splash, so failures only reach the debug log.
+ */
+export function startPush(): void {
+  try {
+    push.setLogLevels(DEVICE_LOG_LEVEL, ALERT_LOG_LEVEL);
+  } catch (error) {
+    log('push log levels failed', error);
+  }
+  try {
+    push.initialize(config.oneSignalAppId, PUSH_OPTIONS);
+  } catch (error) {
+    log('push initialize failed', error);
+  }
+}
+
+/** The push state goes to the debug log only. */
+export function logPushState(): void {
+  try {
+    push
+      .getPermissionSubscriptionState()
+      .then((status) => log('======appjs status', status))
+      .catch((error: unknown) => log('push state failed', error));
+  } catch (error) {
+    log('push state failed', error);
+  }
+}
+
+function setSubscription(enabled: boolean): void {
+  try {
+    push.setSubscription(enabled);
+  } catch (error) {
+    log('push subscription failed', error);
+  }
+}
+
+/**
+ * Settles the reader's consent. A stored choice other than "false" is applied without
+ * asking the OS; otherwise the OS is asked, and only an answer given now is stored, so a
+ * refusal is asked again at the next start until the OS itself stops asking.
+ */
+export async function configureNotifications(): Promise<void> {
+  const stored = await getData(ASYNC_STORAGE_KEYS.notificationPermission);
+  log('========configureNotifications status', stored);
+
+  if (stored !== undefined && stored !== 'false') {
+    setSubscription(stored === 'true');
+    return;
+  }
+
+  let status: string;
+  try {
+    status = await checkNotifications();
+  } catch {
+    return;
+  }
+  log('=============notification appjs status', status);
+
+  if (status === GRANTED || status === BLOCKED) {
+    log('=======notification permissions blocked or granted');
+    return;
+  }
+
+  let answer: string;
+  try {
+    answer = await requestNotifications(['alert', 'badge', 'sound']);
+  } catch {
+    return;
+  }
+  const granted = answer === GRANTED;
+  await storeData(ASYNC_STORAGE_KEYS.notificationPermission, granted ? 'true' : 'false');
+  if (granted) setSubscription(true);
+}
+
+export function onReceived(notification: unknown): void {
+  log('Notification received: ', notification);
+}
+
+export function onOpened(opened: push.OpenedNotification): void {
+  log('Message: ', opened.launchURL);
+  if (typeof opened.launchURL === 'string' && opened.launchURL !== '') {
+    // Addresses under the app's prefixes come back in through the navigation map.
+    void openURL(opened.launchURL).catch(() => undefined);
+  }
+  log('Data: ', opened.additionalData);
+  log('isActive: ', opened.isAppInFocus);
+}
+
+/** Installs the two notification handlers; the returned function removes them by name. */
+export function installNotificationHandlers(): () => void {
+  try {
+    push.addEventListener('received', onReceived);
+    push.addEventListener('opened', onOpened);
+  } catch (error) {
+    log('push handlers failed', error);
+  }
+  return () => {
+    try {
+      push.removeEventListener('received');
+      push.removeEventListener('opened');
+    } catch (error) {
+      log('push handlers removal failed', error);
+    }
+  };
+}
