@@ -10,12 +10,13 @@ type StartDemo = (options: { port: number }) => Promise<DemoServer>;
 
 let server: DemoServer | undefined;
 
-/** The config module, with the site address of the private demo site once it runs. */
+/** The config module, with the site and polls addresses of the private demo site once it runs. */
 export function configOnPrivateSite(): object {
-  const actual = jest.requireActual('../../config') as { config: { siteUrl: string } };
+  const actual = jest.requireActual('../../config') as { config: object };
   const config = new Proxy(actual.config, {
     get(target, key, receiver) {
       if (key === 'siteUrl' && server) return server.url;
+      if (key === 'pollsUrl' && server) return `${server.url}/v1`;
       return Reflect.get(target, key, receiver);
     },
   });

@@ -1,0 +1,158 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { AppState, FlatList, type AppStateStatus } from 'react-native';
+
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { Providers, renderScreen } from '../../../test/render';
+import { permissionsFake } from '../../platform/__fakes__/permissions';
+import { pushFake } from '../../platform/__fakes__/push';
+import { LOAD_MESSAGE } from '../feed/messages';
+import { privateSite } from '../feed/privateSite.testing';
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('../../config', () => jest.requireActual('../feed/privateSite.testing').configOnPrivateSite());
+jest.mock('../../platform/ads', () => jest.requireActual('../../platform/__fakes__/ads'));
+jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/__fakes__/youtube'));
+jest.mock('../../platform/share', () => jest.requireActual('../../platform/__fakes__/share'));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/__fakes__/permissions'));
+jest.mock('../../platform/push', () => jest.requireActual('../../platform/__fakes__/push'));
+
+jest.mock('../../services/log', () => ({ log: jest.fn() }));
+
+const site = privateSite();
+const { log } = jest.requireMock('../../services/log') as { log: jest.Mock };
+
+// The first posts of the demo site's home feed, newest first, and its current poll.
+const FIRST_TITLE = /^Gobernadora firma presupuesto/;
+const POLL_QUESTION = '¿Debe la Legislatura aprobar la reforma electoral tal como está?';
+const VIDEO_OF_SECOND_POST = 'Xk3d9QpLm2A';
+
+const appState = AppState as unknown as { currentState: AppStateStatus; addEventListener: jest.Mock };
+
+/** Plays the platform reporting a new app state to every listener the screen installed. */
+function changeAppState(next: AppStateStatus) {
+  for (const [event, listener] of appState.addEventListener.mock.calls) {
+    if (event === 'change') act(() => listener(next));
+  }
+}
+
+const pages = async () => (await site.postRequests()).map((path) => new URLSearchParams(path.split('?')[1]).get('page'));
+
+beforeEach(() => {
+  log.mockClear();
+  appState.currentState = 'active';
+  appState.addEventListener.mockClear();
+  permissionsFake.reset();
+  pushFake.reset();
+});
+
+async function showFeed() {
+  renderScreen(HomeScreen, { name: 'HomeScreen', others: ['Habla con Dalvo', 'WebViewModal'] });
+  expect(screen.getByLabelText('Cargando noticias')).toBeTruthy();
+  await screen.findByText(FIRST_TITLE);
+}
+
+describe('HomeScreen', () => {
+  it('shows the first page under the feedback button and the poll; the button opens the feedback form', async () => {
+    await showFeed();
+    expect(await screen.findByText(POLL_QUESTION)).toBeTruthy();
+    expect(screen.queryByLabelText('Cargando noticias')).toBeNull();
+    expect(await pages()).toEqual(['1']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Habla con Dalvo' }));
+    expect(await screen.findByText('route:Habla con Dalvo')).toBeTruthy();
+  });
+
+  it('shows the header above the load message when the first page fails', async () => {
+    await site.fail('home', 'drop');
+    renderScreen(HomeScreen, { name: 'HomeScreen' });
+    expect(await screen.findByText(LOAD_MESSAGE[0])).toBeTruthy();
+    expect(screen.getByText(LOAD_MESSAGE[1])).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Habla con Dalvo' })).toBeTruthy();
+  });
+
+  it('asks for the next page when the list nears its end', async () => {
+    await showFeed();
+    const list = screen.UNSAFE_getByType(FlatList);
+    expect(list.props.onEndReachedThreshold).toBe(0.4);
+    await act(async () => list.props.onEndReached());
+    await waitFor(async () => expect(await pages()).toEqual(['1', '2']));
+  });
+
+  it('plays only the video of the topmost visible card', async () => {
+    await showFeed();
+    const player = () => screen.getByTestId(`youtube-${VIDEO_OF_SECOND_POST}`).props.player;
+    expect(player().play).toBe(false);
+
+    const report = (indices: number[]) =>
+      act(() =>
+        screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({
+          viewableItems: indices.map((index) => ({ index, isViewable: true, key: String(index), item: {} })),
+          changed: [],
+        }),
+      );
+    report([1, 2]);
+    expect(player().play).toBe(true);
+    report([0, 1]);
+    expect(player().play).toBe(false);
+    report([]);
+    expect(player().play).toBe(false);
+  });
+
+  it.each<[AppStateStatus, string, boolean[]]>([
+    ['background', 'granted', [true]],
+    ['inactive', 'denied', [false]],
+  ])('coming back from %s reloads from the first page and applies the OS permission (%s)', async (away, status, subscription) => {
+    await showFeed();
+    permissionsFake.setStatus(status);
+    changeAppState(away);
+    expect(await pages()).toEqual(['1']);
+    expect(pushFake.subscriptionCalls).toEqual([]);
+
+    changeAppState('active');
+    expect(screen.getByLabelText('Cargando noticias')).toBeTruthy();
+    await screen.findByText(FIRST_TITLE);
+    expect(await pages()).toEqual(['1', '1']);
+    expect(pushFake.subscriptionCalls).toEqual(subscription);
+  });
+
+  it('scrolls to the top when the home tab is pressed while shown, not when switching to it', async () => {
+    const Tabs = createBottomTabNavigator();
+    const Stack = createNativeStackNavigator();
+    const HomeStack = () => (
+      <Stack.Navigator>
+        <Stack.Screen name="HomeScreen" component={HomeScreen as never} />
+      </Stack.Navigator>
+    );
+    const Other = () => null;
+    render(
+      <Providers>
+        <NavigationContainer>
+          <Tabs.Navigator>
+            <Tabs.Screen name="HomeTab" component={HomeStack} options={{ tabBarAccessibilityLabel: 'Inicio' }} />
+            <Tabs.Screen name="Settings" component={Other} options={{ tabBarAccessibilityLabel: 'Ajustes' }} />
+          </Tabs.Navigator>
+        </NavigationContainer>
+      </Providers>,
+    );
+    await screen.findByText(FIRST_TITLE);
+    const scrollToOffset = jest.spyOn(screen.UNSAFE_getByType(FlatList).instance as FlatList, 'scrollToOffset');
+
+    fireEvent.press(screen.getByLabelText('Inicio'));
+    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+
+    scrollToOffset.mockClear();
+    fireEvent.press(screen.getByLabelText('Ajustes'));
+    fireEvent.press(screen.getByLabelText('Inicio'));
+    expect(scrollToOffset).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalledWith('Error in tab press listner', expect.anything());
+  });
+
+  it('works without tab presses when it is not inside the tab view', async () => {
+    await showFeed();
+    expect(log).toHaveBeenCalledWith('Error in tab press listner', expect.any(Error));
+  });
+});
