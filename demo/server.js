@@ -739,6 +739,7 @@ function setFailure(state, body) {
   if (!TARGETS.includes(target)) return `Unknown target; one of: ${TARGETS.join(', ')}.`;
   const modeText = typeof mode === 'number' ? String(mode) : mode;
   if (!MODES.includes(modeText)) return `Unknown mode; one of: ${MODES.join(', ')}.`;
+  if (FEEDBACK_STATUSES.includes(modeText) && target !== 'feedback') return `${modeText} is a mode of the feedback target only.`;
   if (count !== undefined && !(Number.isInteger(count) && count > 0)) return 'count must be a whole number above 0.';
   if (ms !== undefined && !(Number.isInteger(ms) && ms >= 0 && ms <= 60000)) return 'ms must be 0 to 60000.';
   state.failures = state.failures.filter((rule) => rule.target !== target);
@@ -988,6 +989,9 @@ function startDemo({ port = DEFAULT_PORT } = {}) {
     if (rule && (await applyFailure(req, res, rule, route))) return undefined;
     const forced = rule ? rule.mode : null;
 
+    if (forced === 'empty' && (route.picture || route.html)) {
+      return send(res, 200, { 'Content-Type': route.picture ? 'image/png' : HTML_TYPE }, '');
+    }
     if (route.picture) {
       const png = req.method === 'GET' || req.method === 'HEAD' ? picture(ctx, pathname.slice('/wp-content/uploads/'.length)) : null;
       if (!png) return send(res, 404, { 'Content-Type': HTML_TYPE }, page('No encontrado', '<h1>Página no encontrada</h1>'));

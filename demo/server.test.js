@@ -556,6 +556,7 @@ describe('forced failures', () => {
     [{ target: 'nada', mode: '500' }],
     [{ target: 'posts', mode: 'explode' }],
     [{ target: 'posts', mode: '500', count: 0 }],
+    [{ target: 'posts', mode: 'mail_failed' }],
     [[]],
   ])('refuses %p', async (body) => {
     expect((await fail(body)).status).toBe(400);
