@@ -418,7 +418,8 @@ function restRoute(ctx, route) {
     return { kinds: ['media'], run: () => singleMedia(ctx, Number(m[1])) };
   }
   if ((m = /^\/contact-form-7\/v1\/contact-forms\/(\d+)\/feedback$/.exec(route)) && ctx.method === 'POST') {
-    return { kinds: ['feedback'], feedback: true, run: () => feedback(ctx, Number(m[1])) };
+    const formId = Number(m[1]);
+    return { kinds: ['feedback'], run: (forced) => feedback(ctx, formId, FEEDBACK_STATUSES.includes(forced) ? forced : null) };
   }
   return null;
 }
@@ -875,7 +876,10 @@ function startDemo({ port = DEFAULT_PORT } = {}) {
     return sendJson(res, 404, { ok: false, message: 'Unknown control endpoint.' }, cors);
   }
 
-  /** Answers a request of `kinds` with the forced failure `rule`; false when it leaves the answer alone. */
+  /**
+   * Answers with the forced failure `rule` when it replaces the whole answer (true); false
+   * when the normal answer goes ahead (after the delay of `slow`, or reshaped later).
+   */
   async function applyFailure(req, res, rule, route) {
     const { mode } = rule;
     if (mode === 'drop') {
@@ -1013,13 +1017,7 @@ function startDemo({ port = DEFAULT_PORT } = {}) {
     const cors = corsHeaders(req, false);
     let answer;
     try {
-      if (route.polls) {
-        answer = polls(ctx, forced);
-      } else if (route.feedback && FEEDBACK_STATUSES.includes(forced)) {
-        answer = feedback(ctx, Number(/(\d+)\/feedback$/.exec(pathname)[1]), forced);
-      } else {
-        answer = route.run();
-      }
+      answer = route.polls ? polls(ctx, forced) : route.run(forced);
     } catch (error) {
       if (!(error instanceof ParamError)) throw error;
       answer = { status: 400, body: invalidParam(error) };
