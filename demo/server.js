@@ -867,7 +867,12 @@ function startDemo({ port = DEFAULT_PORT } = {}) {
     if (name === '/__demo/fail' && req.method === 'POST') {
       const problem = ctx.jsonBody === undefined ? 'Send a JSON object {target, mode}.' : setFailure(state, ctx.jsonBody);
       if (problem) return sendJson(res, 400, { ok: false, message: problem }, cors);
-      return sendJson(res, 200, { ok: true, failures: state.failures.map(({ target, mode, remaining }) => ({ target, mode, remaining: remaining === Infinity ? null : remaining })) }, cors);
+      const failures = state.failures.map(({ target, mode, remaining }) => ({
+        target,
+        mode,
+        remaining: remaining === Infinity ? null : remaining,
+      }));
+      return sendJson(res, 200, { ok: true, failures }, cors);
     }
     if (name === '/__demo/requests' && req.method === 'GET') return sendJson(res, 200, { requests: state.requests }, cors);
     if (name === '/__demo/submissions' && req.method === 'GET') {
@@ -1028,7 +1033,8 @@ function startDemo({ port = DEFAULT_PORT } = {}) {
         const demand = answer.body.pdResponse && answer.body.pdResponse.demands && answer.body.pdResponse.demands.demand;
         if (Array.isArray(demand)) answer.body.pdResponse.demands.demand = demand[0];
       } else if (route.list) {
-        answer = { status: 200, body: { code: 'demo_not_a_list', message: 'Un objeto en lugar de una lista.', data: { status: 200 } } };
+        const body = { code: 'demo_not_a_list', message: 'Un objeto en lugar de una lista.', data: { status: 200 } };
+        answer = { status: 200, body };
       } else {
         answer = { status: 200, body: [] };
       }
