@@ -4,7 +4,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withUpdatePolicy } from '../platform/updates';
 import { AppNavigator } from './navigation/AppNavigator';
@@ -44,7 +44,8 @@ function Root() {
 
 function RootWithProviders() {
   return (
-    <SafeAreaProvider>
+    // The metrics known at launch let the very first frame (the splash) draw at once.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ActionSheetProvider>
         <Root />
       </ActionSheetProvider>

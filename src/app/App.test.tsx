@@ -1,0 +1,110 @@
+// jest.mock factories run before the imports, so they load their stand-ins with require.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { linkingFake } from '../platform/__fakes__/linking';
+import { permissionsFake } from '../platform/__fakes__/permissions';
+import { pushFake } from '../platform/__fakes__/push';
+import { updatesFake } from '../platform/__fakes__/updates';
+import { renderWithProviders } from '../../test/render';
+import { App } from './App';
+import { Splash } from './Splash';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('../platform/push', () => require('../platform/__fakes__/push'));
+jest.mock('../platform/permissions', () => require('../platform/__fakes__/permissions'));
+jest.mock('../platform/linking', () => require('../platform/__fakes__/linking'));
+jest.mock('../platform/updates', () => require('../platform/__fakes__/updates'));
+jest.mock('../services/log', () => ({ log: jest.fn() }));
+jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: require('./navigation/screens.testing').fakeScreen('HomeScreen') }));
+jest.mock('../screens/postDetail/PostDetail', () => ({ PostDetail: require('./navigation/screens.testing').fakeScreen('PostDetail') }));
+jest.mock('../screens/webView/WebViewModal', () => ({ WebViewModal: require('./navigation/screens.testing').fakeScreen('WebViewModal') }));
+jest.mock('../screens/category/CategoryScreen', () => ({ CategoryScreen: require('./navigation/screens.testing').fakeScreen('CategoryScreen') }));
+jest.mock('../screens/menu/MenuScreen', () => ({ MenuScreen: require('./navigation/screens.testing').fakeScreen('MenuScreen') }));
+jest.mock('../screens/settings/SettingsScreen', () => ({ SettingsScreen: require('./navigation/screens.testing').fakeScreen('SettingsScreen') }));
+jest.mock('../screens/podcasts/VideoPodcasts', () => ({ VideoPodcasts: require('./navigation/screens.testing').fakeScreen('VideoPodcasts') }));
+jest.mock('../screens/feedback/FeedbackScreen', () => ({ FeedbackScreen: require('./navigation/screens.testing').fakeScreen('FeedbackScreen') }));
+jest.mock('../screens/about/AboutScreen', () => ({ AboutScreen: require('./navigation/screens.testing').fakeScreen('AboutScreen') }));
+
+const KEY = '@notification_permission';
+
+/** The calls to the push adapter so far, by name. */
+function steps(): string[] {
+  return pushFake.calls.map((call) => ('event' in call ? `${call.name}:${call.event}` : call.name));
+}
+
+async function startApp() {
+  const view = render(<App />);
+  await screen.findByText('screen:HomeScreen');
+  return view;
+}
+
+beforeEach(async () => {
+  pushFake.reset();
+  permissionsFake.reset();
+  linkingFake.reset();
+  await AsyncStorage.clear();
+});
+
+it('is wrapped in the update policy once, when loaded', () => {
+  expect(updatesFake.wrapped).toHaveLength(1);
+});
+
+it('brings the push client up, then installs both handlers before any consent decision', async () => {
+  const order: string[] = [];
+  const check = jest.spyOn(require('../platform/__fakes__/permissions'), 'checkNotifications');
+  check.mockImplementation(async () => {
+    order.push(`check after ${steps().join(',')}`);
+    return 'denied';
+  });
+  await startApp();
+  expect(steps()).toEqual([
+    'setLogLevels',
+    'initialize',
+    'getPermissionSubscriptionState',
+    'addEventListener:received',
+    'addEventListener:opened',
+    'setSubscription',
+  ]);
+  expect(order).toEqual([
+    'check after setLogLevels,initialize,getPermissionSubscriptionState,addEventListener:received,addEventListener:opened',
+  ]);
+  expect(await AsyncStorage.getItem(KEY)).toBe('true');
+  check.mockRestore();
+});
+
+it('leaves the splash without waiting for the push state, the store or the OS', async () => {
+  pushFake.holdStateAnswers();
+  const read = jest.spyOn(AsyncStorage, 'getItem').mockImplementation(() => new Promise(() => undefined));
+  await startApp();
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(permissionsFake.calls).toEqual([]);
+  read.mockRestore();
+});
+
+it('follows an opened notification to its post', async () => {
+  linkingFake.routeOpenedBack();
+  await startApp();
+  await act(async () => pushFake.open({ launchURL: 'dozerazudedaz://postdetail/42', isAppInFocus: true }));
+  expect(await screen.findByText('screen:PostDetail')).toBeTruthy();
+  expect(screen.getByText('params:{"id":"42"}')).toBeTruthy();
+});
+
+it('removes both notification handlers when taken down', async () => {
+  const { unmount } = await startApp();
+  unmount();
+  expect(pushFake.callsOf('removeEventListener').map((call) => call.event)).toEqual(['received', 'opened']);
+  expect(pushFake.hasHandler('received') || pushFake.hasHandler('opened')).toBe(false);
+});
+
+it('draws the splash picture over the screen and the logo half the screen wide', () => {
+  renderWithProviders(<Splash />);
+  const [background, logo] = screen.UNSAFE_getAllByType(require('react-native').Image);
+  expect(StyleSheet.flatten(background.props.style)).toMatchObject({ position: 'absolute', top: 0, bottom: 0 });
+  expect(background.props.resizeMode).toBe('stretch');
+  expect(logo.props.resizeMode).toBe('contain');
+  expect(StyleSheet.flatten(logo.props.style).width).toBe(require('react-native').Dimensions.get('window').width / 2);
+});

@@ -1,0 +1,187 @@
+// jest.mock factories run before the imports, so they load their stand-ins with require.
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { config } from '../config';
+import { linkingFake } from '../platform/__fakes__/linking';
+import { permissionsFake } from '../platform/__fakes__/permissions';
+import { pushFake } from '../platform/__fakes__/push';
+import * as linking from '../platform/linking';
+import { log } from '../services/log';
+import { configureNotifications, installNotificationHandlers, logPushState, onOpened, startPush } from './startup';
+
+jest.mock('../platform/push', () => require('../platform/__fakes__/push'));
+jest.mock('../platform/permissions', () => require('../platform/__fakes__/permissions'));
+jest.mock('../platform/linking', () => require('../platform/__fakes__/linking'));
+jest.mock('../services/log', () => ({ log: jest.fn() }));
+
+const KEY = '@notification_permission';
+const STORED = '========configureNotifications status';
+const OS = '=============notification appjs status';
+const DECIDED = '=======notification permissions blocked or granted';
+
+const lines = () => jest.mocked(log).mock.calls;
+
+beforeEach(async () => {
+  pushFake.reset();
+  permissionsFake.reset();
+  linkingFake.reset();
+  jest.mocked(log).mockClear();
+  await AsyncStorage.clear();
+});
+
+async function startWith(stored: string | undefined, status: string, answer = 'granted') {
+  if (stored !== undefined) await AsyncStorage.setItem(KEY, stored);
+  permissionsFake.setStatus(status);
+  permissionsFake.setRequestAnswer(answer);
+  await configureNotifications();
+  return {
+    subscriptions: pushFake.subscriptionCalls,
+    stored: (await AsyncStorage.getItem(KEY)) ?? undefined,
+    asked: permissionsFake.callsOf('requestNotifications').map((call) => call.kinds),
+    checked: permissionsFake.callsOf('checkNotifications').length,
+  };
+}
+
+describe('notification consent at start', () => {
+  const ALL = [['alert', 'badge', 'sound']];
+  it.each`
+    stored       | status           | answer           | subscriptions | after        | checked | asked  | logs
+    ${'true'}    | ${'denied'}      | ${'granted'}     | ${[true]}     | ${'true'}    | ${0}    | ${[]}  | ${[[STORED, 'true']]}
+    ${'true'}    | ${'blocked'}     | ${'granted'}     | ${[true]}     | ${'true'}    | ${0}    | ${[]}  | ${[[STORED, 'true']]}
+    ${'yes'}     | ${'denied'}      | ${'granted'}     | ${[false]}    | ${'yes'}     | ${0}    | ${[]}  | ${[[STORED, 'yes']]}
+    ${undefined} | ${'granted'}     | ${'granted'}     | ${[]}         | ${undefined} | ${1}    | ${[]}  | ${[[STORED, undefined], [OS, 'granted'], [DECIDED]]}
+    ${undefined} | ${'blocked'}     | ${'granted'}     | ${[]}         | ${undefined} | ${1}    | ${[]}  | ${[[STORED, undefined], [OS, 'blocked'], [DECIDED]]}
+    ${undefined} | ${'denied'}      | ${'granted'}     | ${[true]}     | ${'true'}    | ${1}    | ${ALL} | ${[[STORED, undefined], [OS, 'denied']]}
+    ${undefined} | ${'denied'}      | ${'denied'}      | ${[]}         | ${'false'}   | ${1}    | ${ALL} | ${[[STORED, undefined], [OS, 'denied']]}
+    ${undefined} | ${'denied'}      | ${'blocked'}     | ${[]}         | ${'false'}   | ${1}    | ${ALL} | ${[[STORED, undefined], [OS, 'denied']]}
+    ${undefined} | ${'unavailable'} | ${'unavailable'} | ${[]}         | ${'false'}   | ${1}    | ${ALL} | ${[[STORED, undefined], [OS, 'unavailable']]}
+    ${undefined} | ${'limited'}     | ${'granted'}     | ${[true]}     | ${'true'}    | ${1}    | ${ALL} | ${[[STORED, undefined], [OS, 'limited']]}
+    ${'false'}   | ${'denied'}      | ${'granted'}     | ${[true]}     | ${'true'}    | ${1}    | ${ALL} | ${[[STORED, 'false'], [OS, 'denied']]}
+    ${'false'}   | ${'denied'}      | ${'denied'}      | ${[]}         | ${'false'}   | ${1}    | ${ALL} | ${[[STORED, 'false'], [OS, 'denied']]}
+    ${'false'}   | ${'granted'}     | ${'granted'}     | ${[]}         | ${'false'}   | ${1}    | ${[]}  | ${[[STORED, 'false'], [OS, 'granted'], [DECIDED]]}
+    ${'false'}   | ${'blocked'}     | ${'granted'}     | ${[]}         | ${'false'}   | ${1}    | ${[]}  | ${[[STORED, 'false'], [OS, 'blocked'], [DECIDED]]}
+  `(
+    'stored $stored, OS $status, answer $answer: subscription $subscriptions, stored $after',
+    async ({ stored, status, answer, subscriptions, after, checked, asked, logs }) => {
+      const result = await startWith(stored, status, answer);
+      expect(result).toEqual({ subscriptions, stored: after, checked, asked });
+      expect(lines()).toEqual(logs);
+    },
+  );
+
+  it('asks again at every start while the reader refuses, and stops once the OS blocks', async () => {
+    permissionsFake.setStatus('denied');
+    permissionsFake.setRequestAnswer('denied');
+    await configureNotifications();
+    await configureNotifications();
+    expect(permissionsFake.callsOf('requestNotifications')).toHaveLength(2);
+
+    permissionsFake.setStatus('blocked');
+    await configureNotifications();
+    expect(permissionsFake.callsOf('requestNotifications')).toHaveLength(2);
+    expect(await AsyncStorage.getItem(KEY)).toBe('false');
+    expect(pushFake.subscriptionCalls).toEqual([]);
+  });
+
+  it('treats a store that cannot be read as holding nothing', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    permissionsFake.setStatus('denied');
+    await configureNotifications();
+    expect(permissionsFake.callsOf('requestNotifications')).toHaveLength(1);
+    expect(pushFake.subscriptionCalls).toEqual([true]);
+  });
+
+  it('still turns the subscription on when the answer cannot be stored', async () => {
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    permissionsFake.setStatus('denied');
+    await configureNotifications();
+    expect(pushFake.subscriptionCalls).toEqual([true]);
+  });
+
+  it.each([
+    ['the status query', () => permissionsFake.failCheck()],
+    ['the permission request', () => permissionsFake.failRequest()],
+  ])('ends quietly when %s fails: nothing stored, subscription untouched', async (_what, fail) => {
+    fail();
+    await expect(configureNotifications()).resolves.toBeUndefined();
+    expect(await AsyncStorage.getItem(KEY)).toBeNull();
+    expect(pushFake.subscriptionCalls).toEqual([]);
+  });
+});
+
+describe('push start-up', () => {
+  it('sets the log levels, then initialises with the app id and no prompt, no in-app browser, foreground display', () => {
+    startPush();
+    expect(pushFake.calls).toEqual([
+      { name: 'setLogLevels', deviceLevel: 6, alertLevel: 0 },
+      {
+        name: 'initialize',
+        appId: config.oneSignalAppId,
+        options: { autoPrompt: false, inAppLaunchURL: false, inFocusDisplaying: 2 },
+      },
+    ]);
+  });
+
+  it('logs the push state when it arrives, and a failure quietly', async () => {
+    pushFake.holdStateAnswers();
+    logPushState();
+    expect(lines()).toEqual([]);
+    pushFake.answerState({ hasPermission: true, subscriptionEnabled: true, userId: 'abc' });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(lines()).toEqual([['======appjs status', { hasPermission: true, subscriptionEnabled: true, userId: 'abc' }]]);
+
+    jest.mocked(log).mockClear();
+    logPushState();
+    pushFake.failState();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(lines().map(([text]) => text)).not.toContain('======appjs status');
+  });
+});
+
+describe('notification handlers', () => {
+  it('logs a received notification and does nothing else', () => {
+    installNotificationHandlers();
+    pushFake.receive({ title: 'Última hora' });
+    expect(lines()).toEqual([['Notification received: ', { title: 'Última hora' }]]);
+    expect(linkingFake.opened).toEqual([]);
+  });
+
+  it('hands an opened launch address to the URL opener between its log lines', async () => {
+    installNotificationHandlers();
+    pushFake.open({ launchURL: 'dozerazudedaz://postdetail/123', additionalData: { id: 123 }, isAppInFocus: false });
+    expect(lines()).toEqual([
+      ['Message: ', 'dozerazudedaz://postdetail/123'],
+      ['Data: ', { id: 123 }],
+      ['isActive: ', false],
+    ]);
+    expect(linkingFake.opened).toEqual(['dozerazudedaz://postdetail/123']);
+  });
+
+  it.each([undefined, ''])('opens nothing for the launch address %p and still writes its three lines', (launchURL) => {
+    onOpened({ launchURL, additionalData: undefined, isAppInFocus: true });
+    expect(linkingFake.opened).toEqual([]);
+    expect(lines()).toEqual([
+      ['Message: ', launchURL],
+      ['Data: ', undefined],
+      ['isActive: ', true],
+    ]);
+  });
+
+  it('writes the lines after a URL opener that fails', async () => {
+    jest.spyOn(linking, 'openURL').mockRejectedValueOnce(new Error('no handler'));
+    onOpened({ launchURL: 'https://elsewhere.example/', additionalData: null, isAppInFocus: true });
+    await Promise.resolve();
+    expect(lines().map(([text]) => text)).toEqual(['Message: ', 'Data: ', 'isActive: ']);
+  });
+
+  it('removes both handlers by name when taken down', () => {
+    const remove = installNotificationHandlers();
+    expect(pushFake.hasHandler('received') && pushFake.hasHandler('opened')).toBe(true);
+    remove();
+    expect(pushFake.callsOf('removeEventListener').map((call) => call.event)).toEqual(['received', 'opened']);
+    expect(pushFake.hasHandler('received') || pushFake.hasHandler('opened')).toBe(false);
+  });
+});
