@@ -1,0 +1,108 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+// A stand-in for YouTube's embed page: it keeps every command the app posts to it, so a
+// test can read what the player was told without reaching the real service.
+const EMBED_STUB = `<!doctype html><html><body style="margin:0;background:#000">
+<script>
+  window.commands = [];
+  window.addEventListener('message', (event) => {
+    try { window.commands.push(JSON.parse(event.data).func); } catch (e) { window.commands.push('unreadable'); }
+  });
+</script></body></html>`;
+
+async function stubYoutube(page: Page): Promise<string[]> {
+  const asked: string[] = [];
+  await page.route('https://www.youtube-nocookie.com/**', async (route) => {
+    asked.push(route.request().url());
+    await route.fulfill({ status: 200, contentType: 'text/html', body: EMBED_STUB });
+  });
+  return asked;
+}
+
+/** The app keeps the screens under the current one in the page, hidden: only what a reader sees counts. */
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+/** The commands the embed inside this iframe element has received so far. */
+async function commandsOf(player: Locator): Promise<string[] | null> {
+  const frame = await (await player.elementHandle())?.contentFrame();
+  if (!frame || !frame.url().startsWith('https://www.youtube-nocookie.com/embed/')) return null;
+  return frame.evaluate(() => (window as unknown as { commands?: string[] }).commands ?? null);
+}
+
+test('a post card from the site shows its date, decoded title, picture and sources, and opens a source inside the app', async ({
+  page,
+  demo,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+
+  // The fourth post: typographic quotes in its title, a picture, two source links.
+  await page.goto('/postdetail/48189');
+
+  await expect(shown(page.getByText('“No vamos a ceder”: maestros marchan frente al Capitolio'))).toBeVisible();
+  await expect(shown(page.getByText('19 de mayo de 2024 10:54 am'))).toBeVisible();
+  await expect(shown(page.getByText('&#8220;'))).toHaveCount(0);
+  await expect(shown(page.getByText('Lo importante'))).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: 'Compartir noticia' }))).toBeVisible();
+
+  const picture = shown(page.locator(`img[src^="${demo.url}/wp-content/uploads/"]`)).first();
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  const box = await picture.boundingBox();
+  expect(Math.round(box!.height)).toBe(350);
+
+  await expect(shown(page.getByText('Fuentes:'))).toBeVisible();
+  const source = shown(page.getByRole('link', { name: 'Abrir fuente: Comunicado de prensa – La Fortaleza' }));
+  await expect(source).toBeVisible();
+  await expect(shown(page.getByRole('link', { name: /^Abrir fuente: / }))).toHaveCount(2);
+
+  await source.click();
+  const frame = shown(page.locator('iframe[title="Página web"]'));
+  await expect(frame).toHaveAttribute('src', new RegExp(`^${demo.url}/fuentes/[^/]+/$`));
+  await expect(shown(page.getByRole('button', { name: 'Cerrar' }))).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a post with a video shows one embedded player instead of its picture, held still in the detail', async ({ page, demo }) => {
+  const asked = await stubYoutube(page);
+
+  // The second post has both a video id and a picture.
+  await page.goto('/postdetail/48203');
+  await expect(shown(page.getByText('Cámara aprueba reforma electoral & el Senado promete revisarla'))).toBeVisible();
+
+  const player = shown(page.locator('iframe[title="Video de YouTube"]'));
+  await expect(player).toHaveCount(1);
+  await expect(shown(page.locator(`img[src^="${demo.url}/wp-content/uploads/"]`))).toHaveCount(0);
+
+  const src = new URL((await player.getAttribute('src'))!);
+  expect(src.pathname).toBe('/embed/Xk3d9QpLm2A');
+  expect(src.searchParams.get('enablejsapi')).toBe('1');
+  // 414 wide window: 414 / (16 / 9) high.
+  expect(Math.round((await player.boundingBox())!.height)).toBe(233);
+
+  await expect.poll(() => commandsOf(player)).toEqual(['pauseVideo']);
+  expect(asked.filter((url) => url.includes('/embed/Xk3d9QpLm2A'))).not.toHaveLength(0);
+});
+
+test('in the home feed the video of the card at the top plays, and pauses when the card scrolls away', async ({ page }) => {
+  await stubYoutube(page);
+  await page.goto('/');
+
+  const title = shown(page.getByText('Cámara aprueba reforma electoral & el Senado promete revisarla'));
+  await expect(title).toBeVisible();
+  const player = shown(page.locator('iframe[src*="/embed/Xk3d9QpLm2A"]'));
+  await expect(player).toHaveCount(1);
+
+  await title.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await expect.poll(async () => (await commandsOf(player))?.at(-1)).toBe('playVideo');
+
+  const later = shown(page.getByText('Precio de la gasolina sube por tercera semana consecutiva'));
+  await later.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await expect.poll(async () => (await commandsOf(player))?.at(-1)).toBe('pauseVideo');
+  // The player was never loaded again: one embed all along.
+  await expect(player).toHaveCount(1);
+});
