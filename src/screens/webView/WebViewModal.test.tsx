@@ -8,8 +8,7 @@ import { webviewFake } from '../../platform/__fakes__/webview';
 import { Providers } from '../../../test/render';
 import { WebViewModal } from './WebViewModal';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../platform/webview', () => require('../../platform/__fakes__/webview'));
+jest.mock('../../platform/webview', () => jest.requireActual('../../platform/__fakes__/webview'));
 
 type Routes = { Opener: undefined; WebViewModal: { url: unknown } };
 

@@ -1,0 +1,83 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { REFRESH_MESSAGE } from '../feed/messages';
+import { renderScreen } from '../../../test/render';
+import { privateDemoSite } from '../../../test/privateDemo';
+import { NOT_FOUND_MESSAGE } from './detail';
+import { PostDetail } from './PostDetail';
+
+jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
+jest.mock('../../platform/share', () => jest.requireActual('../../platform/__fakes__/share'));
+jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/__fakes__/youtube'));
+jest.mock('../../services/log', () => ({ log: jest.fn() }));
+
+const demo = privateDemoSite();
+
+// Posts of the demo site: one with three source links, one with a video.
+const WITH_SOURCES = { id: '48196', title: 'LUMA anuncia interrupciones programadas en cinco municipios' };
+const QUESTION = '¿Debe la Legislatura aprobar la reforma electoral tal como está?';
+
+function openDetail(id: unknown) {
+  return renderScreen(PostDetail, { name: 'PostDetail', params: { id }, others: ['WebViewModal', 'HomeMain'] });
+}
+
+async function postRequests(): Promise<string[]> {
+  return (await demo.requests()).map((r) => r.path).filter((path) => path.startsWith('/wp-json/wp/v2/posts'));
+}
+
+describe('PostDetail', () => {
+  it('asks for the linked post with its embedded records and shows it under the poll', async () => {
+    openDetail(WITH_SOURCES.id);
+    expect(screen.getByLabelText('Cargando la noticia')).toBeOnTheScreen();
+    expect(screen.queryByText(QUESTION)).toBeNull();
+
+    expect(await screen.findByText(WITH_SOURCES.title)).toBeOnTheScreen();
+    expect(await screen.findByText(QUESTION)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Cargando la noticia')).toBeNull();
+    expect(await postRequests()).toEqual(['/wp-json/wp/v2/posts/48196?_embed']);
+  });
+
+  it('opens a source link in the in-app web page', async () => {
+    openDetail(WITH_SOURCES.id);
+    const sources = await screen.findAllByRole('link', { name: /^Abrir fuente: / });
+    expect(sources).toHaveLength(3);
+    fireEvent.press(sources[0]);
+    expect(await screen.findByText('route:WebViewModal')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an id the site has no post for', '999999'],
+    ['an id that is no number', 'abc'],
+    ['an id that tries to leave the posts path', '../users'],
+    ['no id at all', undefined],
+  ])('%s: says the post was not found', async (_name, id) => {
+    openDetail(id);
+    expect(await screen.findByText(NOT_FOUND_MESSAGE)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Cargando la noticia')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Volver a las noticias' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an answer that is no post record', 'empty', NOT_FOUND_MESSAGE],
+    ['a list instead of a post', 'notlist', NOT_FOUND_MESSAGE],
+    ['an answer that is not JSON', 'malformed', REFRESH_MESSAGE],
+    ['a maintenance page', 'html', REFRESH_MESSAGE],
+    ['the connection dropped', 'drop', REFRESH_MESSAGE],
+  ])('%s: the indicator gives way to a message', async (_name, mode, message) => {
+    await demo.fail('post', mode);
+    openDetail(WITH_SOURCES.id);
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Cargando la noticia')).toBeNull();
+    expect(screen.queryByText(WITH_SOURCES.title)).toBeNull();
+    // The poll is not shown without its post.
+    expect(screen.queryByText(QUESTION)).toBeNull();
+  });
+
+  it('tries again after a failed request', async () => {
+    await demo.fail('post', 'drop', 1);
+    openDetail(WITH_SOURCES.id);
+    fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText(WITH_SOURCES.title)).toBeOnTheScreen();
+    await waitFor(async () => expect(await postRequests()).toHaveLength(2));
+  });
+});
