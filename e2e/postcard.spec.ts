@@ -106,3 +106,17 @@ test('in the home feed the video of the card at the top plays, and pauses when t
   // The player was never loaded again: one embed all along.
   await expect(player).toHaveCount(1);
 });
+
+test('without a share sheet in the browser, sharing copies the post address and says so', async ({ page, context, demo }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.goto('/postdetail/48189');
+  const share = shown(page.getByRole('button', { name: 'Compartir noticia' }));
+  await expect(share).toBeVisible();
+  expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+
+  await share.click();
+  await expect(shown(page.getByText('Enlace copiado'))).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+    `${demo.url}/no-vamos-a-ceder-maestros-marchan-frente-al-capitolio/`,
+  );
+});
