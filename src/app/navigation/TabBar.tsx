@@ -50,7 +50,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
               style={[styles.slot, { marginBottom: slotMargin }]}
             >
               {showIcon ? (
-                <View style={[styles.menuButton, { backgroundColor: focused ? BLACK : RED }]}>
+                <View testID="menu-circle" style={[styles.menuButton, { backgroundColor: focused ? BLACK : RED }]}>
                   {focused ? (
                     <Icon name="common" icon="close" width={CLOSE_SIZE} height={CLOSE_SIZE} fill={WHITE} />
                   ) : (
