@@ -78,7 +78,6 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
       <View style={[styles.row, { marginTop: sizes.switchRowTop, marginBottom: sizes.switchRowBottom }]}>
         <BodyDark>{TEXTS.receiveAlerts}</BodyDark>
         <Switch
-          accessibilityRole="switch"
           accessibilityLabel={TEXTS.receiveAlerts}
           accessibilityState={{ checked: state.subscriptionEnabled }}
           value={state.subscriptionEnabled}
