@@ -82,7 +82,7 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
           accessibilityState={{ checked: state.subscriptionEnabled }}
           value={state.subscriptionEnabled}
           onValueChange={onFlip}
-          trackColor={{ true: RED }}
+          trackColor={{ false: GREY, true: RED }}
         />
       </View>
 
