@@ -6,6 +6,7 @@ import { renderWithProviders } from '../../../test/render';
 import { shareFake } from '../../platform/__fakes__/share';
 import { decodePost } from '../../services/site';
 import { Post, postCardProps, type CardPlace } from './Post';
+import * as rules from './postCard';
 import { useTimeZone } from './timeZone.testing';
 
 jest.mock('../../platform/share', () => jest.requireActual('../../platform/__fakes__/share'));
@@ -168,6 +169,21 @@ describe('card rules', () => {
     draw(withAcf({ fuentes: 'Lee más', article_link_1: '' as never, article_link_3: false as never }));
     expect(screen.queryByText(/Fuente|Lee más/)).toBeNull();
     expect(screen.queryAllByRole('link')).toHaveLength(0);
+  });
+});
+
+describe('drawing again', () => {
+  // The media rule runs once per draw of a card, so its calls count the draws.
+  it('a feed that draws again with the same record and callback leaves the card alone', () => {
+    const post = decodePost(withAcf({ youtubeVideoId: 'abc123' }))!;
+    const options = { place: 'home' as const, width: 414, height: 896, onOpenLink: jest.fn() };
+    const draws = jest.spyOn(rules, 'cardMedia');
+    const view = renderWithProviders(<Post {...postCardProps(post, { ...options, isPlaying: false })} />);
+    view.rerender(<Post {...postCardProps(post, { ...options, isPlaying: false })} />);
+    expect(draws).toHaveBeenCalledTimes(1);
+    view.rerender(<Post {...postCardProps(post, { ...options, isPlaying: true })} />);
+    expect(draws).toHaveBeenCalledTimes(2);
+    draws.mockRestore();
   });
 });
 
