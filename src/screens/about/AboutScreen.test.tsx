@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../config';
+import { privateDemoSite } from '../../../test/privateDemo';
 import { linkingFake } from '../../platform/__fakes__/linking';
 import type { ScreenProps } from '../../app/navigation/types';
 import { renderScreen, renderWithProviders } from '../../../test/render';
@@ -9,16 +10,12 @@ import { REFRESH_MESSAGE } from './journalist';
 
 jest.mock('../../platform/linking', () => jest.requireActual('../../platform/__fakes__/linking'));
 
-async function failNext(mode: string) {
-  await fetch(`${config.siteUrl}/__demo/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ target: 'users', mode, count: 1 }),
-  });
-}
+// Forced failures go to a demo site of this file's own, out of reach of other files' resets.
+jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
+const demo = privateDemoSite();
+const failNext = (mode: string) => demo.fail('users', mode, 1);
 
 beforeEach(() => linkingFake.reset());
-afterEach(async () => failNext('none'));
 
 it('shows the portrait, the social row and the biography of the journalist from the site', async () => {
   renderScreen(AboutScreen, { name: 'About' });

@@ -4,6 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import Modal from 'react-native-modal';
 
 import { config } from '../../config';
+import { privateDemoSite } from '../../../test/privateDemo';
 import { linkingFake } from '../../platform/__fakes__/linking';
 import { renderScreen } from '../../../test/render';
 import { DESCRIPTION } from './podcasts';
@@ -11,13 +12,10 @@ import { VideoPodcasts } from './VideoPodcasts';
 
 jest.mock('../../platform/linking', () => jest.requireActual('../../platform/__fakes__/linking'));
 
-async function failNext(mode: string) {
-  await fetch(`${config.siteUrl}/__demo/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ target: 'podcasts', mode, count: 1 }),
-  });
-}
+// Forced failures go to a demo site of this file's own, out of reach of other files' resets.
+jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
+const demo = privateDemoSite();
+const failNext = (mode: string) => demo.fail('podcasts', mode, 1);
 
 const SERIES = ['Números & Bolsillo', 'Sin Filtro', 'Voces del Campo'];
 
@@ -32,7 +30,6 @@ function sheetShown(): boolean {
 }
 
 beforeEach(() => linkingFake.reset());
-afterEach(async () => failNext('none'));
 
 it('shows the description and one card per series of the site, with the fallback picture where one has none', async () => {
   renderScreen(VideoPodcasts, { name: 'Videopodcasts' });

@@ -1,18 +1,11 @@
-import { config } from '../../config';
+import { privateDemoSite } from '../../../test/privateDemo';
 import type { Category } from '../../services/site';
 import { loadPodcasts, seriesPicture, seriesTexts, serviceButtonsOf } from './podcasts';
 
-async function failNext(mode: string) {
-  await fetch(`${config.siteUrl}/__demo/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ target: 'podcasts', mode, count: 1 }),
-  });
-}
-
-afterEach(async () => {
-  await failNext('none');
-});
+// Forced failures go to a demo site of this file's own, out of reach of other files' resets.
+jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
+const demo = privateDemoSite();
+const failNext = (mode: string) => demo.fail('podcasts', mode, 1);
 
 describe('loadPodcasts (demo site)', () => {
   it('gives the series of the site in the order of its answer', async () => {
