@@ -36,7 +36,12 @@ async function bytesOf(uri: string, file?: Blob): Promise<Uint8Array> {
 /** A picture of one page (0 is the first) of the PDF at `uri`, as a data address. */
 export async function pdfPagePicture(uri: string, page: number, file?: Blob): Promise<PdfPicture> {
   const pdfjs = await loadPdfjs();
-  const task = pdfjs.getDocument({ data: await bytesOf(uri, file), isEvalSupported: false });
+  const task = pdfjs.getDocument({
+    data: await bytesOf(uri, file),
+    isEvalSupported: false,
+    // Running the worker code on this thread is deliberate; only real failures are worth a line.
+    verbosity: pdfjs.VerbosityLevel.ERRORS,
+  });
   try {
     const pdf = await task.promise;
     const pdfPage = await pdf.getPage(page + 1);
