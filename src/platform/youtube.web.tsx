@@ -33,8 +33,8 @@ export function YoutubePlayer({ videoId, height, play }: YoutubePlayerProps) {
       src={src}
       title="Video de YouTube"
       onLoad={() => setLoaded(true)}
+      // Full screen is the browser's own, as every embedded video on the web offers it.
       allow="autoplay; encrypted-media; picture-in-picture; fullscreen"
-      allowFullScreen
       style={{ display: 'block', width: '100%', height, border: 0 }}
     />
   );
