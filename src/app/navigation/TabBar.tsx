@@ -44,7 +44,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
               key={route.key}
               accessibilityRole="button"
               accessibilityLabel={focused ? 'Cerrar menú' : 'Abrir menú'}
-              accessibilityState={{ expanded: focused }}
+              aria-expanded={focused}
               onPress={onPress}
               onLongPress={onLongPress}
               style={[styles.slot, { marginBottom: slotMargin }]}
@@ -67,7 +67,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
             key={route.key}
             accessibilityRole="tab"
             accessibilityLabel={TAB_LABELS[route.name] ?? route.name}
-            accessibilityState={{ selected: focused }}
+            aria-selected={focused}
             onPress={onPress}
             onLongPress={onLongPress}
             style={[styles.slot, { marginBottom: slotMargin }]}
