@@ -8,7 +8,7 @@ import { ActionSheetHost } from '../../platform/actionSheet';
 import { BodyDark, H1, H3, INPUT_BACKGROUND, Icon, RED, WHITE } from '../../theme';
 import { AttachmentSheet, type AttachmentSheetHandle } from './AttachmentSheet';
 import { attachmentsToSend, type PickedFile, type Thumbnail } from './attachments';
-import { clearDraft, keepDraft, keptDraft } from './draft';
+import { clearDraft, keepDraft, keptDraft, type FeedbackDraft } from './draft';
 import { FeedbackInput } from './FeedbackInput';
 import { FeedbackResult } from './FeedbackResult';
 import { onImageLibraryPress, selectFromFiles, type AttachmentLists } from './pick';
@@ -27,8 +27,7 @@ type FeedbackState = {
   sending: boolean;
 };
 
-function initialState(): FeedbackState {
-  const draft = keptDraft();
+function initialState(draft: FeedbackDraft | null): FeedbackState {
   return {
     picked: draft?.picked ?? [],
     selectedFileImages: draft?.thumbnails ?? [],
@@ -39,7 +38,9 @@ function initialState(): FeedbackState {
 }
 
 export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
-  const [state, setState] = useState(initialState);
+  // A send that failed on an earlier visit left its draft behind: the form starts from it.
+  const [restored] = useState(keptDraft);
+  const [state, setState] = useState(() => initialState(restored));
   const ActionRef = useRef<AttachmentSheetHandle>(null);
 
   const toSend = useMemo(
@@ -48,7 +49,7 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
   );
 
   const formik = useFormik<FeedbackValues>({
-    initialValues: { message: keptDraft()?.message ?? '', file: toSend },
+    initialValues: { message: restored?.message ?? '', file: toSend },
     validationSchema: feedbackSchema,
     validateOnChange: true,
     validateOnBlur: true,
