@@ -9,14 +9,9 @@ export type WebPageProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+// A page may still try to move to `javascript:`, `file:` or another app's scheme; only
+// web addresses load in here, and the library hands the rest to the system (mail, phone).
 const WEB_ORIGINS = ['http://*', 'https://*'];
-
-// A page may still try to move its top frame to `javascript:`, `file:` or an app scheme;
-// those never load in here. Sub-frames (ads, embeds) are the page's own business.
-function staysOnTheWeb(request: { url: string; isTopFrame?: boolean }): boolean {
-  if (request.isTopFrame === false) return true;
-  return /^https?:\/\//i.test(request.url) || request.url === 'about:blank';
-}
 
 export function WebPage({ url, style }: WebPageProps) {
   return (
@@ -24,7 +19,6 @@ export function WebPage({ url, style }: WebPageProps) {
       source={{ uri: url }}
       style={style}
       originWhitelist={WEB_ORIGINS}
-      onShouldStartLoadWithRequest={staysOnTheWeb}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}
       allowUniversalAccessFromFileURLs={false}
