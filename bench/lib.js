@@ -9,7 +9,7 @@ const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 
 function exportApp(projectDir, platform, outDir, env = {}, extraArgs = []) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  const result = spawnSync(EXPO, ['export', '-p', platform, '--output-dir', outDir, ...extraArgs], {
+  const result = spawnSync(EXPO, ['export', '-p', platform, '--clear', '--output-dir', outDir, ...extraArgs], {
     cwd: projectDir,
     env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
