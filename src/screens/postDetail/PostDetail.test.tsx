@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { REFRESH_MESSAGE } from '../feed/messages';
 import { renderScreen } from '../../../test/render';
@@ -79,5 +80,20 @@ describe('PostDetail', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
     expect(await screen.findByText(WITH_SOURCES.title)).toBeOnTheScreen();
     await waitFor(async () => expect(await postRequests()).toHaveLength(2));
+  });
+
+  describe('card width', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['a tablet in landscape: a centred column', { width: 1366, height: 1024, scale: 2 }, 1366 / 1.6],
+      ['a tablet in portrait: the whole width', { width: 1024, height: 1366, scale: 2 }, 1024],
+      ['a phone in landscape: the whole width', { width: 896, height: 414, scale: 2 }, 896],
+    ])('%s', async (_name, size, cardWidth) => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ ...size, fontScale: 1 });
+      openDetail(WITH_SOURCES.id);
+      const picture = await screen.findByLabelText('Foto de la noticia');
+      expect(StyleSheet.flatten(picture.props.style).width).toBeCloseTo(cardWidth, 0);
+    });
   });
 });
