@@ -25,3 +25,9 @@ test('/about says so when the journalist cannot be loaded', async ({ page, demo 
   ).toBeVisible();
   await expect(page.getByText('Sobre Dalvo Ortamel')).toHaveCount(0);
 });
+
+test('an about link with a name shows that name as the title', async ({ page }) => {
+  await page.goto('/about?name=Conoce%20a%20Dalvo');
+  await expect(page.getByText('Sobre Dalvo Ortamel')).toBeVisible();
+  await expect(page.getByText('Conoce a Dalvo', { exact: true })).toBeVisible();
+});

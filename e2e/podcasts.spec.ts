@@ -33,6 +33,14 @@ test('the podcasts page, reached by its link, opens the sheet on the tapped seri
   await expect(page.getByRole('button', { name: 'Síguenos en Facebook: Voces del Campo' })).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Escúchanos en Spotify: Números & Bolsillo' })).not.toBeInViewport();
 
+  // Swiping back reaches the other series, and the dots follow.
+  await page.mouse.move(200, 450);
+  await page.mouse.wheel(-2000, 0);
+  await expect(page.getByLabel('Serie 1 de 3')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Escúchanos en Spotify: Números & Bolsillo' })).toBeInViewport();
+  await page.mouse.wheel(2000, 0);
+  await expect(page.getByLabel('Serie 3 de 3')).toBeVisible();
+
   const popup = page.waitForEvent('popup');
   await spotify.click();
   expect((await popup).url()).toBe('https://open.spotify.com/show/vocesdelcampo');

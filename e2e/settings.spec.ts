@@ -18,6 +18,7 @@ test('the settings tab shows the alerts switch, the help rows, the credits and t
   await expect(page.getByText(/^Esta aplicación es desarrollada y mantenida por Corvinta Media./)).toBeVisible();
 
   for (const [label, path] of [
+    ['Dozerazudedaz.example', '/'],
     ['Términos y condiciones', '/terminos-y-condiciones/'],
     ['Política de privacidad', '/politica-de-privacidad/'],
   ]) {

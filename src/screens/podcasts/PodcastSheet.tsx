@@ -1,14 +1,12 @@
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Dimensions,
-  FlatList,
   Image,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -69,7 +67,7 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
   // The page the reader has swiped to; null until a swipe, so the tapped series shows first.
   const [swipedPage, setSwipedPage] = useState<number | null>(null);
   const [pager, setPager] = useState({ width: 0, height: 0 });
-  const list = useRef<FlatList<Category>>(null);
+  const scroller = useRef<ScrollView>(null);
   const swipedNow = useRef<number | null>(null);
   // A link waits until the sheet is hidden before it is opened.
   const pendingLink = useRef<string | undefined>(undefined);
@@ -98,18 +96,16 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
     return () => subscription.remove();
   }, []);
 
-
   const startIndex = Math.max(0, Math.min(podCastIndex, podCastList.length - 1));
   const page = swipedPage ?? startIndex;
 
-  // A turn of the device changes the page width: stay on the page the reader was on.
-  useEffect(() => {
+  // Runs once the pages are laid out: at each showing, and again when a turn of the device
+  // changes their width, so the pager stays on the page the reader was on.
+  const placePager = useCallback(() => {
     if (pager.width > 0) {
-      list.current?.scrollToOffset({ offset: (swipedNow.current ?? startIndex) * pager.width, animated: false });
+      scroller.current?.scrollTo({ x: (swipedNow.current ?? startIndex) * pager.width, y: 0, animated: false });
     }
-    // Only a new width moves the pager; swipes and showings place it themselves.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pager.width]);
+  }, [pager.width, startIndex]);
 
   const onPagerLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -132,18 +128,6 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
     pendingLink.current = url;
     setState((current) => ({ ...current, show: false }));
   }, []);
-
-  const renderPage: ListRenderItem<Category> = ({ item }) => (
-    <SeriesPage
-      series={item}
-      orientation={state.orientation}
-      sheetWidth={state.width}
-      width={pager.width}
-      height={pager.height}
-      onOpen={openLink}
-    />
-  );
-
 
   return (
     <Modal
@@ -180,21 +164,30 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
           </Pressable>
           <View style={styles.pager} onLayout={onPagerLayout}>
             {pager.width > 0 && podCastList.length > 0 ? (
-              <FlatList
+              // At most 20 series: every page is drawn, so a swipe never lands on one still missing.
+              <ScrollView
                 key={showing}
-                ref={list}
-                data={podCastList}
-                keyExtractor={(series) => String(series.id)}
-                renderItem={renderPage}
-                extraData={`${state.orientation}:${pager.width}:${pager.height}`}
+                ref={scroller}
                 horizontal
                 pagingEnabled
                 showsHorizontalScrollIndicator={false}
-                initialScrollIndex={startIndex}
-                getItemLayout={(_data, index) => ({ length: pager.width, offset: pager.width * index, index })}
+                contentOffset={{ x: startIndex * pager.width, y: 0 }}
+                onContentSizeChange={placePager}
                 onScroll={onScroll}
                 scrollEventThrottle={16}
-              />
+              >
+                {podCastList.map((series) => (
+                  <SeriesPage
+                    key={series.id}
+                    series={series}
+                    orientation={state.orientation}
+                    sheetWidth={state.width}
+                    width={pager.width}
+                    height={pager.height}
+                    onOpen={openLink}
+                  />
+                ))}
+              </ScrollView>
             ) : null}
             <View
               style={styles.dots}

@@ -55,7 +55,6 @@ export function VideoPodcasts(_props: ScreenProps<'Videopodcasts'>) {
   return (
     <View style={styles.screen}>
       <FlatList
-        key={COLUMNS}
         data={state.podcasts}
         keyExtractor={(series) => String(series.id)}
         renderItem={renderCard}
