@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Demo } from './fixtures';
+
+const HEALTH_POST = /^Hospitales reportan aumento de casos de dengue/;
+// Pinned on the site: listed on the home feed, never in a category feed.
+const PINNED_POLITICS_POST = /No vamos a ceder/;
+const EMPTY_CATEGORY_MESSAGE = 'No hay noticias en esta categoría.';
+const REFRESH_MESSAGE =
+  'Hubo un problema actualizando las notas. Por favor verifique que está conectado al internet e intente de nuevo';
+
+/** The category feed requests the site saw, as "category:page" ("refresh" for a pull). */
+async function categoryRequests(demo: Demo): Promise<string[]> {
+  return (await demo.requests())
+    .filter((r) => r.path.startsWith('/wp-json/wp/v2/posts?categories='))
+    .map((r) => {
+      const query = new URLSearchParams(r.path.split('?')[1]);
+      expect(query.get('sticky')).toBe('0');
+      return `${query.get('categories')}:${query.has('cachebuster') ? query.get('page') : 'refresh'}`;
+    });
+}
+
+async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 60 && !(await done()); i += 1) {
+    await page.mouse.wheel(0, 2500);
+    await page.waitForTimeout(100);
+  }
+}
+
+test('the menu opens the Salud feed, which pages on and steps back to a fresh menu', async ({ page, demo }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await page.getByRole('button', { name: 'Abrir la categoría Salud', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: 'Salud', exact: true })).toBeVisible();
+  await expect(page.getByText(HEALTH_POST)).toBeVisible();
+  expect(await categoryRequests(demo)).toEqual(['36:1']);
+  expect(errors).toEqual([]);
+});
+
+test('a category of two pages asks for the second once, and lists no pinned post', async ({ page, demo }) => {
+  await page.goto('/category?categoryId=30&name=Pol%C3%ADtica');
+  await expect(page.getByRole('heading', { name: 'Política' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Compartir/ }).first()).toBeVisible();
+
+  await scrollUntil(page, async () => (await categoryRequests(demo)).length >= 2);
+  await scrollUntil(page, async () => false);
+  expect(await categoryRequests(demo)).toEqual(['30:1', '30:2']);
+  await expect(page.getByText(PINNED_POLITICS_POST)).toHaveCount(0);
+});
+
+test('an empty category says so, and can be asked again', async ({ page, demo }) => {
+  await page.goto('/category?categoryId=45&name=Agricultura');
+  await expect(page.getByText(EMPTY_CATEGORY_MESSAGE)).toBeVisible();
+  await page.getByRole('button', { name: 'Actualizar noticias' }).click();
+  await expect.poll(() => categoryRequests(demo)).toEqual(['45:1', '45:refresh']);
+  await expect(page.getByText(EMPTY_CATEGORY_MESSAGE)).toBeVisible();
+});
+
+test('a failed first page shows the refresh message until a refresh succeeds', async ({ page, demo }) => {
+  await demo.fail('category-posts', 'drop');
+  await page.goto('/category?categoryId=36&name=Salud');
+  await expect(page.getByText(REFRESH_MESSAGE)).toBeVisible();
+
+  await demo.fail('category-posts', 'none');
+  await page.getByRole('button', { name: 'Actualizar noticias' }).click();
+  await expect(page.getByText(HEALTH_POST)).toBeVisible();
+  await expect(page.getByText(REFRESH_MESSAGE)).toHaveCount(0);
+});
+
+test('a category link without a category asks for nothing', async ({ page, demo }) => {
+  await page.goto('/category');
+  await expect(page.getByText(REFRESH_MESSAGE)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Category' })).toBeVisible();
+  expect(await categoryRequests(demo)).toEqual([]);
+});

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type Demo } from './fixtures';
+
+// Texts of the demo site's home feed: the newest post of page 1 and one of page 2.
+const PAGE_1_POST = /^Gobernadora firma presupuesto/;
+const PAGE_2_POST = 'Cumbre de las Américas: Puerto Rico pide voz propia';
+const LOAD_MESSAGE = [
+  'Estamos llevando a cabo mejoras a nuestros servidores. Debido a esto hubo un problema actualizando las noticias.',
+  'Por favor, intente con otra conexión de Internet o vuelva a intentar más tarde.',
+];
+const REFRESH_MESSAGE =
+  'Hubo un problema actualizando las notas. Por favor verifique que está conectado al internet e intente de nuevo';
+
+/** The home feed's post-list requests, as their page numbers ("refresh" for a pull). */
+async function feedRequests(demo: Demo): Promise<string[]> {
+  return (await demo.requests())
+    .filter((r) => r.path.startsWith('/wp-json/wp/v2/posts?') && !r.path.includes('categories='))
+    .map((r) => (r.path.includes('cachebuster') ? new URLSearchParams(r.path.split('?')[1]).get('page')! : 'refresh'));
+}
+
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
+
+/** Scrolls the feed with the mouse wheel until `done` holds. */
+async function scrollUntil(page: Page, done: () => Promise<boolean>, step = 2500): Promise<void> {
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 60 && !(await done()); i += 1) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(100);
+  }
+}
+
+const cardCount = (page: Page) => page.getByRole('button', { name: /^Compartir/ }).count();
+
+test('the home feed shows its first page under the feedback button', async ({ page, demo }) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await expect(page.getByText(PAGE_1_POST)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Habla con Dalvo' })).toBeVisible();
+  expect(await feedRequests(demo)).toEqual(['1']);
+  expect(errors).toEqual([]);
+});
+
+test('scrolling loads each further page once and keeps few cards mounted', async ({ page, demo }) => {
+  await page.goto('/');
+  await expect(page.getByText(PAGE_1_POST)).toBeVisible();
+
+  await scrollUntil(page, async () => (await page.getByText(PAGE_2_POST).count()) > 0);
+  await expect(page.getByText(PAGE_2_POST)).toBeAttached();
+
+  // On to the end of the last page: the site has three.
+  await scrollUntil(page, async () => (await feedRequests(demo)).length >= 3 && !(await page.getByRole('progressbar').count()));
+  await scrollUntil(page, async () => false, 4000);
+  expect(await feedRequests(demo)).toEqual(['1', '2', '3']);
+  // 48 posts are loaded; only the cards near the view stay mounted.
+  expect(await cardCount(page)).toBeLessThan(20);
+});
+
+test('the refresh replaces the list by a fresh first page', async ({ page, demo }) => {
+  await page.goto('/');
+  await expect(page.getByText(PAGE_1_POST)).toBeVisible();
+  await scrollUntil(page, async () => (await feedRequests(demo)).length >= 2);
+  await scrollUntil(page, async () => (await page.getByText(PAGE_1_POST).count()) > 0 && (await page.getByText(PAGE_1_POST).isVisible()), -4000);
+
+  await page.getByRole('button', { name: 'Actualizar noticias' }).click();
+  await expect.poll(() => feedRequests(demo)).toEqual(['1', '2', 'refresh']);
+  await expect(page.getByText(PAGE_1_POST)).toBeVisible();
+  await expect(page.getByText(PAGE_2_POST)).toHaveCount(0);
+
+  // The next page after a refresh is page 2 again.
+  await scrollUntil(page, async () => (await feedRequests(demo)).length >= 4);
+  expect(await feedRequests(demo)).toEqual(['1', '2', 'refresh', '2']);
+});
+
+test('a site that is down gives the load message, a failed refresh the refresh message', async ({ page, demo }) => {
+  await demo.fail('home', 'drop');
+  await page.goto('/');
+  for (const paragraph of LOAD_MESSAGE) await expect(page.getByText(paragraph)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Habla con Dalvo' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Actualizar noticias' }).click();
+  await expect(page.getByText(REFRESH_MESSAGE)).toBeVisible();
+  await expect(page.getByText(LOAD_MESSAGE[0])).toHaveCount(0);
+
+  await demo.fail('home', 'none');
+  await page.getByRole('button', { name: 'Actualizar noticias' }).click();
+  await expect(page.getByText(PAGE_1_POST)).toBeVisible();
+  await expect(page.getByText(REFRESH_MESSAGE)).toHaveCount(0);
+});
+
+test('the feedback button opens the feedback form', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Habla con Dalvo' }).click();
+  await expect(page.getByRole('heading', { name: 'Habla con Dalvo' })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Escribir mensaje' })).toBeVisible();
+});
