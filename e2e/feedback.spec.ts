@@ -69,10 +69,19 @@ test('a message with a photo and a PDF reaches the site byte for byte', async ({
 
   await removeMark(page, 'otra.png').click();
   await expect(removeMark(page, 'otra.png')).toHaveCount(0);
+  // Watches every change of the page from here on, so even a failure text shown for a
+  // moment before the success would be caught.
+  await page.evaluate(() => {
+    const seen = window as unknown as { sawFailure: boolean };
+    seen.sawFailure = false;
+    new MutationObserver(() => {
+      if (document.body.innerText.includes('Error al enviar el mensaje')) seen.sawFailure = true;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
   await page.getByRole('button', { name: 'Enviar mensaje' }).click();
 
   await expect(page.getByText('Mensaje recibido de forma exitosa.')).toBeVisible();
-  await expect(page.getByText('Error al enviar el mensaje', { exact: false })).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { sawFailure: boolean }).sawFailure)).toBe(false);
   const sent = (await demo.requests()).filter((r) => r.path.includes('/contact-form-7/'));
   expect(sent).toHaveLength(1);
   // Browsers write every line break of a form's text field as CRLF, as the multipart
