@@ -6,7 +6,7 @@ import { linkingFake } from '../../platform/__fakes__/linking';
 import type { ScreenProps } from '../../app/navigation/types';
 import { renderScreen, renderWithProviders } from '../../../test/render';
 import { AboutScreen } from './AboutScreen';
-import { REFRESH_MESSAGE } from './journalist';
+import { REFRESH_MESSAGE } from '../feed/messages';
 
 jest.mock('../../platform/linking', () => jest.requireActual('../../platform/__fakes__/linking'));
 

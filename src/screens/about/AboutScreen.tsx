@@ -5,13 +5,14 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { config } from '../../config';
 import { openURL } from '../../platform/linking';
 import { BodyDark, H1, Icon, IS_IPAD, LIGHT_GREY, RED, WHITE, px } from '../../theme';
+// The words the feeds use when the site cannot be reached.
+import { REFRESH_MESSAGE } from '../feed/messages';
 import {
   aboutSizes,
   biographyOf,
   HEADING,
   loadJournalist,
   portraitOf,
-  REFRESH_MESSAGE,
   socialLinks,
   type LoadedJournalist,
 } from './journalist';

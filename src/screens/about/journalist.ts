@@ -7,10 +7,6 @@ import { px } from '../../theme/metrics';
 
 export const HEADING = 'Sobre Dalvo Ortamel';
 
-// The same words as the feeds use when the site cannot be reached.
-export const REFRESH_MESSAGE =
-  'Hubo un problema actualizando las notas. Por favor verifique que está conectado al internet e intente de nuevo';
-
 export type LoadedJournalist = User & { acf: UserAcf };
 
 /**
