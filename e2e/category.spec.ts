@@ -28,7 +28,10 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<vo
   }
 }
 
-test('the menu opens the Salud feed, which pages on and steps back to a fresh menu', async ({ page, demo }) => {
+const trendingRequests = async (demo: Demo) =>
+  (await demo.requests()).filter((r) => r.path.startsWith('/wp-json/wp/v2/categories?per_page=30')).length;
+
+test('the menu opens the Salud feed, which steps back to the menu, rebuilt after another tab', async ({ page, demo }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto('/');
@@ -38,6 +41,15 @@ test('the menu opens the Salud feed, which pages on and steps back to a fresh me
   await expect(page.getByRole('heading', { name: 'Salud', exact: true })).toBeVisible();
   await expect(page.getByText(HEALTH_POST)).toBeVisible();
   expect(await categoryRequests(demo)).toEqual(['36:1']);
+
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await expect(page.getByRole('button', { name: 'Abrir la categoría Salud', exact: true })).toBeVisible();
+  expect(await trendingRequests(demo)).toBe(1);
+
+  await page.getByRole('tab', { name: 'Ajustes' }).click();
+  await page.getByRole('button', { name: 'Abrir menú' }).click();
+  await expect(page.getByRole('button', { name: 'Abrir la categoría Salud', exact: true })).toBeVisible();
+  await expect.poll(() => trendingRequests(demo)).toBe(2);
   expect(errors).toEqual([]);
 });
 
