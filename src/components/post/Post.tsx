@@ -70,7 +70,7 @@ function PostCard({
   const when = dateLine(date);
 
   return (
-    <View style={[styles.card, sizes.card]}>
+    <View testID="post-card" style={[styles.card, sizes.card]}>
       {when ? <BodyLight style={[styles.centred, sizes.dateLine]}>{when}</BodyLight> : null}
       {shownTitle ? <H1 style={[styles.centred, sizes.sideMargins]}>{shownTitle}</H1> : null}
       {author ? <BodyLight style={[styles.centred, styles.author, sizes.author]}>{author}</BodyLight> : null}
