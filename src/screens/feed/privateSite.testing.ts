@@ -47,14 +47,18 @@ export function privateSite() {
     if (!answer.ok) throw new Error(`demo ${path}: ${await answer.text()}`);
   }
 
+  async function paths(): Promise<string[]> {
+    if (!server) throw new Error('The private demo site is not running.');
+    const answer = (await (await fetch(`${server.url}/__demo/requests`)).json()) as { requests: { path: string }[] };
+    return answer.requests.map((request) => request.path);
+  }
+
   return {
     /** Forces `mode` on the next `count` requests of `target` (all of them without a count). */
     fail: (target: string, mode: string, count?: number) => control('fail', { target, mode, count }),
     /** The post-list requests the site saw, as path and query, in order. */
-    async postRequests(): Promise<string[]> {
-      if (!server) throw new Error('The private demo site is not running.');
-      const answer = (await (await fetch(`${server.url}/__demo/requests`)).json()) as { requests: { path: string }[] };
-      return answer.requests.map((request) => request.path).filter((path) => path.startsWith('/wp-json/wp/v2/posts?'));
-    },
+    postRequests: async (): Promise<string[]> => (await paths()).filter((path) => path.startsWith('/wp-json/wp/v2/posts?')),
+    /** How many requests the polls service saw. */
+    pollRequestCount: async (): Promise<number> => (await paths()).filter((path) => path.startsWith('/v1')).length,
   };
 }

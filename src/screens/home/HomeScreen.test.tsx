@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, FlatList, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, FlatList, type AppStateStatus } from 'react-native';
 
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
@@ -7,6 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { Providers, renderScreen } from '../../../test/render';
+import { Post as PostCard } from '../../components/post/Post';
 import { permissionsFake } from '../../platform/__fakes__/permissions';
 import { pushFake } from '../../platform/__fakes__/push';
 import { LOAD_MESSAGE } from '../feed/messages';
@@ -38,6 +39,9 @@ function changeAppState(next: AppStateStatus) {
     if (event === 'change') act(() => listener(next));
   }
 }
+
+const startSize = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+afterEach(() => act(() => Dimensions.set(startSize)));
 
 const pages = async () => (await site.postRequests()).map((path) => new URLSearchParams(path.split('?')[1]).get('page'));
 
@@ -102,6 +106,17 @@ describe('HomeScreen', () => {
     expect(player().play).toBe(false);
   });
 
+  it('runs the poll sequence again on every change of app state, and reloads only on a return', async () => {
+    await showFeed();
+    await screen.findByText(POLL_QUESTION);
+    const before = await site.pollRequestCount();
+    changeAppState('inactive');
+    await waitFor(async () => expect(await site.pollRequestCount()).toBeGreaterThan(before));
+    expect(log).toHaveBeenCalledWith('=======appstate', 'inactive');
+    expect(await pages()).toEqual(['1']);
+    expect(screen.getByText(FIRST_TITLE)).toBeTruthy();
+  });
+
   it.each<[AppStateStatus, string, boolean[]]>([
     ['background', 'granted', [true]],
     ['inactive', 'denied', [false]],
@@ -117,6 +132,7 @@ describe('HomeScreen', () => {
     await screen.findByText(FIRST_TITLE);
     expect(await pages()).toEqual(['1', '1']);
     expect(pushFake.subscriptionCalls).toEqual(subscription);
+    expect(log).toHaveBeenCalledWith('App State: App has come to the foreground!');
   });
 
   it('scrolls to the top when the home tab is pressed while shown, not when switching to it', async () => {
@@ -154,5 +170,18 @@ describe('HomeScreen', () => {
   it('works without tab presses when it is not inside the tab view', async () => {
     await showFeed();
     expect(log).toHaveBeenCalledWith('Error in tab press listner', expect.any(Error));
+  });
+
+  it.each([
+    ['a tablet in landscape', { width: 1366, height: 1024, scale: 2 }, 1366 / 1.6],
+    ['a tablet in portrait', { width: 1024, height: 1366, scale: 2 }, 1024],
+    ['a phone in landscape', { width: 896, height: 414, scale: 2 }, 896],
+  ])('on %s the cards follow the new size', async (_name, size, expected) => {
+    await showFeed();
+    const cardWidths = () => new Set(screen.UNSAFE_getAllByType(PostCard).map((card) => card.props.width));
+    expect(cardWidths()).toEqual(new Set([Dimensions.get('window').width]));
+    const dims = { ...size, fontScale: 1 };
+    act(() => Dimensions.set({ window: dims, screen: dims }));
+    expect(cardWidths()).toEqual(new Set([expected]));
   });
 });
