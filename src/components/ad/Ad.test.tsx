@@ -6,7 +6,7 @@ import { adsFake } from '../../platform/__fakes__/ads';
 import { renderWithProviders } from '../../../test/render';
 import { Ad } from './Ad';
 
-jest.mock('../../platform/ads', () => require('../../platform/__fakes__/ads'));
+jest.mock('../../platform/ads', () => jest.requireActual('../../platform/__fakes__/ads'));
 
 beforeEach(() => adsFake.reset());
 
