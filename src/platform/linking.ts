@@ -20,12 +20,24 @@ export async function openURL(url: string): Promise<void> {
   }
 }
 
+/**
+ * Some React Native builds never answer the launch address query (a known platform bug),
+ * and the app waits for it behind the splash; past this wait the app opens without it.
+ */
+const INITIAL_URL_WAIT_MS = 1000;
+
 export async function getInitialURL(): Promise<string | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    return await Linking.getInitialURL();
+    const gaveUp = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), INITIAL_URL_WAIT_MS);
+    });
+    return await Promise.race([Linking.getInitialURL(), gaveUp]);
   } catch (error) {
     log('getInitialURL failed', error);
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
