@@ -51,6 +51,14 @@ const removeMark = (page: Page, name: string) => page.getByRole('button', { name
 test('a message with a photo and a PDF reaches the site byte for byte', async ({ page, demo }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
+  // pdf.js and its worker come with the app: the page loads no code from a CDN. (The
+  // home feed's video frames are pages of their own and do not count.)
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    const { protocol, hostname } = new URL(request.url());
+    const fromPage = request.frame() === page.mainFrame();
+    if (fromPage && /^https?:$/.test(protocol) && hostname !== 'localhost') elsewhere.push(request.url());
+  });
   const photo = { name: 'foto.png', mimeType: 'image/png', buffer: makePng(64, 48, 'bands') };
   const other = { name: 'otra.png', mimeType: 'image/png', buffer: makePng(32, 32, 'bands') };
   const pdf = { name: 'informe.pdf', mimeType: 'application/pdf', buffer: makePdf() };
@@ -96,6 +104,7 @@ test('a message with a photo and a PDF reaches the site byte for byte', async ({
   await page.getByRole('button', { name: 'Regresar' }).click();
   await expect(page.getByRole('button', { name: 'Habla con Dalvo' }).first()).toBeVisible();
   expect(errors).toEqual([]);
+  expect(elsewhere).toEqual([]);
 });
 
 test('a failed send shows the failure and the next visit gives the message back', async ({ page, demo }) => {
