@@ -183,6 +183,18 @@ describe('feedback form', () => {
     expect(await screen.findByText(`route:WebViewModal {"url":"${process.env.EXPO_PUBLIC_SIGNAL_DOWNLOAD_URL}"}`)).toBeTruthy();
   });
 
+  it('sends once however quickly the button is tapped twice', async () => {
+    renderFeedback();
+    await act(async () => type('hola'));
+    const button = screen.getByRole('button', { name: 'Enviar mensaje' });
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    expect(await screen.findByText(RESULT_TEXTS.successTitle)).toBeTruthy();
+    expect(await site.feedbackRequests()).toHaveLength(1);
+  });
+
   it('shows only the failure for a reply that is no success', async () => {
     await site.fail('feedback', 'spam');
     renderFeedback();

@@ -42,6 +42,9 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
   const [restored] = useState(keptDraft);
   const [state, setState] = useState(() => initialState(restored));
   const ActionRef = useRef<AttachmentSheetHandle>(null);
+  // Two quick taps on "Enviar mensaje" both pass the checks before the spinner is drawn;
+  // only the first may send.
+  const sendStarted = useRef(false);
 
   const toSend = useMemo(
     () => attachmentsToSend(state.picked, state.selectedFileImages),
@@ -54,6 +57,8 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
     validateOnChange: true,
     validateOnBlur: true,
     onSubmit: async ({ message, file }) => {
+      if (sendStarted.current) return;
+      sendStarted.current = true;
       setState((s) => ({ ...s, sending: true }));
       const { status } = await sendFeedback(message, file);
       // What the reader wrote stays in memory until it has gone out, so a failed send
