@@ -187,6 +187,18 @@ describe('tab bar', () => {
     expect(screen.getByText('count:0')).toBeTruthy();
   });
 
+  it('keeps the menu standing under the feedback form it opened', async () => {
+    await start();
+    await press('Abrir menú');
+    await press('Contar');
+    await press('Habla con Dalvo');
+    expect(shown('FeedbackScreen')).toBeTruthy();
+
+    await press('Volver');
+    expect(shown('MenuScreen')).toBeTruthy();
+    expect(screen.getByText('count:1')).toBeTruthy();
+  });
+
   it('builds the menu anew at its first screen after a category was open', async () => {
     await start();
     await press('Abrir menú');

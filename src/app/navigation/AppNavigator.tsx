@@ -6,8 +6,9 @@ import {
   type LinkingOptions,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
-  useIsFocused,
   useNavigationContainerRef,
+  useNavigationState,
+  useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -78,12 +79,14 @@ function HomeNavigator() {
 }
 
 /**
- * The menu tab is taken down whenever it loses focus (its stack state goes with it), so
- * every visit starts again at the category menu with fresh state.
+ * The menu tab is taken down whenever another tab is chosen (its stack state goes with
+ * it), so every visit starts again at the category menu with fresh state. A screen of the
+ * root stack opened over the tabs (the feedback form) leaves it standing.
  */
 function MenuNavigator() {
-  const focused = useIsFocused();
-  if (!focused) return null;
+  const route = useRoute();
+  const inFront = useNavigationState((tabs) => tabs.routes[tabs.index]?.key === route.key);
+  if (!inFront) return null;
   return (
     <MenuStack.Navigator>
       <MenuStack.Screen name="Menu" component={MenuScreen} options={logoHeader} />
