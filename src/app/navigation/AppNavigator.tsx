@@ -14,7 +14,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { LINK_PREFIXES } from '../../config';
+import { APP_DISPLAY_NAME, LINK_PREFIXES } from '../../config';
 import { addURLListener, getInitialURL } from '../../platform/linking';
 import { AboutScreen } from '../../screens/about/AboutScreen';
 import { CategoryScreen } from '../../screens/category/CategoryScreen';
@@ -136,6 +136,12 @@ const WEB_LINKING: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state) => pathFromState(state as LinkState),
 };
 
+/** The browser tab shows the app's name, led by the screen's own title when it sets one. */
+const DOCUMENT_TITLE = {
+  formatter: (options?: { title?: string }) =>
+    options?.title ? `${options.title} · ${APP_DISPLAY_NAME}` : APP_DISPLAY_NAME,
+};
+
 type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 /** Opens an address that arrived while the app runs; one that opens nothing leaves the reader where they are. */
@@ -190,6 +196,7 @@ export function AppNavigator({ fallback = null }: { fallback?: React.ReactNode }
       linking={IS_WEB ? WEB_LINKING : undefined}
       onReady={onReady}
       fallback={fallback}
+      documentTitle={DOCUMENT_TITLE}
     >
       <RootNavigator />
     </NavigationContainer>
