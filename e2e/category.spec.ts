@@ -73,7 +73,8 @@ test('an empty category says so, and can be asked again', async ({ page, demo })
 });
 
 test('a failed first page shows the refresh message until a refresh succeeds', async ({ page, demo }) => {
-  await demo.fail('category-posts', 'drop');
+  // A server error rather than a dropped connection: the browser itself retries a dropped GET.
+  await demo.fail('category-posts', '500');
   await page.goto('/category?categoryId=36&name=Salud');
   await expect(page.getByText(REFRESH_MESSAGE)).toBeVisible();
 
@@ -81,6 +82,8 @@ test('a failed first page shows the refresh message until a refresh succeeds', a
   await page.getByRole('button', { name: 'Actualizar noticias' }).click();
   await expect(page.getByText(HEALTH_POST)).toBeVisible();
   await expect(page.getByText(REFRESH_MESSAGE)).toHaveCount(0);
+  // The empty list under the message never asked the site again by itself.
+  expect(await categoryRequests(demo)).toEqual(['36:1', '36:refresh']);
 });
 
 test('a category link without a category asks for nothing', async ({ page, demo }) => {

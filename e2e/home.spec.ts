@@ -77,7 +77,8 @@ test('the refresh replaces the list by a fresh first page', async ({ page, demo 
 });
 
 test('a site that is down gives the load message, a failed refresh the refresh message', async ({ page, demo }) => {
-  await demo.fail('home', 'drop');
+  // A server error rather than a dropped connection: the browser itself retries a dropped GET.
+  await demo.fail('home', '500');
   await page.goto('/');
   for (const paragraph of LOAD_MESSAGE) await expect(page.getByText(paragraph)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Habla con Dalvo' })).toBeVisible();
@@ -85,6 +86,8 @@ test('a site that is down gives the load message, a failed refresh the refresh m
   await page.getByRole('button', { name: 'Actualizar noticias' }).click();
   await expect(page.getByText(REFRESH_MESSAGE)).toBeVisible();
   await expect(page.getByText(LOAD_MESSAGE[0])).toHaveCount(0);
+  // The empty list under the message never asks the site again by itself.
+  expect(await feedRequests(demo)).toEqual(['1', 'refresh']);
 
   await demo.fail('home', 'none');
   await page.getByRole('button', { name: 'Actualizar noticias' }).click();

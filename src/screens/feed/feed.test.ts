@@ -153,21 +153,25 @@ describe('paging against the site', () => {
   it.each<[string, FeedConfig, string]>([
     ['home', homeFeed, 'load'],
     ['category', categoryFeed(POLITICS), 'refresh'],
-  ])('%s: a failed page keeps the list and is asked for again', async (_name, config, message) => {
+  ])('%s: a failed page keeps the list and is asked for again at the next end of the list', async (_name, config, message) => {
     const feed = createFeedLoader(config);
     await failNext('posts', 'drop', 1);
     await feed.getPosts(1);
     expect(feed.getState()).toMatchObject({ posts: [], page: 1, totalPages: 2, loading: false, error: message });
 
+    // An empty list reports its end with every layout: that must not ask the site over and over.
     await feed.handleLoadMore();
-    expect(feed.getState()).toMatchObject({ page: 2, loading: false, error: '' });
-    expect(feed.getState().posts).toHaveLength(16);
+    await feed.handleLoadMore();
+    expect(await postRequests()).toHaveLength(1);
 
+    await feed.onRefresh();
+    expect(feed.getState()).toMatchObject({ page: 2, error: '' });
     await failNext('posts', 'malformed', 1);
     await feed.handleLoadMore();
     expect(feed.getState()).toMatchObject({ page: 2, loading: false });
     expect(feed.getState().posts).toHaveLength(16);
     await feed.handleLoadMore();
+    expect(feed.getState()).toMatchObject({ page: 3, loading: false });
     expect((await postRequests()).map(pageOf)).toEqual(['1', '1', '2', '2']);
   });
 

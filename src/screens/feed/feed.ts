@@ -158,7 +158,7 @@ export type FeedLoader = {
   subscribe: (listener: () => void) => () => void;
   /** Loads page `page`, unless the site said there are fewer pages. */
   getPosts: (page: number) => Promise<void>;
-  /** The list's end is near: loads the next page unless one is on its way. */
+  /** The list's end is near: loads the next page unless one is on its way or the list is empty. */
   handleLoadMore: () => Promise<void>;
   /** Pull to refresh: replaces the list by a fresh first page. */
   onRefresh: () => Promise<void>;
@@ -204,7 +204,10 @@ export function createFeedLoader(feed: FeedConfig, initial: FeedState = INITIAL_
   }
 
   async function handleLoadMore(): Promise<void> {
-    if (state.loading) return;
+    // An empty list is always "near its end", so the list keeps reporting it with every
+    // layout: after a failed first page that would ask the site again and again on its
+    // own. With no posts there is nothing to scroll through; a pull asks again.
+    if (state.loading || state.posts.length === 0) return;
     if (feed.logs) log('=======handlemore=======');
     await getPosts(state.page);
   }
