@@ -27,12 +27,10 @@ function cacheTmpDir(env) {
   return dir;
 }
 
-// Metro caches transformed files without regard to EXPO_PUBLIC_* values, so an export against
-// a new demo address starts from a clear cache or it keeps the old address.
 function exportWeb(outDir, demoUrl, extraEnv = {}) {
   const root = path.resolve(__dirname, '..');
   const env = { ...process.env, ...siteEnv(demoUrl), ...extraEnv };
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', outDir], {
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: root,
     env: { ...env, TMPDIR: cacheTmpDir(env), CI: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
