@@ -19,8 +19,8 @@ async function launch() {
 }
 
 /** The demo site, plus the app's web export built against it and served. */
-async function appAgainstDemo(extraEnv = {}, name = 'app-web') {
-  const demo = await startDemo({ port: 0 });
+async function appAgainstDemo(extraEnv = {}, name = 'app-web', demoOptions = {}) {
+  const demo = await startDemo({ port: 0, ...demoOptions });
   const outDir = path.join(WORK, name);
   exportApp(ROOT, 'web', outDir, { ...siteEnv(demo.url), ...extraEnv });
   const app = await serveStatic(outDir, { port: 0 });

@@ -104,7 +104,8 @@ async function scrollThrough(browser, url, demoUrl) {
 }
 
 async function main() {
-  const env = await appAgainstDemo({}, 'memory-app-web');
+  // 48 posts of the fixed content and 120 of the archive: ten full pages and more.
+  const env = await appAgainstDemo({}, 'memory-app-web', { archivePosts: 120 });
   const plainOut = exportApp(writePlainListApp(), 'web', path.join(WORK, 'memory-plain-web'), siteEnv(env.demo.url));
   const plain = await serveStatic(plainOut, { port: 0 });
   const browser = await launch();

@@ -212,7 +212,20 @@ function slugify(text) {
  * Builds the whole site for the base address `base` (no trailing "/"): every address in the
  * records is absolute on the site's own host, as WordPress writes them.
  */
-function buildContent(base) {
+/**
+ * Older posts after the fixed ones, for runs that need a long feed (the memory benchmark
+ * scrolls through ten pages). They repeat the fixed table as an archive, never pinned.
+ */
+function archiveEntries(count) {
+  const entries = [];
+  for (let k = 0; k < count; k += 1) {
+    const entry = POST_TABLE[k % POST_TABLE.length];
+    entries.push({ ...entry, t: `${entry.t} (archivo ${k + 1})`, sticky: false });
+  }
+  return entries;
+}
+
+function buildContent(base, { archivePosts = 0 } = {}) {
   const uploads = `${base}/wp-content/uploads`;
   /** Registered upload files: path under /wp-content/uploads/ -> { design, width, height }. */
   const files = new Map();
@@ -315,7 +328,7 @@ function buildContent(base) {
   const media = new Map();
   let mediaId = 9000;
 
-  const posts = POST_TABLE.map((entry, index) => {
+  const posts = POST_TABLE.concat(archiveEntries(archivePosts)).map((entry, index) => {
     const id = 48210 - index * 7;
     const gmt = NEWEST_POST_GMT - index * POST_SPACING_MS;
     const slug = slugify(entry.t);

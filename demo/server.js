@@ -822,7 +822,7 @@ function readBody(req) {
   });
 }
 
-function startDemo({ port = DEFAULT_PORT } = {}) {
+function startDemo({ port = DEFAULT_PORT, archivePosts = 0 } = {}) {
   const chosenPort = Number.isInteger(port) && port >= 0 && port < 65536 ? port : DEFAULT_PORT;
   let state = freshState();
   const timers = new Set();
@@ -1068,7 +1068,7 @@ function startDemo({ port = DEFAULT_PORT } = {}) {
       server.off('error', reject);
       const actualPort = server.address().port;
       const url = `http://localhost:${actualPort}`;
-      shared.site = buildContent(url);
+      shared.site = buildContent(url, { archivePosts });
       resolve({
         url,
         port: actualPort,
