@@ -8,9 +8,14 @@ export type { YoutubePlayerProps } from './youtubeTypes';
 
 export const EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
 
-/** The embed address; the id can only ever be one path segment. */
-export function embedUrl(videoId: string, pageOrigin: string | undefined): string {
+/**
+ * The embed address; the id can only ever be one path segment. A player created to play
+ * starts on its own, since a command sent on load can reach the embed before its script
+ * listens.
+ */
+export function embedUrl(videoId: string, pageOrigin: string | undefined, autoplay = false): string {
   const query = new URLSearchParams({ enablejsapi: '1', playsinline: '1', rel: '0' });
+  if (autoplay) query.set('autoplay', '1');
   if (pageOrigin) query.set('origin', pageOrigin);
   return `${EMBED_ORIGIN}/embed/${encodeURIComponent(videoId)}?${query.toString()}`;
 }
@@ -18,7 +23,7 @@ export function embedUrl(videoId: string, pageOrigin: string | undefined): strin
 export function YoutubePlayer({ videoId, height, play }: YoutubePlayerProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [loaded, setLoaded] = useState(false);
-  const [src] = useState(() => embedUrl(videoId, typeof window === 'undefined' ? undefined : window.location.origin));
+  const [src] = useState(() => embedUrl(videoId, typeof window === 'undefined' ? undefined : window.location.origin, play));
 
   // The embed takes commands only once it has loaded; until then the flag waits here.
   useEffect(() => {

@@ -1,15 +1,20 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { embedUrl } from '../../platform/youtube.web';
+import { px } from '../../theme';
 import { playerHeight } from './playerSize';
+import { thumbnailUrl } from './thumbnail';
 import { VideoPlayer } from './VideoPlayer';
 
 jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/__fakes__/youtube'));
 
-function player() {
-  return screen.getByTestId('youtube-abc123').props.player;
+const PLAY = { name: 'Reproducir video' };
+
+function playerOf(videoId: string) {
+  return screen.queryByTestId(`youtube-${videoId}`)?.props.player;
 }
 
 function setWindowWidth(width: number) {
@@ -17,6 +22,31 @@ function setWindowWidth(width: number) {
   act(() => {
     Dimensions.set({ window: { ...window, width, height: window.height }, screen: { ...Dimensions.get('screen'), width } });
   });
+}
+
+/** A feed's worth of video cards; `top` is the card the feed says is first on screen. */
+function Feed({ ids, top, shown = ids }: { ids: string[]; top?: string; shown?: string[] }) {
+  return (
+    <View>
+      {ids
+        .filter((id) => shown.includes(id))
+        .map((id) => (
+          <View key={id} testID={`card-${id}`}>
+            <VideoPlayer videoId={id} isPlaying={id === top} />
+          </View>
+        ))}
+    </View>
+  );
+}
+
+/** For each card, what it shows: "plays", "paused" (its player loaded, still) or "thumbnail". */
+function shownState(ids: string[]): Record<string, string> {
+  return Object.fromEntries(
+    ids.map((id) => {
+      const player = playerOf(id);
+      return [id, player ? (player.play ? 'plays' : 'paused') : 'thumbnail'];
+    }),
+  );
 }
 
 describe('playerHeight', () => {
@@ -33,23 +63,49 @@ describe('VideoPlayer', () => {
   const initial = Dimensions.get('window');
   afterEach(() => setWindowWidth(initial.width));
 
-  it('takes its height from the window width when created, and keeps it on rotation', () => {
+  it('stands still as the thumbnail with a play button, without loading a player, at the player height', () => {
     setWindowWidth(390);
-    const view = render(<VideoPlayer videoId="abc123" isPlaying={false} />);
-    const height = player().height;
-    expect(height).toBeCloseTo(219.375, 0);
-    setWindowWidth(844);
-    view.rerender(<VideoPlayer videoId="abc123" isPlaying />);
-    expect(player().height).toBe(height);
+    render(<VideoPlayer videoId="abc123" isPlaying={false} />);
+    expect(playerOf('abc123')).toBeUndefined();
+    const facade = screen.getByRole('button', PLAY);
+    expect(StyleSheet.flatten(facade.props.style).height).toBe(px(playerHeight(390)));
+    expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: thumbnailUrl('abc123') });
   });
 
-  it('plays while told to and pauses when told to stop', () => {
+  it('loads the player and plays once it is the playing card, at the same height as its thumbnail', () => {
+    setWindowWidth(390);
     const view = render(<VideoPlayer videoId="abc123" isPlaying={false} />);
-    expect(player()).toMatchObject({ videoId: 'abc123', play: false });
+    const facadeHeight = StyleSheet.flatten(screen.getByRole('button', PLAY).props.style).height;
     view.rerender(<VideoPlayer videoId="abc123" isPlaying />);
-    expect(player().play).toBe(true);
+    expect(playerOf('abc123')).toMatchObject({ videoId: 'abc123', play: true, height: facadeHeight });
+    expect(screen.queryByRole('button', PLAY)).toBeNull();
+  });
+
+  it('takes its height from the window width when created, and keeps it on rotation', () => {
+    setWindowWidth(390);
+    const view = render(<VideoPlayer videoId="abc123" isPlaying />);
+    const height = playerOf('abc123').height;
+    expect(height).toBeCloseTo(219.375, 0);
+    setWindowWidth(844);
     view.rerender(<VideoPlayer videoId="abc123" isPlaying={false} />);
-    expect(player().play).toBe(false);
+    view.rerender(<VideoPlayer videoId="abc123" isPlaying />);
+    expect(playerOf('abc123').height).toBe(height);
+  });
+
+  it('pauses when told to stop and resumes in the same player', () => {
+    const view = render(<VideoPlayer videoId="abc123" isPlaying />);
+    const first = screen.getByTestId('youtube-abc123');
+    view.rerender(<VideoPlayer videoId="abc123" isPlaying={false} />);
+    expect(playerOf('abc123').play).toBe(false);
+    view.rerender(<VideoPlayer videoId="abc123" isPlaying />);
+    expect(playerOf('abc123').play).toBe(true);
+    expect(screen.getByTestId('youtube-abc123')).toBe(first);
+  });
+
+  it('a tap on the thumbnail plays the video although the card is not the playing one', () => {
+    render(<VideoPlayer videoId="abc123" isPlaying={false} />);
+    fireEvent.press(screen.getByRole('button', PLAY));
+    expect(playerOf('abc123')).toMatchObject({ videoId: 'abc123', play: true });
   });
 
   it.each([
@@ -57,21 +113,73 @@ describe('VideoPlayer', () => {
     ['android', false],
   ] as const)('full screen on %s: %s', (os, allowed) => {
     jest.replaceProperty(Platform, 'OS', os);
-    render(<VideoPlayer videoId="abc123" isPlaying={false} />);
-    expect(player().allowsFullscreen).toBe(allowed);
+    render(<VideoPlayer videoId="abc123" isPlaying />);
+    expect(playerOf('abc123').allowsFullscreen).toBe(allowed);
   });
 });
 
-describe('the browser embed address', () => {
+describe('one player among the cards of a feed', () => {
+  const ids = ['a', 'b', 'c'];
+
+  it('follows the first card, keeping only the last player, paused, while no video card is first', () => {
+    const view = render(<Feed ids={ids} top="a" />);
+    expect(shownState(ids)).toEqual({ a: 'plays', b: 'thumbnail', c: 'thumbnail' });
+    view.rerender(<Feed ids={ids} top="b" />);
+    expect(shownState(ids)).toEqual({ a: 'thumbnail', b: 'plays', c: 'thumbnail' });
+    view.rerender(<Feed ids={ids} top={undefined} />);
+    expect(shownState(ids)).toEqual({ a: 'thumbnail', b: 'paused', c: 'thumbnail' });
+    view.rerender(<Feed ids={ids} top="c" />);
+    expect(shownState(ids)).toEqual({ a: 'thumbnail', b: 'thumbnail', c: 'plays' });
+  });
+
+  it('a tapped card takes the player from the first card, and gives its tap up once another card takes it', () => {
+    const view = render(<Feed ids={ids} top="a" />);
+    fireEvent.press(screen.getAllByRole('button', PLAY)[0]);
+    expect(shownState(ids)).toEqual({ a: 'thumbnail', b: 'plays', c: 'thumbnail' });
+
+    view.rerender(<Feed ids={ids} top="c" />);
+    expect(shownState(ids)).toEqual({ a: 'thumbnail', b: 'thumbnail', c: 'plays' });
+    view.rerender(<Feed ids={ids} top={undefined} />);
+    expect(shownState(ids)).toEqual({ a: 'thumbnail', b: 'thumbnail', c: 'paused' });
+  });
+
+  it('a tapped card that leaves the first place stops, as the first card would', () => {
+    const view = render(<Feed ids={ids} top="a" />);
+    fireEvent.press(screen.getAllByRole('button', PLAY)[0]);
+    view.rerender(<Feed ids={ids} top="b" />);
+    view.rerender(<Feed ids={ids} top={undefined} />);
+    expect(shownState(ids)).toEqual({ a: 'thumbnail', b: 'paused', c: 'thumbnail' });
+  });
+
+  it('the first card gets the player back when the card that took it leaves the screen', () => {
+    const view = render(<Feed ids={ids} top="a" />);
+    fireEvent.press(screen.getAllByRole('button', PLAY)[1]);
+    expect(shownState(ids)).toEqual({ a: 'thumbnail', b: 'thumbnail', c: 'plays' });
+    view.rerender(<Feed ids={ids} top="a" shown={['a', 'b']} />);
+    expect(shownState(['a', 'b'])).toEqual({ a: 'plays', b: 'thumbnail' });
+  });
+});
+
+describe('addresses', () => {
   it.each([
-    ['abc123', '/embed/abc123'],
-    ['a/../b?autoplay=0#x', '/embed/a%2F..%2Fb%3Fautoplay%3D0%23x'],
-  ])('keeps the id %j in one path segment', (id, path) => {
+    ['abc123', '/embed/abc123', '/vi/abc123/hqdefault.jpg'],
+    ['a/../b?autoplay=0#x', '/embed/a%2F..%2Fb%3Fautoplay%3D0%23x', '/vi/a%2F..%2Fb%3Fautoplay%3D0%23x/hqdefault.jpg'],
+  ])('keep the id %j in one path segment', (id, embedPath, thumbnailPath) => {
     const url = new URL(embedUrl(id, 'http://localhost:8081'));
     expect(url.origin).toBe('https://www.youtube-nocookie.com');
-    expect(url.pathname).toBe(path);
+    expect(url.pathname).toBe(embedPath);
     expect(url.searchParams.get('enablejsapi')).toBe('1');
     expect(url.searchParams.get('origin')).toBe('http://localhost:8081');
     expect(url.searchParams.get('loop')).toBeNull();
+    expect(url.searchParams.get('autoplay')).toBeNull();
+
+    const thumbnail = new URL(thumbnailUrl(id));
+    expect(thumbnail.origin).toBe('https://i.ytimg.com');
+    expect(thumbnail.pathname).toBe(thumbnailPath);
+    expect(thumbnail.search + thumbnail.hash).toBe('');
+  });
+
+  it('a player created to play starts on its own', () => {
+    expect(new URL(embedUrl('abc123', undefined, true)).searchParams.get('autoplay')).toBe('1');
   });
 });

@@ -1,11 +1,15 @@
 // A post's YouTube video, in place of its picture. It plays while the card is the first
-// one on screen (the caller says so through `isPlaying`) and stands still otherwise.
-import React, { useState } from 'react';
+// one on screen (the caller says so through `isPlaying`) or after the reader taps it, and
+// stands still otherwise. Only one card at a time loads the player; the others show the
+// video's thumbnail (see playerSlot.ts).
+import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { YoutubePlayer } from '../../platform/youtube';
 import { px, WHITE } from '../../theme';
+import { givePlayerBack, takePlayer, usePlayerSlot, type PlayerClaim } from './playerSlot';
 import { playerHeight } from './playerSize';
+import { VideoFacade } from './VideoFacade';
 
 export type VideoPlayerProps = {
   videoId: string;
@@ -15,14 +19,47 @@ export type VideoPlayerProps = {
 function VideoPlayerElement({ videoId, isPlaying }: VideoPlayerProps) {
   // Taken once: rotating the device keeps the height the player was created with.
   const [playerWidth] = useState(() => Dimensions.get('window').width);
+  const height = px(playerHeight(playerWidth));
+
+  const [claim] = useState<PlayerClaim>(() => ({}));
+  const [tapped, setTapped] = useState(false);
+  const wantsToPlay = isPlaying || tapped;
+  const slot = usePlayerSlot(claim, wantsToPlay);
+  const holdsPlayer = slot === 'mine';
+
+  // Becoming the playing card takes the player from whichever card has it; a card that
+  // wants to play and finds the player freed (its holder left the screen) takes it back.
+  useEffect(() => {
+    if (wantsToPlay) takePlayer(claim);
+  }, [wantsToPlay, claim]);
+  useEffect(() => {
+    if (slot === 'free') takePlayer(claim);
+  }, [slot, claim]);
+  useEffect(() => () => givePlayerBack(claim), [claim]);
+
+  // A tap plays the video until the card leaves the first place or another card takes the
+  // player; after that the card follows `isPlaying` again.
+  const before = useRef({ isPlaying, holdsPlayer });
+  useEffect(() => {
+    const was = before.current;
+    if ((was.isPlaying && !isPlaying) || (was.holdsPlayer && !holdsPlayer)) setTapped(false);
+    before.current = { isPlaying, holdsPlayer };
+  }, [isPlaying, holdsPlayer]);
+
+  const onPlay = () => {
+    setTapped(true);
+    takePlayer(claim);
+  };
+
   return (
-    <View style={styles.frame}>
-      <YoutubePlayer
-        videoId={videoId}
-        height={px(playerHeight(playerWidth))}
-        play={isPlaying}
-        allowsFullscreen={Platform.OS === 'ios'}
-      />
+    <View testID={holdsPlayer ? 'video-player' : undefined} style={styles.frame}>
+      {holdsPlayer ? (
+        // The card that played last keeps its player, paused, until another card takes it,
+        // so scrolling back to it resumes the video where it stopped.
+        <YoutubePlayer videoId={videoId} height={height} play={wantsToPlay} allowsFullscreen={Platform.OS === 'ios'} />
+      ) : (
+        <VideoFacade videoId={videoId} height={height} onPress={onPlay} />
+      )}
     </View>
   );
 }
