@@ -2,12 +2,12 @@
 // the ad slot. It loads only when first shown, at the end of the list and on a pull.
 // Paging rules live in ../feed/feed.ts.
 import React, { useCallback, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { Ad } from '../../components/ad/Ad';
 import { cardWidth } from '../../components/post/postCard';
-import { BodyDark, IS_IPAD, isLandScape } from '../../theme';
+import { BodyDark, IS_IPAD, isLandScape, WHITE } from '../../theme';
 import { categoryFeed, routeCategoryId } from '../feed/feed';
 import { FeedList, FullScreenIndicator } from '../feed/FeedList';
 import { EMPTY_CATEGORY_MESSAGE, EmptyBlock, FeedMessageText } from '../feed/messages';
@@ -28,9 +28,11 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'Category'>) {
   // A link without a category names nothing to ask for.
   if (!feed) {
     return (
-      <EmptyBlock height={height}>
-        <FeedMessageText message="refresh" />
-      </EmptyBlock>
+      <View style={styles.screen}>
+        <EmptyBlock height={height}>
+          <FeedMessageText message="refresh" />
+        </EmptyBlock>
+      </View>
     );
   }
   if (!state || (state.loading && state.page === 1)) return <FullScreenIndicator />;
@@ -61,5 +63,6 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'Category'>) {
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: WHITE },
   empty: { textAlign: 'center', paddingHorizontal: 24 },
 });

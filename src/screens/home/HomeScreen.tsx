@@ -123,7 +123,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     alignSelf: 'center',
-    width: 160,
+    // At least 160 wide, and wider rather than wrapping its label when the reader's text size is large.
+    minWidth: 160,
     margin: 20,
     padding: 11,
     borderWidth: 1,
