@@ -18,8 +18,27 @@ async function stubYoutube(page: Page): Promise<string[]> {
     asked.push(route.request().url());
     await route.fulfill({ status: 200, contentType: 'text/html', body: EMBED_STUB });
   });
+  // The machine has no internet: YouTube's stills come from a small picture drawn here.
+  const still = await drawJpeg(page);
+  await page.route('https://i.ytimg.com/**', (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: still }));
   return asked;
 }
+
+/** A real JPEG, drawn by the browser itself (a page's canvas) before the app is opened. */
+async function drawJpeg(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 480;
+    canvas.height = 360;
+    const context = canvas.getContext('2d')!;
+    context.fillStyle = '#3a6ea5';
+    context.fillRect(0, 0, 480, 360);
+    return canvas.toDataURL('image/jpeg', 0.8);
+  });
+  return Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64');
+}
+
+const embeds = (asked: string[], videoId: string) => asked.filter((url) => new URL(url).pathname === `/embed/${videoId}`);
 
 /** The app keeps the screens under the current one in the page, hidden: only what a reader sees counts. */
 function shown(locator: Locator): Locator {
@@ -67,44 +86,71 @@ test('a post card from the site shows its date, decoded title, picture and sourc
   expect(errors).toEqual([]);
 });
 
-test('a post with a video shows one embedded player instead of its picture, held still in the detail', async ({ page, demo }) => {
+test('a post with a video shows its still instead of its picture in the detail, and a tap plays it in the player', async ({
+  page,
+  demo,
+}) => {
   const asked = await stubYoutube(page);
 
   // The second post has both a video id and a picture.
   await page.goto('/postdetail/48203');
   await expect(shown(page.getByText('Cámara aprueba reforma electoral & el Senado promete revisarla'))).toBeVisible();
 
+  const play = shown(page.getByRole('button', { name: 'Reproducir video' }));
+  await expect(play).toBeVisible();
+  const still = play.locator('img[src="https://i.ytimg.com/vi/Xk3d9QpLm2A/hqdefault.jpg"]');
+  await expect.poll(() => still.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  await expect(shown(page.locator(`img[src^="${demo.url}/wp-content/uploads/"]`))).toHaveCount(0);
+  // Held still, the video loads no player at all.
+  await expect(page.locator('iframe[title="Video de YouTube"]')).toHaveCount(0);
+  expect(asked).toEqual([]);
+  // 414 wide window: 414 / (16 / 9) high, as the player will be.
+  const stillHeight = Math.round((await play.boundingBox())!.height);
+  expect(stillHeight).toBe(233);
+
+  await play.click();
   const player = shown(page.locator('iframe[title="Video de YouTube"]'));
   await expect(player).toHaveCount(1);
-  await expect(shown(page.locator(`img[src^="${demo.url}/wp-content/uploads/"]`))).toHaveCount(0);
-
+  await expect(play).toHaveCount(0);
   const src = new URL((await player.getAttribute('src'))!);
   expect(src.pathname).toBe('/embed/Xk3d9QpLm2A');
   expect(src.searchParams.get('enablejsapi')).toBe('1');
-  // 414 wide window: 414 / (16 / 9) high.
-  expect(Math.round((await player.boundingBox())!.height)).toBe(233);
-
-  await expect.poll(() => commandsOf(player)).toEqual(['pauseVideo']);
-  expect(asked.filter((url) => url.includes('/embed/Xk3d9QpLm2A'))).not.toHaveLength(0);
+  expect(src.searchParams.get('autoplay')).toBe('1');
+  expect(Math.round((await player.boundingBox())!.height)).toBe(stillHeight);
+  await expect.poll(() => commandsOf(player)).toEqual(['playVideo']);
+  expect(embeds(asked, 'Xk3d9QpLm2A')).toHaveLength(1);
 });
 
-test('in the home feed the video of the card at the top plays, and pauses when the card scrolls away', async ({ page }) => {
-  await stubYoutube(page);
+test('in the home feed only the card at the top loads its player: it plays, pauses when the card scrolls away, and gives the player up to the next video', async ({
+  page,
+}) => {
+  const asked = await stubYoutube(page);
   await page.goto('/');
 
   const title = shown(page.getByText('Cámara aprueba reforma electoral & el Senado promete revisarla'));
   await expect(title).toBeVisible();
-  const player = shown(page.locator('iframe[src*="/embed/Xk3d9QpLm2A"]'));
-  await expect(player).toHaveCount(1);
+  await expect(shown(page.getByRole('button', { name: 'Reproducir video' })).first()).toBeVisible();
+  await expect(page.locator('iframe[title="Video de YouTube"]')).toHaveCount(0);
 
   await title.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  const player = shown(page.locator('iframe[src*="/embed/Xk3d9QpLm2A"]'));
+  await expect(player).toHaveCount(1);
   await expect.poll(async () => (await commandsOf(player))?.at(-1)).toBe('playVideo');
 
+  // A card without a video at the top: the last player stays, paused, and is not loaded again.
   const later = shown(page.getByText('Precio de la gasolina sube por tercera semana consecutiva'));
   await later.evaluate((element) => element.scrollIntoView({ block: 'start' }));
   await expect.poll(async () => (await commandsOf(player))?.at(-1)).toBe('pauseVideo');
-  // The player was never loaded again: one embed all along.
   await expect(player).toHaveCount(1);
+  expect(embeds(asked, 'Xk3d9QpLm2A')).toHaveLength(1);
+
+  // The next video at the top takes the player over: still one player in the page.
+  const next = shown(page.getByText('Congreso discute estatus de Puerto Rico en audiencia pública'));
+  await next.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  const nextPlayer = shown(page.locator('iframe[src*="/embed/Lq7Rt2Vb8Nc"]'));
+  await expect(nextPlayer).toHaveCount(1);
+  await expect.poll(async () => (await commandsOf(nextPlayer))?.at(-1)).toBe('playVideo');
+  await expect(page.locator('iframe[title="Video de YouTube"]')).toHaveCount(1);
 });
 
 test('without a share sheet in the browser, sharing copies the post address and says so', async ({ page, context, demo }) => {
