@@ -88,8 +88,12 @@ describe('HomeScreen', () => {
 
   it('plays only the video of the topmost visible card', async () => {
     await showFeed();
-    const player = () => screen.getByTestId(`youtube-${VIDEO_OF_SECOND_POST}`).props.player;
-    expect(player().play).toBe(false);
+    const playing = () =>
+      screen
+        .queryAllByTestId(/^youtube-/)
+        .filter((player) => player.props.player.play)
+        .map((player) => player.props.player.videoId);
+    expect(playing()).toEqual([]);
 
     const report = (indices: number[]) =>
       act(() =>
@@ -99,11 +103,13 @@ describe('HomeScreen', () => {
         }),
       );
     report([1, 2]);
-    expect(player().play).toBe(true);
+    expect(playing()).toEqual([VIDEO_OF_SECOND_POST]);
     report([0, 1]);
-    expect(player().play).toBe(false);
+    expect(playing()).toEqual([]);
+    report([1]);
+    expect(playing()).toEqual([VIDEO_OF_SECOND_POST]);
     report([]);
-    expect(player().play).toBe(false);
+    expect(playing()).toEqual([]);
   });
 
   it('runs the poll sequence again on every change of app state, and reloads only on a return', async () => {
