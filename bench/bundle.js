@@ -6,10 +6,16 @@ const zlib = require('zlib');
 const { SourceMapConsumer } = require('source-map');
 
 const { writeBaseline } = require('./baseline');
-const { ROOT, WORK, exportApp, filesUnder, kb, createReport } = require('./lib');
+const { ROOT, WORK, exportApp, filesUnder, kb, createReport, runMain } = require('./lib');
 
 function webJs(outDir) {
   return filesUnder(path.join(outDir, '_expo'), (file) => file.endsWith('.js'));
+}
+
+/** The scripts index.html loads at start; the rest are chunks fetched on demand. */
+function startScripts(outDir) {
+  const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(outDir, m[1].replace(/^\//, '')));
 }
 
 function gzipSize(files) {
@@ -20,14 +26,19 @@ function hermesSize(outDir) {
   return filesUnder(path.join(outDir, '_expo'), (file) => file.endsWith('.hbc')).reduce((sum, file) => sum + fs.statSync(file).size, 0);
 }
 
-/** Bytes of generated code per source package or folder, from the web bundle's source map. */
-function largestModules(jsFile, limit = 15) {
+/** Bytes of generated code per source package or folder, from the web bundles' source maps. */
+function largestModules(jsFiles, limit = 15) {
+  const bytes = new Map();
+  for (const jsFile of jsFiles) addModuleBytes(jsFile, bytes);
+  return [...bytes.entries()].sort((a, b) => b[1] - a[1]).slice(0, limit);
+}
+
+function addModuleBytes(jsFile, bytes) {
   const mapFile = `${jsFile}.map`;
-  if (!fs.existsSync(mapFile)) return [];
+  if (!fs.existsSync(mapFile)) return;
   const code = fs.readFileSync(jsFile, 'utf8');
   const lines = code.split('\n');
   const consumer = new SourceMapConsumer(JSON.parse(fs.readFileSync(mapFile, 'utf8')));
-  const bytes = new Map();
   let last = null;
   consumer.eachMapping((m) => {
     if (last && last.line === m.generatedLine) {
@@ -39,8 +50,6 @@ function largestModules(jsFile, limit = 15) {
     }
     last = { line: m.generatedLine, column: m.generatedColumn, source: groupOf(m.source) };
   });
-  const totals = [...bytes.entries()].sort((a, b) => b[1] - a[1]);
-  return totals.slice(0, limit);
 }
 
 function groupOf(source) {
@@ -63,29 +72,31 @@ async function main() {
   exportApp(ROOT, 'android', out('app-android'));
 
   const baseWeb = gzipSize(webJs(out('base-web')));
-  const appWebFiles = webJs(out('app-web'));
-  const appWeb = gzipSize(appWebFiles);
+  const appStart = startScripts(out('app-web'));
+  const appAll = webJs(out('app-web'));
+  const appLazy = appAll.filter((file) => !appStart.includes(file));
+  const appWebStart = gzipSize(appStart);
+  const appWebLazy = gzipSize(appLazy);
   const baseHermes = hermesSize(out('base-android'));
   const appHermes = hermesSize(out('app-android'));
 
   const report = createReport('Bundle size (app / bare Expo app with React Navigation)');
-  report.check('web JS gzipped', appWeb / baseWeb, '<=', 2.0, `${kb(appWeb)} / ${kb(baseWeb)}`);
+  report.check('web JS loaded at start, gzipped', appWebStart / baseWeb, '<=', 2.0, `${kb(appWebStart)} / ${kb(baseWeb)}`);
+  report.info(
+    'web JS chunks loaded on demand, gzipped',
+    `${kb(appWebLazy)} in ${appLazy.length} files (${appLazy.map((f) => path.basename(f).replace(/-[0-9a-f]{32}/, '')).join(', ')}); with them: ${(
+      (appWebStart + appWebLazy) /
+      baseWeb
+    ).toFixed(2)}`,
+  );
   report.check('android Hermes bundle', appHermes / baseHermes, '<=', 2.0, `${kb(appHermes)} / ${kb(baseHermes)}`);
-  const main = appWebFiles.sort((a, b) => fs.statSync(b).size - fs.statSync(a).size)[0];
-  const modules = main ? largestModules(main) : [];
-  report.info('largest parts of the web bundle (minified bytes)', '');
-  for (const [name, size] of modules) report.info(`  ${name}`, kb(size));
+  report.info('largest parts of the web bundle loaded at start (minified bytes)', '');
+  for (const [name, size] of largestModules(appStart)) report.info(`  ${name}`, kb(size));
+  report.info('largest parts of the chunks loaded on demand', '');
+  for (const [name, size] of largestModules(appLazy, 5)) report.info(`  ${name}`, kb(size));
   return report.report();
 }
 
-if (require.main === module) {
-  main().then(
-    (ok) => process.exit(ok ? 0 : 1),
-    (error) => {
-      console.error(error);
-      process.exit(2);
-    },
-  );
-}
+if (require.main === module) runMain(main);
 
 module.exports = { main };

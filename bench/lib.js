@@ -66,4 +66,38 @@ function createReport(title) {
   };
 }
 
-module.exports = { ROOT, WORK, exportApp, filesUnder, stats, fmt, kb, createReport };
+/** Runs a benchmark's `main` as a script: exit 0 when every target is met, 1 when one is missed. */
+function runMain(main) {
+  main().then(
+    (ok) => process.exit(ok ? 0 : 1),
+    (error) => {
+      console.error(error);
+      process.exit(2);
+    },
+  );
+}
+
+/**
+ * Writes a small Expo project under bench/.work that resolves this project's node_modules,
+ * so a comparison app builds with exactly the same libraries as the app.
+ */
+function writeProject(name, indexJs) {
+  const dir = path.join(WORK, name);
+  fs.mkdirSync(dir, { recursive: true });
+  const files = {
+    'package.json': JSON.stringify({ name: `bench-${name}`, version: '1.0.0', private: true, main: 'index.js' }, null, 2),
+    'app.json': JSON.stringify({ expo: { name, slug: name, web: { output: 'single', bundler: 'metro' } } }, null, 2),
+    'metro.config.js': `const { getDefaultConfig } = require(${JSON.stringify(path.join(ROOT, 'node_modules/expo/metro-config'))});
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(ROOT)}];
+config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];
+module.exports = config;
+`,
+    'babel.config.js': `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n`,
+    'index.js': indexJs,
+  };
+  for (const [file, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, file), text);
+  return dir;
+}
+
+module.exports = { ROOT, WORK, exportApp, filesUnder, stats, fmt, kb, createReport, runMain, writeProject };

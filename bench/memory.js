@@ -1,11 +1,10 @@
 // Feed memory: scrolls the home feed through ten pages at a fixed pace in headless Chromium
 // and reads mounted cards, DOM nodes, JS heap and iframes after garbage collection, next to
 // the same scroll over a plain list that keeps every card mounted.
-const fs = require('fs');
 const path = require('path');
 
 const { launch, appAgainstDemo } = require('./browser');
-const { ROOT, WORK, exportApp, fmt, createReport } = require('./lib');
+const { WORK, exportApp, fmt, createReport, runMain, writeProject } = require('./lib');
 const { serveStatic } = require('../e2e/serve');
 const { siteEnv } = require('../e2e/exportWeb');
 
@@ -13,41 +12,28 @@ const PAGES = 10;
 const STEP_PX = 600;
 const PACE_MS = 120;
 const CARD = '[data-testid="post-card"]';
+// A card with a video shows either the player or its light stand-in.
+const VIDEO_MARK = '[data-testid="video-player"], [data-testid="video-facade"]';
 
 function writePlainListApp() {
-  const dir = path.join(WORK, 'plainlist');
-  fs.mkdirSync(dir, { recursive: true });
-  const files = {
-    'package.json': JSON.stringify({ name: 'bench-plainlist', private: true, main: 'index.js' }),
-    'app.json': JSON.stringify({ expo: { name: 'plainlist', slug: 'plainlist', web: { output: 'single', bundler: 'metro' } } }),
-    'metro.config.js': `const { getDefaultConfig } = require(${JSON.stringify(path.join(ROOT, 'node_modules/expo/metro-config'))});
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(ROOT)}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];
-module.exports = config;
-`,
-    'babel.config.js': `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n`,
-    'index.js': `import { registerRootComponent } from 'expo';
+  return writeProject(
+    'plainlist',
+    `import { registerRootComponent } from 'expo';
 import { PlainList } from ${JSON.stringify(path.join(__dirname, 'plainList'))};
 registerRootComponent(PlainList);
 `,
-  };
-  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
-  return dir;
+  );
 }
 
-async function reading(page, cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await page.waitForTimeout(200);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  const dom = await page.evaluate((card) => {
+/** What the page holds right now: cards mounted and on screen, video players, DOM nodes. */
+function countOnPage(page) {
+  return page.evaluate(({ card, video }) => {
     const cards = [...document.querySelectorAll(card)];
     const visible = cards.filter((el) => {
       const r = el.getBoundingClientRect();
       return r.bottom > 0 && r.top < window.innerHeight && r.height > 0;
     }).length;
-    const videoCards = cards.filter((el) => el.querySelector('[data-testid^="video"]')).length;
+    const videoCards = cards.filter((el) => el.querySelector(video)).length;
     return {
       nodes: document.getElementsByTagName('*').length,
       cards: cards.length,
@@ -55,8 +41,15 @@ async function reading(page, cdp) {
       iframes: document.querySelectorAll('iframe').length,
       videoCards,
     };
-  }, CARD);
-  return { heap, ...dom };
+  }, { card: CARD, video: VIDEO_MARK });
+}
+
+async function reading(page, cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await page.waitForTimeout(200);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  return { heap, ...(await countOnPage(page)) };
 }
 
 /** Scrolls until `pages` pages have been answered and the end is reached; readings after page 1 and the last. */
@@ -82,15 +75,7 @@ async function scrollThrough(browser, url, demoUrl) {
   while (Date.now() < deadline) {
     await page.mouse.wheel(0, STEP_PX);
     await page.waitForTimeout(PACE_MS);
-    const now = await page.evaluate((card) => {
-      const cards = [...document.querySelectorAll(card)];
-      const visible = cards.filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.bottom > 0 && r.top < window.innerHeight && r.height > 0;
-      }).length;
-      const videoCards = cards.filter((el) => el.querySelector('[data-testid^="video"]')).length;
-      return { cards: cards.length, visible, iframes: document.querySelectorAll('iframe').length, videoCards, y: document.scrollingElement.scrollTop };
-    }, CARD);
+    const now = await countOnPage(page);
     maxCards = Math.max(maxCards, now.cards);
     worstOverVisible = Math.max(worstOverVisible, now.cards - now.visible);
     maxIframeExcess = Math.max(maxIframeExcess, now.iframes - now.videoCards);
@@ -130,14 +115,6 @@ async function main() {
   }
 }
 
-if (require.main === module) {
-  main().then(
-    (ok) => process.exit(ok ? 0 : 1),
-    (error) => {
-      console.error(error);
-      process.exit(2);
-    },
-  );
-}
+if (require.main === module) runMain(main);
 
 module.exports = { main };

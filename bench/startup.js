@@ -5,7 +5,7 @@ const path = require('path');
 
 const { writeBaseline } = require('./baseline');
 const { launch, appAgainstDemo, throttle } = require('./browser');
-const { WORK, exportApp, stats, fmt, createReport } = require('./lib');
+const { WORK, exportApp, stats, fmt, createReport, runMain } = require('./lib');
 const { serveStatic } = require('../e2e/serve');
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
@@ -92,14 +92,6 @@ async function main() {
   }
 }
 
-if (require.main === module) {
-  main().then(
-    (ok) => process.exit(ok ? 0 : 1),
-    (error) => {
-      console.error(error);
-      process.exit(2);
-    },
-  );
-}
+if (require.main === module) runMain(main);
 
 module.exports = { main };
