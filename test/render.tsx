@@ -27,7 +27,7 @@ export function renderWithProviders(ui: React.ReactElement, options?: RenderOpti
   return render(ui, { wrapper: Providers, ...options });
 }
 
-type ScreenComponent = React.ComponentType<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type ScreenComponent = React.ComponentType<any>;
 
 /**
  * Renders one screen as the first route of a stack, with the given route name and params.
