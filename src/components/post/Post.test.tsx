@@ -125,7 +125,8 @@ describe('card rules', () => {
     ['no embedded media', { ...basePost, _embedded: { author: [] } }, 'placeholder'],
   ])('media for %s', (_name, raw, expected) => {
     draw(raw);
-    expect(screen.queryByTestId('youtube-abc123') !== null).toBe(expected === 'video');
+    // A video card that is not playing shows the video's thumbnail until it plays.
+    expect(screen.queryByRole('button', { name: 'Reproducir video' }) !== null).toBe(expected === 'video');
     expect(screen.queryByRole('image', { name: 'Foto de la noticia' }) !== null).toBe(expected === 'picture');
     expect(screen.queryByTestId('post-placeholder') !== null).toBe(expected === 'placeholder');
   });
@@ -142,9 +143,11 @@ describe('card rules', () => {
     const post = decodePost(withAcf({ youtubeVideoId: 'abc123' }))!;
     const options = { place: 'home' as const, width: 414, height: 896, onOpenLink: jest.fn() };
     const view = renderWithProviders(<Post {...postCardProps(post, { ...options, isPlaying: false })} />);
-    expect(screen.getByTestId('youtube-abc123').props.player).toMatchObject({ videoId: 'abc123', play: false });
+    expect(screen.queryByTestId('youtube-abc123')).toBeNull();
     view.rerender(<Post {...postCardProps(post, { ...options, isPlaying: true })} />);
-    expect(screen.getByTestId('youtube-abc123').props.player).toMatchObject({ play: true });
+    expect(screen.getByTestId('youtube-abc123').props.player).toMatchObject({ videoId: 'abc123', play: true });
+    view.rerender(<Post {...postCardProps(post, { ...options, isPlaying: false })} />);
+    expect(screen.getByTestId('youtube-abc123').props.player).toMatchObject({ play: false });
   });
 
   it.each([
