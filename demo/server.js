@@ -3,6 +3,7 @@
 // enough to the real ones that the app cannot tell them apart on any point it relies on.
 // Tests steer it through /__demo/ (request log, reset, forced failures): see README.md.
 const http = require('http');
+const zlib = require('zlib');
 const crypto = require('crypto');
 
 const { makePng } = require('./png');
@@ -847,7 +848,15 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0 } = {}) {
 
   function send(res, status, headers, body) {
     if (res.destroyed || res.headersSent) return;
-    const buf = Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
+    let buf = Buffer.isBuffer(body) ? body : Buffer.from(body, 'utf8');
+    // Like a WordPress host behind a usual web server: larger JSON and pages go compressed
+    // to clients that accept it.
+    const type = String(headers['Content-Type'] || '');
+    const accepts = /\bgzip\b/.test((res.req && res.req.headers['accept-encoding']) || '');
+    if (accepts && buf.length > 1024 && /json|text\/html/.test(type)) {
+      buf = zlib.gzipSync(buf);
+      headers = { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' };
+    }
     res.writeHead(status, { ...headers, 'Content-Length': String(buf.length) });
     res.end(buf);
   }

@@ -16,17 +16,19 @@ import { Platform } from 'react-native';
 
 import { APP_DISPLAY_NAME, LINK_PREFIXES } from '../../config';
 import { addURLListener, getInitialURL } from '../../platform/linking';
-import { AboutScreen } from '../../screens/about/AboutScreen';
-import { CategoryScreen } from '../../screens/category/CategoryScreen';
-import { FeedbackScreen } from '../../screens/feedback/FeedbackScreen';
 import { HomeScreen } from '../../screens/home/HomeScreen';
-import { MenuScreen } from '../../screens/menu/MenuScreen';
-import { VideoPodcasts } from '../../screens/podcasts/VideoPodcasts';
-import { PostDetail } from '../../screens/postDetail/PostDetail';
-import { SettingsScreen } from '../../screens/settings/SettingsScreen';
-import { WebViewModal } from '../../screens/webView/WebViewModal';
 import { log } from '../../services/log';
 import { categoryHeader, commonHeader, detailHeader, logoHeader, noHeader, settingsHeader } from './headers';
+import {
+  AboutScreen,
+  CategoryScreen,
+  FeedbackScreen,
+  MenuScreen,
+  PostDetail,
+  SettingsScreen,
+  VideoPodcasts,
+  WebViewModal,
+} from './lazyScreens';
 import { LINKING_CONFIG, type LinkState, pathFromState, resolveLink, stateFromPath } from './linking';
 import { TabBar } from './TabBar';
 import type {

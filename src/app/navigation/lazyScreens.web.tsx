@@ -1,0 +1,39 @@
+// The screens the app does not show at start, as chunks of their own in the browser, so the
+// first page of news waits for the least script. Device sibling: lazyScreens.tsx.
+import React, { Suspense, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { RED, WHITE } from '../../theme';
+
+function Loading() {
+  return (
+    <View style={styles.loading}>
+      <ActivityIndicator color={RED} accessibilityLabel="Cargando" />
+    </View>
+  );
+}
+
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = React.lazy(async () => ({ default: await load() }));
+  function LazyScreen(props: P) {
+    return (
+      <Suspense fallback={<Loading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+export const AboutScreen = lazyScreen(() => import('../../screens/about/AboutScreen').then((m) => m.AboutScreen));
+export const CategoryScreen = lazyScreen(() => import('../../screens/category/CategoryScreen').then((m) => m.CategoryScreen));
+export const FeedbackScreen = lazyScreen(() => import('../../screens/feedback/FeedbackScreen').then((m) => m.FeedbackScreen));
+export const MenuScreen = lazyScreen(() => import('../../screens/menu/MenuScreen').then((m) => m.MenuScreen));
+export const VideoPodcasts = lazyScreen(() => import('../../screens/podcasts/VideoPodcasts').then((m) => m.VideoPodcasts));
+export const PostDetail = lazyScreen(() => import('../../screens/postDetail/PostDetail').then((m) => m.PostDetail));
+export const SettingsScreen = lazyScreen(() => import('../../screens/settings/SettingsScreen').then((m) => m.SettingsScreen));
+export const WebViewModal = lazyScreen(() => import('../../screens/webView/WebViewModal').then((m) => m.WebViewModal));
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+});
