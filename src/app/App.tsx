@@ -1,6 +1,5 @@
 // The root component: the splash until the push client is up, then the navigation map for
 // the rest of the process, all under the over-the-air update policy.
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -46,9 +45,7 @@ function RootWithProviders() {
   return (
     // The metrics known at launch let the very first frame (the splash) draw at once.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ActionSheetProvider>
-        <Root />
-      </ActionSheetProvider>
+      <Root />
     </SafeAreaProvider>
   );
 }
