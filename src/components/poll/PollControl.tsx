@@ -2,7 +2,6 @@
 // and percentage, with a check mark on the device's own choice.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import type { Choice, PollId } from '../../services/polls/records';
 import { BLACK, BodyDark, GREY, LIGHT_GREY, px, RED, WHITE } from '../../theme';
@@ -16,11 +15,12 @@ type Props = {
   onPress: (choice: Choice) => void;
 };
 
+// Two borders of a turned box: a check mark without a drawing library on the first screen.
 function CheckMark() {
   return (
-    <Svg width={px(16)} height={px(16)} viewBox="0 0 16 16" accessible={false}>
-      <Path d="M2 8.5 L6.5 13 L14 3.5" fill="none" stroke={RED} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
+    <View style={styles.checkBox} accessible={false}>
+      <View style={styles.checkStroke} />
+    </View>
   );
 }
 
@@ -68,6 +68,16 @@ export function PollControl({ choices, total, voted, votedId, onPress }: Props) 
 }
 
 const styles = StyleSheet.create({
+  checkBox: { width: px(16), height: px(16), alignItems: 'center', justifyContent: 'center' },
+  checkStroke: {
+    width: px(6),
+    height: px(11),
+    marginTop: -px(3),
+    borderRightWidth: px(2.5),
+    borderBottomWidth: px(2.5),
+    borderColor: RED,
+    transform: [{ rotate: '45deg' }],
+  },
   list: { marginTop: px(16) },
   row: {
     borderWidth: 1,

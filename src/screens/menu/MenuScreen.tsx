@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   content: { flexGrow: 1 },
   feedback: {
-    width: 160,
+    // At least 160 wide, and wider rather than wrapping its label.
+    minWidth: 160,
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',

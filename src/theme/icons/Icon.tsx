@@ -2,10 +2,10 @@
 // so a press on an icon inside a button reaches the button.
 import React, { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { lookupIcon } from './registry';
-import { aspectFor, repaint } from './repaint';
+import { Drawing } from './Drawing';
+import { repaint } from './repaint';
 
 export type IconProps = {
   /** The group: `common`, `category` or `others`. */
@@ -72,7 +72,7 @@ function IconElement({
       ]}
     >
       {xml ? (
-        <SvgXml xml={xml} width={box.width} height={box.height} preserveAspectRatio={aspectFor(resizeMode)} />
+        <Drawing xml={xml} width={box.width} height={box.height} resizeMode={resizeMode} />
       ) : null}
     </View>
   );
