@@ -52,12 +52,13 @@ test('a message with a photo and a PDF reaches the site byte for byte', async ({
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   // pdf.js and its worker come with the app: the page loads no code from a CDN. (The
-  // home feed's video frames are pages of their own and do not count.)
+  // home feed's video frames and their stills are not code and do not count.)
   const elsewhere: string[] = [];
   page.on('request', (request) => {
     const { protocol, hostname } = new URL(request.url());
     const fromPage = request.frame() === page.mainFrame();
-    if (fromPage && /^https?:$/.test(protocol) && hostname !== 'localhost') elsewhere.push(request.url());
+    const code = request.resourceType() !== 'image';
+    if (fromPage && code && /^https?:$/.test(protocol) && hostname !== 'localhost') elsewhere.push(request.url());
   });
   const photo = { name: 'foto.png', mimeType: 'image/png', buffer: makePng(64, 48, 'bands') };
   const other = { name: 'otra.png', mimeType: 'image/png', buffer: makePng(32, 32, 'bands') };
