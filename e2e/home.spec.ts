@@ -34,7 +34,7 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>, step = 2500
   }
 }
 
-const cardCount = (page: Page) => page.getByRole('button', { name: /^Compartir/ }).count();
+const cardCount = (page: Page) => page.locator('[data-testid="post-card"]').count();
 
 test('the home feed shows its first page under the feedback button', async ({ page, demo }) => {
   const errors = watchErrors(page);
@@ -56,8 +56,9 @@ test('scrolling loads each further page once and keeps few cards mounted', async
   await scrollUntil(page, async () => (await feedRequests(demo)).length >= 3 && !(await page.getByRole('progressbar').count()));
   await scrollUntil(page, async () => false, 4000);
   expect(await feedRequests(demo)).toEqual(['1', '2', '3']);
-  // 48 posts are loaded; only the cards near the view stay mounted.
-  expect(await cardCount(page)).toBeLessThan(20);
+  // Every post is loaded; only the cards near the view stay mounted.
+  expect(await cardCount(page)).toBeGreaterThan(0);
+  expect(await cardCount(page)).toBeLessThanOrEqual(6);
 });
 
 test('the refresh replaces the list by a fresh first page', async ({ page, demo }) => {

@@ -22,11 +22,14 @@ import type { FeedState } from './feed';
 /** An item counts as visible when at least this share of it is in view. */
 const VIEWABILITY = { itemVisiblePercentThreshold: 40 };
 
-// Cards are tall (a picture or a video each), so a few per batch and a short window keep
-// the number of mounted cards small however far the reader scrolls.
-const INITIAL_CARDS = 3;
-const CARDS_PER_BATCH = 3;
-const WINDOW_SIZE = 5;
+// A card is about a screen tall (a picture or a video, then its texts), so one card per
+// batch and a window of half a screen above and below what is shown keep the cards
+// mounted to a handful however far and fast the reader scrolls (a wider window let whole
+// runs of passed cards stay mounted during fast scrolls in the browser). The list never
+// takes down the cards it drew first, so only one is drawn at first.
+const INITIAL_CARDS = 1;
+const CARDS_PER_BATCH = 1;
+const WINDOW_SIZE = 2;
 
 const keyExtractor = (post: Post) => String(post.id);
 

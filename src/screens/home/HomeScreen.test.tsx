@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Dimensions, FlatList, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, FlatList, ScrollView, type AppStateStatus } from 'react-native';
 
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
@@ -88,6 +88,15 @@ describe('HomeScreen', () => {
 
   it('plays only the video of the topmost visible card', async () => {
     await showFeed();
+    // A tall list, so that more than the first card is drawn.
+    const scroll = screen.UNSAFE_getByType(ScrollView);
+    const tall = { width: 414, height: 20000 };
+    await act(async () => {
+      fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...tall } } });
+      fireEvent(scroll, 'contentSizeChange', tall.width, tall.height);
+      fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: tall, layoutMeasurement: tall } });
+    });
+    await waitFor(() => expect(screen.UNSAFE_getAllByType(PostCard).length).toBeGreaterThan(2));
     const playing = () =>
       screen
         .queryAllByTestId(/^youtube-/)
