@@ -65,10 +65,13 @@ async function scrollThrough(browser, url, demoUrl) {
   await page.goto(url);
   await page.waitForSelector(CARD, { timeout: 60_000 });
   await page.waitForTimeout(1000);
-  const first = await reading(page, cdp);
-  let maxCards = first.cards;
-  let worstOverVisible = first.cards - first.visible;
-  let maxIframeExcess = first.iframes - first.videoCards;
+  const top = await countOnPage(page);
+  let maxCards = top.cards;
+  let worstOverVisible = top.cards - top.visible;
+  let maxIframeExcess = top.iframes - top.videoCards;
+  // "After page 1" is read once the reader has scrolled through it (the second page has
+  // arrived), so both readings are taken mid-feed rather than one at the very top.
+  let first = null;
   await page.mouse.move(207, 500);
   const deadline = Date.now() + 240_000;
   let idle = 0;
@@ -79,6 +82,10 @@ async function scrollThrough(browser, url, demoUrl) {
     maxCards = Math.max(maxCards, now.cards);
     worstOverVisible = Math.max(worstOverVisible, now.cards - now.visible);
     maxIframeExcess = Math.max(maxIframeExcess, now.iframes - now.videoCards);
+    if (!first && highest >= 2) {
+      await page.waitForTimeout(1000);
+      first = await reading(page, cdp);
+    }
     if (highest >= PAGES) idle += 1;
     if (idle > 40) break;
   }
