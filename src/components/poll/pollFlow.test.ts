@@ -1,16 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { onVote } from '../../services/polls/client';
-import { CURRENT_POLL, withPollsDemo } from '../../services/polls/demo.testing';
+import { CURRENT_POLL, DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { ASYNC_STORAGE_KEYS, storeData } from '../../services/storage';
 import { castVote, findCurrentPoll } from './pollFlow';
 
-jest.mock('../../config', () => jest.requireActual('../../services/polls/demo.testing').configOnPollsDemo());
+jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
 jest.mock('../../services/log', () => ({ log: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { log } = require('../../services/log') as { log: jest.Mock };
 
-const demo = withPollsDemo();
+const demo = privateDemoSite();
 
 const details = CURRENT_POLL.answers.map((a) => ({ id: a.id, choice: a.text, votes: 0 }));
 const voteOf = (body: any) => body.pdRequest.demands.demand.vote;
@@ -32,7 +32,7 @@ beforeEach(async () => {
 });
 
 async function voteRequests() {
-  return (await demo.requests()).filter((r) => voteOf(r.body) !== undefined);
+  return (await demo.requests(DEMO_PATHS.polls)).filter((r) => voteOf(r.body) !== undefined);
 }
 
 describe('finding the current poll', () => {

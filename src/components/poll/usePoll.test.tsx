@@ -5,13 +5,13 @@ import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
 import { onVote } from '../../services/polls/client';
-import { CURRENT_POLL, withPollsDemo } from '../../services/polls/demo.testing';
+import { CURRENT_POLL, privateDemoSite } from '../../../test/privateDemo';
 import { PollCard, usePoll } from '.';
 
-jest.mock('../../config', () => jest.requireActual('../../services/polls/demo.testing').configOnPollsDemo());
+jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
 jest.mock('../../services/log', () => ({ log: jest.fn() }));
 
-const demo = withPollsDemo();
+const demo = privateDemoSite();
 
 /** A screen as the feed and the post detail use the poll. */
 function PollScreen() {

@@ -4,22 +4,22 @@ import { AppState, FlatList } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
 import { EMPTY_CATEGORY_MESSAGE, REFRESH_MESSAGE } from '../feed/messages';
-import { privateSite } from '../feed/privateSite.testing';
+import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { CategoryScreen } from './CategoryScreen';
 
-jest.mock('../../config', () => jest.requireActual('../feed/privateSite.testing').configOnPrivateSite());
+jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
 jest.mock('../../platform/ads', () => jest.requireActual('../../platform/__fakes__/ads'));
 jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/__fakes__/youtube'));
 jest.mock('../../platform/share', () => jest.requireActual('../../platform/__fakes__/share'));
 
-const site = privateSite();
+const site = privateDemoSite();
 
 const HEALTH = 36;
 const EMPTY_CATEGORY = 45;
 const HEALTH_POST = /^Hospitales reportan aumento de casos de dengue/;
 
 const requestsOf = async () =>
-  (await site.postRequests()).map((path) => {
+  (await site.paths(DEMO_PATHS.postList)).map((path) => {
     const query = new URLSearchParams(path.split('?')[1]);
     return `${query.get('categories')}:${query.get('page')}${query.has('cachebuster') ? '' : ' refresh'}`;
   });
@@ -30,7 +30,7 @@ describe('CategoryScreen', () => {
   it('shows the posts of the category from the menu, and asks for more at half a screen from the end', async () => {
     renderScreen(CategoryScreen, { name: 'Category', params: { categoryId: HEALTH, name: 'Salud' } });
     expect(await screen.findByText(HEALTH_POST)).toBeTruthy();
-    expect(await site.postRequests()).toEqual([
+    expect(await site.paths(DEMO_PATHS.postList)).toEqual([
       `/wp-json/wp/v2/posts?categories=${HEALTH}&page=1&per_page=16&state=publish&_embed&cachebuster&sticky=0`,
     ]);
     expect(list().props.onEndReachedThreshold).toBe(0.5);
@@ -77,7 +77,7 @@ describe('CategoryScreen', () => {
     renderScreen(CategoryScreen, { name: 'Category', params });
     expect(screen.getByText(REFRESH_MESSAGE)).toBeTruthy();
     expect(screen.queryByLabelText('Cargando noticias')).toBeNull();
-    expect(await site.postRequests()).toEqual([]);
+    expect(await site.paths(DEMO_PATHS.postList)).toEqual([]);
   });
 
   it('starts afresh when the route is given another category', async () => {

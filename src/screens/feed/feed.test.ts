@@ -10,17 +10,16 @@ import {
   type FeedConfig,
   type FeedState,
 } from './feed';
-import { privateSite } from './privateSite.testing';
+import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 
 jest.mock('../../services/log', () => ({ log: jest.fn() }));
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../../config', () => require('./privateSite.testing').configOnPrivateSite());
+jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { log } = require('../../services/log') as { log: jest.Mock };
 
-const site = privateSite();
+const site = privateDemoSite();
 const failNext = site.fail;
-const postRequests = site.postRequests;
+const postRequests = () => site.paths(DEMO_PATHS.postList);
 
 const pageOf = (path: string) => new URLSearchParams(path.split('?')[1]).get('page');
 

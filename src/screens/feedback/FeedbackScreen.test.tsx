@@ -10,19 +10,19 @@ import { imagePickerFake } from '../../platform/__fakes__/imagePicker';
 import * as debugLog from '../../services/log';
 import { Providers } from '../../../test/render';
 import { clearDraft } from './draft';
-import { ownSiteForTests } from './demo.testing';
+import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { FeedbackScreen } from './FeedbackScreen';
 import { RULE_TEXTS } from './rules';
 import { RESULT_TEXTS } from './texts';
 
-jest.mock('../../config', () => jest.requireActual('./demo.testing').configOnOwnSite());
+jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
 jest.mock('./filePart', () => jest.requireActual('./filePart.web'));
 jest.mock('../../platform/actionSheet', () => jest.requireActual('../../platform/__fakes__/actionSheet'));
 jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/__fakes__/imagePicker'));
 jest.mock('../../platform/documentPicker', () => jest.requireActual('../../platform/__fakes__/documentPicker'));
 jest.mock('../../platform/pdfThumbnail', () => jest.requireActual('../../platform/__fakes__/pdfThumbnail'));
 
-const site = ownSiteForTests();
+const site = privateDemoSite();
 const Stack = createNativeStackNavigator();
 
 function Route({ route }: { route: { name: string; params?: object } }) {
@@ -97,7 +97,7 @@ describe('feedback form', () => {
     expect(await screen.findByText(RESULT_TEXTS.successTitle)).toBeTruthy();
     expect(screen.getByText(RESULT_TEXTS.successBody)).toBeTruthy();
     expect(screen.queryByText(RESULT_TEXTS.failure)).toBeNull();
-    const [request] = await site.feedbackRequests();
+    const [request] = await site.requests(DEMO_PATHS.feedback);
     expect(request.parts?.map((p) => [p.name, p.value ?? p.filename])).toEqual([
       ['your-message', 'Una pista  '],
       ['file-1', 'foto.png'],
@@ -114,7 +114,7 @@ describe('feedback form', () => {
     expect(screen.queryByText(RULE_TEXTS.message)).toBeNull();
     await send();
     expect(await screen.findByText(RULE_TEXTS.message)).toBeTruthy();
-    expect(await site.feedbackRequests()).toEqual([]);
+    expect(await site.requests(DEMO_PATHS.feedback)).toEqual([]);
   });
 
   it('shows the message text once the field is left, and drops it once something is typed', async () => {
@@ -144,7 +144,7 @@ describe('feedback form', () => {
     await act(async () => type('hola.'));
     expect(await screen.findByText(RULE_TEXTS.size)).toBeTruthy();
     expect(screen.queryByText(RULE_TEXTS.count)).toBeNull();
-    expect(await site.feedbackRequests()).toEqual([]);
+    expect(await site.requests(DEMO_PATHS.feedback)).toEqual([]);
   });
 
   it('gives back the message and files after a failed send, and forgets them after a good one', async () => {
@@ -164,7 +164,7 @@ describe('feedback form', () => {
     expect(screen.getByRole('button', { name: 'Quitar foto.png' })).toBeTruthy();
     await send();
     expect(await screen.findByText(RESULT_TEXTS.successTitle)).toBeTruthy();
-    const requests = await site.feedbackRequests();
+    const requests = await site.requests(DEMO_PATHS.feedback);
     expect(requests.map((r) => r.parts?.map((p) => p.name))).toEqual([
       ['your-message', 'file-1', '_wpcf7_unit_tag'],
       ['your-message', 'file-1', '_wpcf7_unit_tag'],
@@ -192,7 +192,7 @@ describe('feedback form', () => {
       fireEvent.press(button);
     });
     expect(await screen.findByText(RESULT_TEXTS.successTitle)).toBeTruthy();
-    expect(await site.feedbackRequests()).toHaveLength(1);
+    expect(await site.requests(DEMO_PATHS.feedback)).toHaveLength(1);
   });
 
   it('shows only the failure for a reply that is no success', async () => {

@@ -2,14 +2,14 @@ import { createHash } from 'crypto';
 
 import * as debugLog from '../../services/log';
 import type { PickedFile } from './attachments';
-import { ownSiteForTests } from './demo.testing';
+import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { feedbackUrl, MAIL_FAILED, readFeedbackReply, sendFeedback } from './submit';
 
-jest.mock('../../config', () => jest.requireActual('./demo.testing').configOnOwnSite());
+jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
 // Jest runs as a device; Node's FormData takes Blobs as the browser's does.
 jest.mock('./filePart', () => jest.requireActual('./filePart.web'));
 
-const site = ownSiteForTests();
+const site = privateDemoSite();
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
 
@@ -35,7 +35,7 @@ describe('the feedback request', () => {
     const result = await sendFeedback(message, [attachment('foto 1.png', png, 'image/png'), attachment('informe.pdf', pdf, 'application/pdf')]);
 
     expect(result).toEqual({ status: 'mail_sent' });
-    const [request] = await site.feedbackRequests();
+    const [request] = await site.requests(DEMO_PATHS.feedback);
     expect(request.method).toBe('POST');
     expect(request.path).toBe('/wp-json/contact-form-7/v1/contact-forms/31618/feedback');
     expect(request.headers['content-type']).toMatch(/^multipart\/form-data; ?boundary=\S+/);
@@ -50,13 +50,13 @@ describe('the feedback request', () => {
   it('labels a file the picker gave no type as image/jpg', async () => {
     const bytes = awkwardBytes(500, 3);
     await sendFeedback('hola', [attachment('IMG_0001', bytes, undefined), { ...attachment('b.jpg', bytes, 'image/jpeg'), type: '' }]);
-    const [request] = await site.feedbackRequests();
+    const [request] = await site.requests(DEMO_PATHS.feedback);
     expect(request.parts?.filter((p) => p.filename !== null).map((p) => p.contentType)).toEqual(['image/jpg', 'image/jpg']);
   });
 
   it('carries only the message and the unit tag when nothing is attached', async () => {
     await sendFeedback('   ', []);
-    const [request] = await site.feedbackRequests();
+    const [request] = await site.requests(DEMO_PATHS.feedback);
     expect(request.parts?.map((p) => [p.name, p.value])).toEqual([
       ['your-message', '   '],
       ['_wpcf7_unit_tag', 'wpcf7-f31618-o1'],

@@ -11,10 +11,10 @@ import { Post as PostCard } from '../../components/post/Post';
 import { permissionsFake } from '../../platform/__fakes__/permissions';
 import { pushFake } from '../../platform/__fakes__/push';
 import { LOAD_MESSAGE } from '../feed/messages';
-import { privateSite } from '../feed/privateSite.testing';
+import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../config', () => jest.requireActual('../feed/privateSite.testing').configOnPrivateSite());
+jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
 jest.mock('../../platform/ads', () => jest.requireActual('../../platform/__fakes__/ads'));
 jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/__fakes__/youtube'));
 jest.mock('../../platform/share', () => jest.requireActual('../../platform/__fakes__/share'));
@@ -23,7 +23,7 @@ jest.mock('../../platform/push', () => jest.requireActual('../../platform/__fake
 
 jest.mock('../../services/log', () => ({ log: jest.fn() }));
 
-const site = privateSite();
+const site = privateDemoSite();
 const { log } = jest.requireMock('../../services/log') as { log: jest.Mock };
 
 // The first posts of the demo site's home feed, newest first, and its current poll.
@@ -43,7 +43,7 @@ function changeAppState(next: AppStateStatus) {
 const startSize = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
 afterEach(() => act(() => Dimensions.set(startSize)));
 
-const pages = async () => (await site.postRequests()).map((path) => new URLSearchParams(path.split('?')[1]).get('page'));
+const pages = async () => (await site.paths(DEMO_PATHS.postList)).map((path) => new URLSearchParams(path.split('?')[1]).get('page'));
 
 beforeEach(() => {
   log.mockClear();
@@ -124,9 +124,9 @@ describe('HomeScreen', () => {
   it('runs the poll sequence again on every change of app state, and reloads only on a return', async () => {
     await showFeed();
     await screen.findByText(POLL_QUESTION);
-    const before = await site.pollRequestCount();
+    const before = (await site.paths(DEMO_PATHS.polls)).length;
     changeAppState('inactive');
-    await waitFor(async () => expect(await site.pollRequestCount()).toBeGreaterThan(before));
+    await waitFor(async () => expect((await site.paths(DEMO_PATHS.polls)).length).toBeGreaterThan(before));
     expect(log).toHaveBeenCalledWith('=======appstate', 'inactive');
     expect(await pages()).toEqual(['1']);
     expect(screen.getByText(FIRST_TITLE)).toBeTruthy();

@@ -3,7 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { REFRESH_MESSAGE } from '../feed/messages';
 import { renderScreen } from '../../../test/render';
-import { privateDemoSite } from '../../../test/privateDemo';
+import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { NOT_FOUND_MESSAGE } from './detail';
 import { PostDetail } from './PostDetail';
 
@@ -23,7 +23,7 @@ function openDetail(id: unknown) {
 }
 
 async function postRequests(): Promise<string[]> {
-  return (await demo.requests()).map((r) => r.path).filter((path) => path.startsWith('/wp-json/wp/v2/posts'));
+  return demo.paths(DEMO_PATHS.posts);
 }
 
 describe('PostDetail', () => {

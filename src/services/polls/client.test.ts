@@ -3,12 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { config } from '../../config';
 import { ASYNC_STORAGE_KEYS, getData, storeData } from '../storage';
 import { checkIfPollExists, getPollDetails, onVote } from './client';
-import { CLOSED_POLL, CURRENT_POLL, withPollsDemo } from './demo.testing';
+import { CLOSED_POLL, CURRENT_POLL, DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { detailsBody, listingBody, voteBody } from './requests';
 
-jest.mock('../../config', () => jest.requireActual('./demo.testing').configOnPollsDemo());
+jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
 
-const demo = withPollsDemo();
+const demo = privateDemoSite();
 
 const [firstAnswer, secondAnswer] = CURRENT_POLL.answers;
 const firstChoice = { id: firstAnswer.id, choice: firstAnswer.text, votes: 1 };
@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 async function lastPollsRequest() {
-  const requests = await demo.requests();
+  const requests = await demo.requests(DEMO_PATHS.polls);
   return requests[requests.length - 1];
 }
 
@@ -56,7 +56,7 @@ describe('the requests on the wire', () => {
   });
 
   it('sends the cookie "0" on the first vote, "1" on the next vote in the same poll, "0" in another poll', async () => {
-    const cookies = async () => (await demo.requests()).map((r) => (r.body as any).pdRequest.demands.demand.vote.cookie);
+    const cookies = async () => (await demo.requests(DEMO_PATHS.polls)).map((r) => (r.body as any).pdRequest.demands.demand.vote.cookie);
     await onVote(firstChoice, CURRENT_POLL.id);
     await onVote(firstChoice, CURRENT_POLL.id);
     await storeData(ASYNC_STORAGE_KEYS.pollId, String(CLOSED_POLL.id)); // an earlier poll
@@ -178,7 +178,7 @@ describe('onVote', () => {
 
   it('ends in failure without a request when no choice is handed in', async () => {
     await expect(onVote(undefined as never, CURRENT_POLL.id)).rejects.toBeInstanceOf(TypeError);
-    expect(await demo.requests()).toEqual([]);
+    expect(await demo.requests(DEMO_PATHS.polls)).toEqual([]);
     expect(consoleLog).toHaveBeenCalledWith('error===', expect.any(TypeError));
   });
 });

@@ -1,6 +1,6 @@
 // The site requests against the demo site over real HTTP. This file runs a demo site of
 // its own: other test files force failures on the shared one while they run.
-import { config } from '../../config';
+import { privateDemoSite } from '../../../test/privateDemo';
 import {
   categoryPageUrl,
   categoryRefreshUrl,
@@ -11,40 +11,10 @@ import {
 } from './addresses';
 import { fetchCategories, fetchPost, fetchPostsPage, fetchUsers } from './client';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { startDemo } = require('../../../demo/server') as {
-  startDemo: (options: { port: number }) => Promise<{ url: string; close: () => Promise<void> }>;
-};
+jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
 
-let demo: { url: string; close: () => Promise<void> };
-const sharedSite = config.siteUrl;
-
-beforeAll(async () => {
-  demo = await startDemo({ port: 0 });
-  (config as { siteUrl: string }).siteUrl = demo.url;
-});
-
-afterAll(async () => {
-  (config as { siteUrl: string }).siteUrl = sharedSite;
-  await demo.close();
-});
-
-beforeEach(() => control('reset'));
-
-async function control(path: string, body?: object): Promise<void> {
-  const answer = await fetch(`${demo.url}/__demo/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body ? JSON.stringify(body) : undefined,
-  });
-  if (!answer.ok) throw new Error(`demo refused ${path}: ${await answer.text()}`);
-}
-
-/** Paths with their query exactly as the site received them. */
-async function sentPaths(): Promise<string[]> {
-  const answer = (await (await fetch(`${demo.url}/__demo/requests`)).json()) as { requests: { path: string }[] };
-  return answer.requests.map((request) => request.path);
-}
+const demo = privateDemoSite();
+const sentPaths = () => demo.paths();
 
 describe('post pages', () => {
   it.each([
@@ -93,12 +63,12 @@ describe('post pages', () => {
     ['500', 'not-a-list'],
     ['notlist', 'not-a-list'],
   ])('a %s answer fails as %s', async (mode, reason) => {
-    await control('fail', { target: 'posts', mode });
+    await demo.fail('posts', mode);
     expect(await fetchPostsPage(homePageUrl(1))).toEqual({ ok: false, reason });
   });
 
   it('an empty answer is a page of nothing', async () => {
-    await control('fail', { target: 'posts', mode: 'empty' });
+    await demo.fail('posts', 'empty');
     expect(await fetchPostsPage(homePageUrl(1))).toEqual({ ok: true, posts: [], totalPages: 0 });
   });
 });
@@ -143,7 +113,7 @@ describe('single posts', () => {
     ['notlist', 'not-a-post'],
     ['empty', 'not-a-post'],
   ])('a %s answer fails as %s', async (mode, reason) => {
-    await control('fail', { target: 'post', mode });
+    await demo.fail('post', mode);
     expect(await fetchPost('48203')).toEqual({ ok: false, reason });
   });
 });
@@ -172,7 +142,7 @@ describe('categories and users', () => {
     ['categories', () => fetchCategories(trendingCategoriesUrl())],
     ['users', fetchUsers],
   ])('%s: an object where a list belongs is a failure', async (target, request) => {
-    await control('fail', { target, mode: 'notlist' });
+    await demo.fail(target, 'notlist');
     expect(await request()).toEqual({ ok: false, reason: 'not-a-list' });
   });
 });
