@@ -3,15 +3,16 @@
 // front. Paging rules live in ../feed/feed.ts.
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useEffect, useRef } from 'react';
-import { AppState, Pressable, StyleSheet, useWindowDimensions, type AppStateStatus, type FlatList } from 'react-native';
+import { AppState, useWindowDimensions, type AppStateStatus, type FlatList } from 'react-native';
 
 import type { ScreenProps, TabParamList } from '../../app/navigation/types';
 import { Ad } from '../../components/ad/Ad';
+import { FeedbackButton } from '../../components/feedback/FeedbackButton';
 import { PollCard, usePoll } from '../../components/poll';
 import { cardWidth } from '../../components/post/postCard';
 import type { Post } from '../../services/site';
 import { log } from '../../services/log';
-import { BodyDark, Icon, isIpadTablet, isLandScape, px, RED } from '../../theme';
+import { isIpadTablet, isLandScape } from '../../theme';
 import { homeFeed } from '../feed/feed';
 import { FeedList, FeedSeparator, FullScreenIndicator } from '../feed/FeedList';
 import { EmptyBlock, FeedMessageText } from '../feed/messages';
@@ -107,28 +108,3 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
     />
   );
 }
-
-function FeedbackButton({ onPress }: { onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Habla con Dalvo" onPress={onPress} style={styles.feedback}>
-      <Icon name="common" icon="comment" width={px(20)} height={px(20)} fill={RED} marginRight={10} />
-      <BodyDark>Habla con Dalvo</BodyDark>
-    </Pressable>
-  );
-}
-
-const styles = StyleSheet.create({
-  feedback: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-    // At least 160 wide, and wider rather than wrapping its label when the reader's text size is large.
-    minWidth: 160,
-    margin: 20,
-    padding: 11,
-    borderWidth: 1,
-    borderColor: RED,
-    borderRadius: 56,
-  },
-});

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, AppState, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
-import { BodyDark, H2, Icon, LIGHT_GREY, RED, WHITE } from '../../theme';
+import { FeedbackButton } from '../../components/feedback/FeedbackButton';
+import { H2, LIGHT_GREY, RED, WHITE } from '../../theme';
 import { Category } from './Category';
 import {
   foregroundRelay,
@@ -50,15 +51,7 @@ export function MenuScreen({ navigation, route }: ScreenProps<'Menu'>) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Habla con Dalvo"
-        onPress={() => navigation.navigate('Habla con Dalvo')}
-        style={styles.feedback}
-      >
-        <Icon name="common" icon="comment" width={20} height={20} fill={RED} marginRight={10} />
-        <BodyDark>Habla con Dalvo</BodyDark>
-      </Pressable>
+      <FeedbackButton onPress={() => navigation.navigate('Habla con Dalvo')} />
 
       {section !== 'none' ? (
         <View style={sectionStyle}>
@@ -100,19 +93,6 @@ export function MenuScreen({ navigation, route }: ScreenProps<'Menu'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: WHITE },
   content: { flexGrow: 1 },
-  feedback: {
-    // At least 160 wide, and wider rather than wrapping its label.
-    minWidth: 160,
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    margin: 20,
-    padding: 11,
-    borderWidth: 1,
-    borderColor: RED,
-    borderRadius: 56,
-  },
   pills: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-start' },
   divider: { height: 1, backgroundColor: LIGHT_GREY },
   // Tiles run down the box and start a new column to the right when it is full.
