@@ -1,30 +1,11 @@
 // Action sheets over @expo/react-native-action-sheet (devices: the system sheet on iOS, the
 // library's own on Android); browser sibling: actionSheet.web.tsx.
-import { ActionSheetProvider, useActionSheet } from '@expo/react-native-action-sheet';
-import React, { useCallback } from 'react';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import React from 'react';
 
-export type SheetOptions = {
-  options: string[];
-  cancelButtonIndex: number;
-  destructiveButtonIndex: number;
-};
-
-/** Resolves with the index of the option tapped, or absent when the sheet was dismissed. */
-export type ShowSheet = (options: SheetOptions) => Promise<number | undefined>;
+export { useShowSheet, type SheetOptions, type ShowSheet } from './actionSheetShared';
 
 /** Gives the screen inside it a place to show its sheets. */
 export function ActionSheetHost({ children }: { children: React.ReactElement }) {
   return <ActionSheetProvider>{children}</ActionSheetProvider>;
-}
-
-export function useShowSheet(): ShowSheet {
-  const { showActionSheetWithOptions } = useActionSheet();
-  return useCallback(
-    (options: SheetOptions) =>
-      new Promise<number | undefined>((resolve) => {
-        // In a modal the sheet covers the whole window, wherever its host sits.
-        showActionSheetWithOptions({ ...options, useModal: true }, (index) => resolve(index));
-      }),
-    [showActionSheetWithOptions],
-  );
 }
