@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { AppNavigation } from '../../app/navigation/types';
-import { H2, H3, Icon, RED, WHITE, px } from '../../theme';
+import { H2, Icon, WHITE, px } from '../../theme';
+import { PillButton } from './PillButton';
 import { MAIL_SENT } from './submit';
 import { RESULT_TEXTS } from './texts';
 
@@ -27,15 +28,12 @@ export function FeedbackResult({ navigation, contactResponse }: Props) {
       ) : (
         <H2 style={[styles.title, styles.centred]}>{RESULT_TEXTS.failure}</H2>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={RESULT_TEXTS.back}
+      <PillButton
+        label={RESULT_TEXTS.back}
+        icon="arrow-return"
         onPress={() => navigation.navigate('HomeMain')}
         style={styles.back}
-      >
-        <Icon name="common" icon="arrow-return" width={12} height={13} fill={RED} marginRight={10} />
-        <H3 style={styles.backText}>{RESULT_TEXTS.back}</H3>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -45,14 +43,5 @@ const styles = StyleSheet.create({
   title: { marginTop: 48 },
   centred: { textAlign: 'center' },
   thanks: { marginTop: 16, fontSize: 12, fontWeight: '400', opacity: 0.5, textAlign: 'center' },
-  back: {
-    marginTop: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(0, 0, 0, 0.1)',
-    borderRadius: 56,
-    padding: 11,
-  },
-  backText: { fontSize: 12, fontWeight: '500' },
+  back: { marginTop: 64 },
 });

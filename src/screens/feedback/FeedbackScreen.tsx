@@ -12,6 +12,7 @@ import { clearDraft, keepDraft, keptDraft, type FeedbackDraft } from './draft';
 import { FeedbackInput } from './FeedbackInput';
 import { FeedbackResult } from './FeedbackResult';
 import { onImageLibraryPress, selectFromFiles, type AttachmentLists } from './pick';
+import { PillButton } from './PillButton';
 import { feedbackSchema, type FeedbackValues } from './rules';
 import { MAIL_SENT, sendFeedback } from './submit';
 import { FEEDBACK_TEXTS } from './texts';
@@ -129,15 +130,7 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
         <ThumbnailList selectedFileImages={state.selectedFileImages} setSelectedImages={setSelectedImages} />
         {fileError ? <H3 style={styles.error}>{fileError}</H3> : null}
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={FEEDBACK_TEXTS.attach}
-            onPress={() => ActionRef.current?.show()}
-            style={styles.attach}
-          >
-            <Icon name="common" icon="doc-pin" width={12} height={13} fill={RED} marginRight={10} />
-            <H3 style={styles.attachText}>{FEEDBACK_TEXTS.attach}</H3>
-          </Pressable>
+          <PillButton label={FEEDBACK_TEXTS.attach} icon="doc-pin" onPress={() => ActionRef.current?.show()} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={FEEDBACK_TEXTS.send}
@@ -183,15 +176,6 @@ const styles = StyleSheet.create({
   // The platform's red, not the theme's: errors read as the system's own.
   error: { color: 'red', fontWeight: '500', textAlign: 'left', marginTop: 6, width: '90%' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 15 },
-  attach: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(0, 0, 0, 0.1)',
-    borderRadius: 56,
-    padding: 11,
-  },
-  attachText: { fontSize: 12, fontWeight: '500' },
   send: { flexDirection: 'row', alignItems: 'center' },
   sendText: { fontSize: 16, fontWeight: '500' },
   underlined: { borderBottomWidth: 2, borderBottomColor: RED, paddingBottom: 3 },
