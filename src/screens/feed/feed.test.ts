@@ -43,16 +43,12 @@ beforeEach(() => {
 });
 
 describe('the feed state', () => {
-  it('starts as the feeds do', () => {
-    expect(INITIAL_FEED_STATE).toEqual({
-      posts: [],
-      page: 1,
-      totalPages: 2,
-      loading: true,
-      refreshing: false,
-      error: '',
-      currentVisibleIndex: undefined,
-    });
+  it('starts a loader on page 1 of an empty list, with the spinner up and no card playing', () => {
+    const state = createFeedLoader(homeFeed).getState();
+    expect(state).toMatchObject({ posts: [], page: 1, loading: true, refreshing: false, error: '' });
+    // The page count is unknown before the first answer; 2 lets page 1 and the next be asked for.
+    expect(state.totalPages).toBe(2);
+    expect(state.currentVisibleIndex).toBeUndefined();
   });
 
   const post = (id: number) => ({ id }) as Post;
