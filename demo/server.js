@@ -44,7 +44,7 @@ const TARGETS = [
   'pages',
 ];
 const FEEDBACK_STATUSES = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted'];
-const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'none', ...FEEDBACK_STATUSES];
+const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'none', ...FEEDBACK_STATUSES];
 
 const JSON_TYPE = 'application/json; charset=UTF-8';
 const HTML_TYPE = 'text/html; charset=UTF-8';
@@ -1047,6 +1047,11 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0 } = {}) {
       } else {
         answer = { status: 200, body: [] };
       }
+    }
+    if (forced === 'noheaders' && route.list && answer.headers) {
+      // As when a cache or proxy in front of the site strips WordPress's paging headers.
+      const { 'X-WP-Total': _total, 'X-WP-TotalPages': _totalPages, ...others } = answer.headers;
+      answer = { ...answer, headers: others };
     }
     if (forced === 'empty' && !route.polls) {
       if (route.list) answer = { status: 200, headers: { 'X-WP-Total': '0', 'X-WP-TotalPages': '0' }, body: [] };

@@ -491,6 +491,23 @@ describe('forced failures', () => {
     expect(await statusOf(TRENDING)).toBe(200);
   });
 
+  it('answers every list without its paging headers, and single records as usual', async () => {
+    const normal = await getJson(HOME);
+    await fail({ target: 'all', mode: 'noheaders' });
+    const { res, body } = await getJson(HOME);
+    expect(res.status).toBe(200);
+    expect(body).toEqual(normal.body);
+    expect(res.headers.get('x-wp-total')).toBeNull();
+    expect(res.headers.get('x-wp-totalpages')).toBeNull();
+    expect(res.headers.get('link')).toBe(normal.res.headers.get('link'));
+    const post = await getJson('/wp-json/wp/v2/posts/48210');
+    expect(post.res.status).toBe(200);
+    expect(post.body.id).toBe(48210);
+    const trending = await getJson(TRENDING);
+    expect(trending.body.length).toBeGreaterThan(0);
+    expect(trending.res.headers.get('x-wp-totalpages')).toBeNull();
+  });
+
   it('drops the connection', async () => {
     await fail({ target: 'home', mode: 'drop' });
     await expect(get(HOME)).rejects.toThrow();
