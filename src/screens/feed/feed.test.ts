@@ -127,22 +127,21 @@ describe('paging against the site', () => {
   });
 
   it('asks for every further page once the site stops sending its page count', async () => {
-    const post = (id: number) => ({ id }) as Post;
-    const withoutCount = feedReducer(INITIAL_FEED_STATE, {
-      type: 'pageLoaded',
-      base: [],
-      received: [post(1)],
-      page: 3,
-      totalPages: null,
-    });
-    expect(withoutCount).toMatchObject({ totalPages: null, page: 4 });
+    const feed = createFeedLoader(homeFeed);
+    await feed.getPosts(1);
+    expect(feed.getState()).toMatchObject({ page: 2, totalPages: 3 });
+
+    await failNext('home', 'noheaders');
+    await feed.handleLoadMore();
+    expect(feed.getState()).toMatchObject({ page: 3, totalPages: null, loading: false, error: '' });
+    expect(feed.getState().posts).toHaveLength(32);
 
     // With no count the guard never holds a load back, even past the site's last page.
-    const feed = createFeedLoader(homeFeed, withoutCount);
     await feed.handleLoadMore();
     await feed.handleLoadMore();
-    expect((await postRequests()).map(pageOf)).toEqual(['4', '4']);
-    expect(feed.getState()).toMatchObject({ page: 4, loading: false, error: 'load' });
+    await feed.handleLoadMore();
+    expect((await postRequests()).map(pageOf)).toEqual(['1', '2', '3', '4', '4']);
+    expect(feed.getState()).toMatchObject({ page: 4, totalPages: null, loading: false, error: 'load' });
   });
 
   it.each<[string, FeedConfig, string]>([

@@ -169,8 +169,8 @@ export type FeedLoader = {
   dispose: () => void;
 };
 
-export function createFeedLoader(feed: FeedConfig, initial: FeedState = INITIAL_FEED_STATE): FeedLoader {
-  let state = initial;
+export function createFeedLoader(feed: FeedConfig): FeedLoader {
+  let state = INITIAL_FEED_STATE;
   let disposed = false;
   const listeners = new Set<() => void>();
 
