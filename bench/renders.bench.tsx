@@ -68,10 +68,11 @@ function redrawnSince(before: Map<string, number>) {
 }
 
 afterAll(() => {
-  console.info(
-    ['Renders (React Profiler, home feed)', ...rows.map((r) => `${r.value <= r.target ? 'ok  ' : 'MISS'} ${r.name}: ${r.value} (target <= ${r.target})`)].join(
+  // Straight to the terminal: Jest would wrap console output in stack traces.
+  process.stdout.write(
+    ['\n== Renders (React Profiler, home feed)', ...rows.map((r) => `${r.value <= r.target ? 'ok  ' : 'MISS'} ${r.name}: ${r.value} (target <= ${r.target})`)].join(
       '\n',
-    ),
+    ) + '\n',
   );
 });
 
@@ -97,7 +98,7 @@ it('draws cards only when their own inputs change', async () => {
   const redrawn = changed.filter((id) => shownBefore.has(id));
   rows.push({ name: 'cards already shown drawn again when page 2 is appended', value: redrawn.length, target: 0 });
   rows.push({ name: 'new cards drawn beyond the 16 of page 2', value: Math.max(0, changed.length - redrawn.length - 16), target: 0 });
-  console.info(`cards mounted before page 2: ${shownBefore.size}; new cards drawn for page 2: ${changed.length - redrawn.length}`);
+  rows.push({ name: `cards mounted before page 2: ${shownBefore.size}; new cards drawn for page 2`, value: changed.length - redrawn.length, target: 16 });
   void page1;
   await growViewport();
 
