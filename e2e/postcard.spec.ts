@@ -45,6 +45,18 @@ function shown(locator: Locator): Locator {
   return locator.filter({ visible: true });
 }
 
+/**
+ * The feed mounts only the cards near the view, so a card further down exists in the page
+ * only once the list has been scrolled close to it: scroll in short steps until it does.
+ */
+async function scrollUntilMounted(page: Page, locator: Locator): Promise<void> {
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 80 && (await locator.count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** The commands the embed inside this iframe element has received so far. */
 async function commandsOf(player: Locator): Promise<string[] | null> {
   const frame = await (await player.elementHandle())?.contentFrame();
@@ -127,7 +139,9 @@ test('in the home feed only the card at the top loads its player: it plays, paus
   const asked = await stubYoutube(page);
   await page.goto('/');
 
+  await expect(shown(page.locator('[data-testid="post-card"]')).first()).toBeVisible();
   const title = shown(page.getByText('Cámara aprueba reforma electoral & el Senado promete revisarla'));
+  await scrollUntilMounted(page, title);
   await expect(title).toBeVisible();
   await expect(shown(page.getByRole('button', { name: 'Reproducir video' })).first()).toBeVisible();
   await expect(page.locator('iframe[title="Video de YouTube"]')).toHaveCount(0);
@@ -137,8 +151,10 @@ test('in the home feed only the card at the top loads its player: it plays, paus
   await expect(player).toHaveCount(1);
   await expect.poll(async () => (await commandsOf(player))?.at(-1)).toBe('playVideo');
 
-  // A card without a video at the top: the last player stays, paused, and is not loaded again.
-  const later = shown(page.getByText('Precio de la gasolina sube por tercera semana consecutiva'));
+  // The next card, without a video, at the top: the last player stays, paused, and is not
+  // loaded again. (Cards further on would take the video card out of the page altogether.)
+  const later = shown(page.getByText('LUMA anuncia interrupciones programadas en cinco municipios'));
+  await scrollUntilMounted(page, later);
   await later.evaluate((element) => element.scrollIntoView({ block: 'start' }));
   await expect.poll(async () => (await commandsOf(player))?.at(-1)).toBe('pauseVideo');
   await expect(player).toHaveCount(1);
@@ -146,6 +162,7 @@ test('in the home feed only the card at the top loads its player: it plays, paus
 
   // The next video at the top takes the player over: still one player in the page.
   const next = shown(page.getByText('Congreso discute estatus de Puerto Rico en audiencia pública'));
+  await scrollUntilMounted(page, next);
   await next.evaluate((element) => element.scrollIntoView({ block: 'start' }));
   const nextPlayer = shown(page.locator('iframe[src*="/embed/Lq7Rt2Vb8Nc"]'));
   await expect(nextPlayer).toHaveCount(1);
