@@ -53,3 +53,22 @@ test('with the browser permission the switch turns alerts on and off', async ({ 
   await alerts.click();
   await expect(alerts).not.toBeChecked();
 });
+
+test('the two mail rows write to the publisher from the page itself', async ({ page }) => {
+  await openSettings(page);
+  // A mail address leaves the page for the mail program: the browser only asks to go there.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  const asked: string[] = [];
+  cdp.on('Page.frameRequestedNavigation', ({ url }) => asked.push(url));
+
+  for (const label of ['Contacta a Dalvo Ortamel', 'Anúnciate aquí']) {
+    const before = asked.length;
+    await page.getByRole('link', { name: label }).click();
+    await expect.poll(() => asked.length).toBe(before + 1);
+  }
+  // The build's default contact address (the browser tests set none of their own).
+  expect(asked).toEqual(['mailto:contacto@dozerazudedaz.example', 'mailto:contacto@dozerazudedaz.example']);
+  // Still the settings: nothing was opened in their place.
+  await expect(page.getByText('Recibir alertas')).toBeVisible();
+});
