@@ -1,7 +1,8 @@
 // The list both news feeds draw: a virtualised column of post cards with the feed's
 // header, separators, footer indicator, empty view, pull to refresh and the report of
 // which card is the topmost visible one (the only card whose video may play).
-import React, { useCallback, useLayoutEffect, useMemo, useRef, useState, type Ref } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -11,6 +12,8 @@ import {
   StyleSheet,
   View,
   type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   type ViewToken,
 } from 'react-native';
 
@@ -63,7 +66,7 @@ export type FeedListProps = {
   onRefresh: () => void;
   onVisibleIndex: (index: number | undefined) => void;
   onOpenLink: (url: string) => void;
-  listRef?: Ref<FlatList<Post>>;
+  listRef?: RefObject<FlatList<Post> | null>;
 };
 
 export function FeedList({
@@ -117,6 +120,8 @@ export function FeedList({
     visibleHandler.current(first?.index ?? undefined);
   });
 
+  const { list, onScroll } = useScrollKeptOnWeb(listRef);
+
   const listHeader = (
     <View>
       {Platform.OS === 'web' && <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />}
@@ -126,7 +131,7 @@ export function FeedList({
 
   return (
     <FlatList
-      ref={listRef}
+      ref={list}
       style={styles.list}
       data={posts}
       keyExtractor={keyExtractor}
@@ -137,6 +142,7 @@ export function FeedList({
       ListFooterComponent={loading ? <ActivityIndicator size="large" color={RED} style={styles.footer} /> : null}
       onEndReached={onEndReached}
       onEndReachedThreshold={endReachedThreshold}
+      onScroll={onScroll}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={VIEWABILITY}
       refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
@@ -146,6 +152,47 @@ export function FeedList({
       removeClippedSubviews={Platform.OS === 'android'}
     />
   );
+}
+
+/**
+ * In the browser a screen opened over the feed (a source's web page, another tab) hides
+ * it, and while hidden the list reports itself scrolled to its top. Shown again, the page
+ * still stands where the reader left it but the list draws the cards of the top of the
+ * feed: a blank screen until the reader scrolls. So the list remembers the offset the
+ * reader scrolled to while its screen was shown, and moves back there when it is shown
+ * again, which makes it draw the cards there. Devices do not hide a screen this way.
+ */
+function useScrollKeptOnWeb(listRef: RefObject<FlatList<Post> | null> | undefined) {
+  const ownRef = useRef<FlatList<Post> | null>(null);
+  const list = listRef ?? ownRef;
+  const offset = useRef(0);
+  const shown = useRef(false);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (shown.current) offset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+
+  useFocusEffect(
+    useCallback(() => {
+      shown.current = true;
+      const kept = offset.current;
+      let frame: number | undefined;
+      if (Platform.OS === 'web' && kept > 0) {
+        // The page already stands at the offset, and moving to where it stands is no
+        // scroll the list hears of: step off it first.
+        frame = requestAnimationFrame(() => {
+          list.current?.scrollToOffset({ offset: kept - 1, animated: false });
+          frame = requestAnimationFrame(() => list.current?.scrollToOffset({ offset: kept, animated: false }));
+        });
+      }
+      return () => {
+        shown.current = false;
+        if (frame !== undefined) cancelAnimationFrame(frame);
+      };
+    }, [list]),
+  );
+
+  return { list, onScroll };
 }
 
 /** A browser has no pull gesture for lists, so the feed offers the refresh as a button. */

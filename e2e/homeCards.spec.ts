@@ -1,0 +1,99 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test, type Demo } from './fixtures';
+
+// The eleventh post of the demo site's home feed, well down its first page: three source links.
+const WITH_SOURCES = 'Científicos de la UPR descubren nueva especie de coquí';
+
+/** The app keeps the screens under the current one in the page, hidden: only what a reader sees counts. */
+function shown(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+/** The page numbers of the home feed's page requests, in order. */
+async function feedPages(demo: Demo): Promise<string[]> {
+  return (await demo.requests())
+    .filter((r) => r.path.startsWith('/wp-json/wp/v2/posts?') && r.path.includes('cachebuster') && !r.path.includes('categories='))
+    .map((r) => new URLSearchParams(r.path.split('?')[1]).get('page')!);
+}
+
+/** How far the list holding `locator` is scrolled. */
+function listScrollTop(locator: Locator): Promise<number> {
+  return locator.evaluate((node) => {
+    for (let parent = node.parentElement; parent; parent = parent.parentElement) {
+      const { overflowY } = getComputedStyle(parent);
+      if ((overflowY === 'auto' || overflowY === 'scroll') && parent.scrollHeight > parent.clientHeight) return parent.scrollTop;
+    }
+    throw new Error('no scrolling list around the element');
+  });
+}
+
+async function scrollUntilShown(page: Page, locator: Locator): Promise<void> {
+  await page.mouse.move(200, 500);
+  for (let i = 0; i < 60 && !(await shown(locator).count()); i += 1) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await expect(shown(locator).first()).toBeVisible();
+}
+
+test('the first page holds sixteen cards', async ({ page, demo }) => {
+  await page.goto('/');
+  await expect(shown(page.getByText(/^Gobernadora firma presupuesto/))).toBeVisible();
+  expect(await feedPages(demo)).toEqual(['1']);
+
+  // Page 2 fails, so the list ends with page 1. It keeps only the cards near the view
+  // mounted, so the cards are counted as they pass while scrolling to the end.
+  await demo.fail('home', '500');
+  const seen = new Set<string>();
+  const collect = async () => {
+    const cards = await page.locator('[data-testid="post-card"]').evaluateAll((nodes) =>
+      nodes.map((node) => (node as HTMLElement).innerText.split('\n').slice(0, 2).join(' | ')),
+    );
+    for (const card of cards) seen.add(card);
+  };
+  await page.mouse.move(200, 500);
+  let still = 0;
+  for (let i = 0; i < 120 && still < 5; i += 1) {
+    await collect();
+    const before = await page.evaluate(() => document.documentElement.innerText.length);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+    const asked = (await feedPages(demo)).includes('2');
+    const moved = (await page.evaluate(() => document.documentElement.innerText.length)) !== before;
+    still = asked && !moved ? still + 1 : 0;
+  }
+  await collect();
+  expect((await feedPages(demo))[1]).toBe('2');
+  expect(seen.size).toBe(16);
+});
+
+test('a source row opens the web page, and closing it comes back to the same place in the feed', async ({ page, demo }) => {
+  await page.goto('/');
+  await expect(shown(page.getByText(/^Gobernadora firma presupuesto/))).toBeVisible();
+
+  const card = page.locator('[data-testid="post-card"]').filter({ hasText: WITH_SOURCES });
+  const source = card.getByRole('link', { name: /^Abrir fuente: / }).first();
+  await scrollUntilShown(page, source);
+  // Where the reader stands when pressing: the press itself first brings the row into view.
+  // Let the list settle (it draws its next cards one batch at a time).
+  await page.waitForTimeout(500);
+  const scrolled = await listScrollTop(source);
+  expect(scrolled).toBeGreaterThan(0);
+  const before = (await source.boundingBox())!;
+
+  await source.click();
+  const frame = shown(page.locator('iframe[title="Página web"]'));
+  await expect(frame).toHaveAttribute('src', new RegExp(`^${demo.url}/fuentes/[^/]+/$`));
+
+  await shown(page.getByRole('button', { name: 'Cerrar' })).click();
+  await expect(shown(page.locator('iframe[title="Página web"]'))).toHaveCount(0);
+  // The list redraws around where it stands once shown again; the card must stay.
+  await page.waitForTimeout(500);
+  await expect(source).toBeVisible();
+  expect(await listScrollTop(source)).toBe(scrolled);
+  const after = (await source.boundingBox())!;
+  expect(Math.round(after.y)).toBe(Math.round(before.y));
+  // Coming back asks the site for nothing again.
+  expect(await feedPages(demo)).toEqual(['1']);
+});
