@@ -97,3 +97,26 @@ test('a source row opens the web page, and closing it comes back to the same pla
   // Coming back asks the site for nothing again.
   expect(await feedPages(demo)).toEqual(['1']);
 });
+
+test('the feed is where it was left after a visit to the settings tab', async ({ page, demo }) => {
+  await page.goto('/');
+  await expect(shown(page.getByText(/^Gobernadora firma presupuesto/))).toBeVisible();
+
+  const card = page.locator('[data-testid="post-card"]').filter({ hasText: WITH_SOURCES });
+  const source = card.getByRole('link', { name: /^Abrir fuente: / }).first();
+  await scrollUntilShown(page, source);
+  await source.hover();
+  await page.waitForTimeout(500);
+  const scrolled = await listScrollTop(source);
+  const before = (await source.boundingBox())!;
+
+  await page.getByRole('tab', { name: 'Ajustes', exact: true }).click();
+  await expect(shown(page.getByRole('heading', { name: 'Ajustes', exact: true }))).toBeVisible();
+  await page.getByRole('tab', { name: 'Inicio', exact: true }).click();
+
+  await page.waitForTimeout(500);
+  await expect(source).toBeVisible();
+  expect(await listScrollTop(source)).toBe(scrolled);
+  expect(Math.round((await source.boundingBox())!.y)).toBe(Math.round(before.y));
+  expect(await feedPages(demo)).toEqual(['1']);
+});
