@@ -13,3 +13,21 @@ describe('tablet rule', () => {
     expect(isTabletScreen(h, w, d)).toBe(expected);
   });
 });
+
+describe('pixel rounding', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [2, 16.3, 16.5],
+    [3, 10.1, 10],
+    [2.625, 20, 20.190476190476193],
+    [1, 0.4, 0],
+  ])('at density %p, %p layout units round to %p', (density, size, rounded) => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { PixelRatio } = require('react-native');
+    jest.spyOn(PixelRatio, 'get').mockReturnValue(density);
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { px } = require('./metrics');
+    expect(px(size)).toBeCloseTo(rounded, 10);
+  });
+});
