@@ -48,4 +48,22 @@ async function throttle(page, latencyMs, bitsPerSecond) {
   return cdp;
 }
 
-module.exports = { launch, appAgainstDemo, throttle };
+/**
+ * Scrolls the feed's list itself: a wheel over a video's frame would go to the frame and
+ * leave the feed standing, so the pace would depend on where the players happen to be.
+ */
+function scrollFeed(page, card, px) {
+  return page.evaluate(
+    ({ card, px }) => {
+      const first = [...document.querySelectorAll(card)].find((element) => element.checkVisibility());
+      let scroller = first ? first.parentElement : null;
+      while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && getComputedStyle(scroller).overflowY !== 'visible')) {
+        scroller = scroller.parentElement;
+      }
+      (scroller || document.scrollingElement).scrollBy(0, px);
+    },
+    { card, px },
+  );
+}
+
+module.exports = { launch, appAgainstDemo, throttle, scrollFeed };

@@ -3,7 +3,7 @@
 // the same scroll over a plain list that keeps every card mounted.
 const path = require('path');
 
-const { launch, appAgainstDemo } = require('./browser');
+const { launch, appAgainstDemo, scrollFeed } = require('./browser');
 const { WORK, exportApp, fmt, createReport, runMain, writeProject } = require('./lib');
 const { serveStatic } = require('../e2e/serve');
 const { siteEnv } = require('../e2e/exportWeb');
@@ -72,11 +72,10 @@ async function scrollThrough(browser, url, demoUrl) {
   // "After page 1" is read once the reader has scrolled through it (the second page has
   // arrived), so both readings are taken mid-feed rather than one at the very top.
   let first = null;
-  await page.mouse.move(207, 500);
   const deadline = Date.now() + 240_000;
   let idle = 0;
   while (Date.now() < deadline) {
-    await page.mouse.wheel(0, STEP_PX);
+    await scrollFeed(page, CARD, STEP_PX);
     await page.waitForTimeout(PACE_MS);
     const now = await countOnPage(page);
     maxCards = Math.max(maxCards, now.cards);

@@ -6,7 +6,7 @@
 // "Before" (every mounted video card loading its own player) is not built any more; it is
 // derived from the same run: the bytes measured, less the thumbnails, plus one measured
 // player for every mounted video card that did not load one.
-const { launch, appAgainstDemo } = require('./browser');
+const { launch, appAgainstDemo, scrollFeed } = require('./browser');
 const { stats, fmt, kb, createReport } = require('./lib');
 
 const RUNS = Number(process.env.BENCH_RUNS || 3);
@@ -155,11 +155,10 @@ async function oneRun(browser, appUrl, demoUrl, thumbnail, served) {
   const rest = { bytes: counted.read(), players: restNow.players, loads: counted.embeds.length, videoCards: restNow.videoIds.length, mounted: mounted.size };
 
   // Down the whole feed at a fixed pace, reading the page after each step.
-  await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height / 2);
   const deadline = Date.now() + 120_000;
   let still = 0;
   while (Date.now() < deadline && still < 12) {
-    await page.mouse.wheel(0, STEP_PX);
+    await scrollFeed(page, CARD, STEP_PX);
     await page.waitForTimeout(PACE_MS);
     const now = await look();
     still = now.atEnd ? still + 1 : 0;
