@@ -12,13 +12,17 @@ export function isUnderPrefix(url: string, prefix: string): boolean {
   return next === '' || next === '/' || next === '?' || next === '#';
 }
 
+function appPrefixOf(url: string, extraPrefixes: readonly string[]): string | undefined {
+  return [...LINK_PREFIXES, ...extraPrefixes].find((prefix) => isUnderPrefix(url, prefix));
+}
+
 export function isAppURL(url: string, extraPrefixes: readonly string[] = []): boolean {
-  return [...LINK_PREFIXES, ...extraPrefixes].some((prefix) => isUnderPrefix(url, prefix));
+  return appPrefixOf(url, extraPrefixes) !== undefined;
 }
 
 /** The part after the app prefix the address is under, always led by "/"; undefined when under none. */
 export function appPathOf(url: string, extraPrefixes: readonly string[] = []): string | undefined {
-  const prefix = [...LINK_PREFIXES, ...extraPrefixes].find((p) => isUnderPrefix(url, p));
+  const prefix = appPrefixOf(url, extraPrefixes);
   if (prefix === undefined) return undefined;
   const rest = url.slice(prefix.length);
   return rest.startsWith('/') ? rest : `/${rest}`;
