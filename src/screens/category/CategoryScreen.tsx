@@ -6,8 +6,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { Ad } from '../../components/ad/Ad';
-import { cardWidth } from '../../components/post/postCard';
-import { BodyDark, IS_IPAD, isLandScape, WHITE } from '../../theme';
+import { BodyDark, WHITE } from '../../theme';
 import { categoryFeed, routeCategoryId } from '../feed/feed';
 import { FeedList, FullScreenIndicator } from '../feed/FeedList';
 import { EMPTY_CATEGORY_MESSAGE, EmptyBlock, FeedMessageText } from '../feed/messages';
@@ -50,7 +49,6 @@ export function CategoryScreen({ navigation, route }: ScreenProps<'Category'>) {
       place="category"
       width={width}
       height={height}
-      cardWidth={cardWidth(width, IS_IPAD && isLandScape())}
       header={<Ad />}
       empty={<EmptyBlock height={height}>{empty}</EmptyBlock>}
       endReachedThreshold={feed.endReachedThreshold}

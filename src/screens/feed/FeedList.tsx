@@ -17,9 +17,9 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { Post as PostCard, postCardProps, type CardPlace } from '../../components/post/Post';
+import { cardWidth, Post as PostCard, postCardProps, type CardPlace } from '../../components/post/Post';
 import type { Post } from '../../services/site';
-import { BodyDark, LIGHT_GREY, px, RED, WHITE } from '../../theme';
+import { BodyDark, isIpadTablet, isLandScape, LIGHT_GREY, px, RED, WHITE } from '../../theme';
 import type { FeedState } from './feed';
 
 /** An item counts as visible when at least this share of it is in view. */
@@ -53,11 +53,9 @@ export function FullScreenIndicator() {
 export type FeedListProps = {
   feed: FeedState;
   place: Exclude<CardPlace, 'detail'>;
-  /** The window's size, from the screen's state. */
+  /** The window's size, from the screen's state; the cards are narrower on a tablet in landscape. */
   width: number;
   height: number;
-  /** The cards' width: the window's, or less on a tablet in landscape. */
-  cardWidth: number;
   header: React.ReactElement;
   /** What the list shows while it holds no posts. */
   empty: React.ReactElement | null;
@@ -74,7 +72,6 @@ export function FeedList({
   place,
   width,
   height,
-  cardWidth,
   header,
   empty,
   endReachedThreshold,
@@ -85,6 +82,7 @@ export function FeedList({
   listRef,
 }: FeedListProps) {
   const { posts, loading, refreshing, currentVisibleIndex } = feed;
+  const cardsWidth = cardWidth(width, isIpadTablet() && isLandScape());
 
   const renderItem = useCallback<ListRenderItem<Post>>(
     ({ item, index }) => (
@@ -92,13 +90,13 @@ export function FeedList({
         {...postCardProps(item, {
           place,
           isPlaying: index === currentVisibleIndex,
-          width: cardWidth,
+          width: cardsWidth,
           height,
           onOpenLink,
         })}
       />
     ),
-    [place, currentVisibleIndex, cardWidth, height, onOpenLink],
+    [place, currentVisibleIndex, cardsWidth, height, onOpenLink],
   );
 
   const Separator = useMemo(

@@ -9,10 +9,8 @@ import type { ScreenProps, TabParamList } from '../../app/navigation/types';
 import { Ad } from '../../components/ad/Ad';
 import { FeedbackButton } from '../../components/feedback/FeedbackButton';
 import { PollCard, usePoll } from '../../components/poll';
-import { cardWidth } from '../../components/post/postCard';
 import type { Post } from '../../services/site';
 import { log } from '../../services/log';
-import { isIpadTablet, isLandScape } from '../../theme';
 import { homeFeed } from '../feed/feed';
 import { FeedList, FeedSeparator, FullScreenIndicator } from '../feed/FeedList';
 import { EmptyBlock, FeedMessageText } from '../feed/messages';
@@ -92,7 +90,6 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
       place="home"
       width={width}
       height={height}
-      cardWidth={cardWidth(width, isIpadTablet() && isLandScape())}
       header={header}
       empty={
         <EmptyBlock height={height}>
