@@ -14,7 +14,7 @@ const { GRANTED, BLOCKED } = Permissions.UI_STATUS;
 const DEVICE_LOG_LEVEL = 6;
 const ALERT_LOG_LEVEL = 0;
 
-export const PUSH_OPTIONS: push.InitOptions = {
+const PUSH_OPTIONS: push.InitOptions = {
   autoPrompt: false,
   inAppLaunchURL: false,
   // A notification that arrives while the app is in front is still shown by the system.

@@ -6,7 +6,7 @@ import type { YoutubePlayerProps } from './youtubeTypes';
 
 export type { YoutubePlayerProps } from './youtubeTypes';
 
-export const EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
+const EMBED_ORIGIN = 'https://www.youtube-nocookie.com';
 
 /**
  * The embed address; the id can only ever be one path segment. A player created to play

@@ -12,14 +12,14 @@ const IS_IOS = Platform.OS === 'ios';
 const ICON_SIZE = px(IS_IPAD ? 25 : 20);
 const LOGO_SIZE = px(IS_IOS ? 84 : 70);
 
-export const HEADER_HEIGHTS = {
+const HEADER_HEIGHTS = {
   common: px(IS_IOS ? 68 : 70),
   logo: px(IS_IOS ? 72 : 70),
   settings: px(IS_IOS ? 72 : 60),
 } as const;
 
 /** What a screen shows as its title: its own `title` when it sets one, else its route name. */
-export function headerTitleOf(options: NativeStackNavigationOptions, routeName: string): string {
+function headerTitleOf(options: NativeStackNavigationOptions, routeName: string): string {
   if (typeof options.title === 'string') return options.title;
   if (typeof options.headerTitle === 'string') return options.headerTitle;
   return routeName;
@@ -113,7 +113,7 @@ export const settingsHeader: NativeStackNavigationOptions = { header: () => <Set
 export const noHeader: NativeStackNavigationOptions = { headerShown: false };
 
 /** The category feed's title: the category's name from its route, "Category" without one. */
-export function categoryTitle(params: unknown): string {
+function categoryTitle(params: unknown): string {
   const name = (params as { name?: unknown } | undefined)?.name;
   return typeof name === 'string' && name !== '' ? name : 'Category';
 }

@@ -8,12 +8,12 @@ import { orderedChoice, type Choice, type PollId } from './records';
 type Credentials = { partnerGUID: string; userCode: string };
 
 /** The pair that may list the folder's polls. */
-export function listingCredentials(): Credentials {
+function listingCredentials(): Credentials {
   return { partnerGUID: config.pollsListGuid, userCode: config.pollsListUserCode };
 }
 
 /** The pair that may read a poll and vote in it. */
-export function pollCredentials(): Credentials {
+function pollCredentials(): Credentials {
   return { partnerGUID: config.pollsGuid, userCode: config.pollsUserCode };
 }
 

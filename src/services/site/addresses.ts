@@ -8,8 +8,8 @@ const CATEGORIES = '/wp-json/wp/v2/categories';
 const USERS = '/wp-json/wp/v2/users';
 
 /** The category whose sub-categories are the podcast series. */
-export const PODCAST_PARENT_CATEGORY = 42;
-export const JOURNALIST_SLUG = 'dalvo-ortamel';
+const PODCAST_PARENT_CATEGORY = 42;
+const JOURNALIST_SLUG = 'dalvo-ortamel';
 
 function site(path: string): string {
   return `${config.siteUrl}${path}`;
