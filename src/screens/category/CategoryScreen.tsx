@@ -6,20 +6,21 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { Ad } from '../../components/ad/Ad';
+import { useOpenLink } from '../../components/post/useOpenLink';
 import { BodyDark, WHITE } from '../../theme';
 import { categoryFeed, routeCategoryId } from '../feed/feed';
 import { FeedList, FullScreenIndicator } from '../feed/FeedList';
 import { EMPTY_CATEGORY_MESSAGE, EmptyBlock, FeedMessageText } from '../feed/messages';
 import { useFeedLoader } from '../feed/useFeedLoader';
 
-export function CategoryScreen({ navigation, route }: ScreenProps<'Category'>) {
+export function CategoryScreen({ route }: ScreenProps<'Category'>) {
   const { width, height } = useWindowDimensions();
   const categoryId = routeCategoryId(route.params?.categoryId);
   // A link to another category can reuse this screen: its feed then starts afresh.
   const feed = useMemo(() => (categoryId === undefined ? undefined : categoryFeed(categoryId)), [categoryId]);
   const { loader, state } = useFeedLoader(feed);
 
-  const onOpenLink = useCallback((url: string) => navigation.navigate('WebViewModal', { url }), [navigation]);
+  const onOpenLink = useOpenLink();
   const onEndReached = useCallback(() => void loader?.handleLoadMore(), [loader]);
   const onRefresh = useCallback(() => void loader?.onRefresh(), [loader]);
   const onVisibleIndex = useCallback((index: number | undefined) => loader?.setVisibleIndex(index), [loader]);

@@ -9,6 +9,7 @@ import type { ScreenProps, TabParamList } from '../../app/navigation/types';
 import { Ad } from '../../components/ad/Ad';
 import { FeedbackButton } from '../../components/feedback/FeedbackButton';
 import { PollCard, usePoll } from '../../components/poll';
+import { useOpenLink } from '../../components/post/useOpenLink';
 import type { Post } from '../../services/site';
 import { log } from '../../services/log';
 import { homeFeed } from '../feed/feed';
@@ -61,7 +62,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
     return () => remove?.();
   }, [navigation]);
 
-  const onOpenLink = useCallback((url: string) => navigation.navigate('WebViewModal', { url }), [navigation]);
+  const onOpenLink = useOpenLink();
   const openFeedback = useCallback(() => navigation.navigate('Habla con Dalvo'), [navigation]);
   const onEndReached = useCallback(() => void loader?.handleLoadMore(), [loader]);
   const onRefresh = useCallback(() => void loader?.onRefresh(), [loader]);
