@@ -22,40 +22,35 @@ const PUSH_OPTIONS: push.InitOptions = {
 };
 
 /**
- * Brings the push client up. A client that fails here (a build without its native half)
- * must not keep the reader behind the splash, so failures only reach the debug log.
+ * Calls the push client. A client that fails (a build without its native half) must not
+ * keep the reader behind the splash or stop the flow, so failures only reach the debug log.
  */
+function tryPush(failure: string, call: () => void): void {
+  try {
+    call();
+  } catch (error) {
+    log(failure, error);
+  }
+}
+
+/** Brings the push client up. */
 export function startPush(): void {
-  try {
-    push.setLogLevels(DEVICE_LOG_LEVEL, ALERT_LOG_LEVEL);
-  } catch (error) {
-    log('push log levels failed', error);
-  }
-  try {
-    push.initialize(config.oneSignalAppId, PUSH_OPTIONS);
-  } catch (error) {
-    log('push initialize failed', error);
-  }
+  tryPush('push log levels failed', () => push.setLogLevels(DEVICE_LOG_LEVEL, ALERT_LOG_LEVEL));
+  tryPush('push initialize failed', () => push.initialize(config.oneSignalAppId, PUSH_OPTIONS));
 }
 
 /** The push state goes to the debug log only. */
 export function logPushState(): void {
-  try {
+  tryPush('push state failed', () => {
     push
       .getPermissionSubscriptionState()
       .then((status) => log('======appjs status', status))
       .catch((error: unknown) => log('push state failed', error));
-  } catch (error) {
-    log('push state failed', error);
-  }
+  });
 }
 
 function setSubscription(enabled: boolean): void {
-  try {
-    push.setSubscription(enabled);
-  } catch (error) {
-    log('push subscription failed', error);
-  }
+  tryPush('push subscription failed', () => push.setSubscription(enabled));
 }
 
 /**
@@ -112,18 +107,13 @@ export function onOpened(opened: push.OpenedNotification): void {
 
 /** Installs the two notification handlers; the returned function removes them by name. */
 export function installNotificationHandlers(): () => void {
-  try {
+  tryPush('push handlers failed', () => {
     push.addEventListener('received', onReceived);
     push.addEventListener('opened', onOpened);
-  } catch (error) {
-    log('push handlers failed', error);
-  }
-  return () => {
-    try {
+  });
+  return () =>
+    tryPush('push handlers removal failed', () => {
       push.removeEventListener('received');
       push.removeEventListener('opened');
-    } catch (error) {
-      log('push handlers removal failed', error);
-    }
-  };
+    });
 }
