@@ -10,6 +10,7 @@ import { Providers, renderScreen } from '../../../test/render';
 import { Post as PostCard } from '../../components/post/Post';
 import { permissionsFake } from '../../platform/__fakes__/permissions';
 import { pushFake } from '../../platform/__fakes__/push';
+import { FeedSeparator } from '../feed/FeedList';
 import { LOAD_MESSAGE } from '../feed/messages';
 import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { HomeScreen } from './HomeScreen';
@@ -52,6 +53,8 @@ beforeEach(() => {
   permissionsFake.reset();
   pushFake.reset();
 });
+
+const separators = () => screen.UNSAFE_queryAllByType(FeedSeparator).length;
 
 async function showFeed() {
   renderScreen(HomeScreen, { name: 'HomeScreen', others: ['Habla con Dalvo', 'WebViewModal'] });
@@ -198,5 +201,23 @@ describe('HomeScreen', () => {
     const dims = { ...size, fontScale: 1 };
     act(() => Dimensions.set({ window: dims, screen: dims }));
     expect(cardWidths()).toEqual(new Set([expected]));
+  });
+});
+
+describe('the poll in the home feed header', () => {
+  it('goes with its separator once a later search finds no current poll', async () => {
+    renderScreen(HomeScreen, { name: 'HomeScreen', others: ['Habla con Dalvo', 'WebViewModal'] });
+    await screen.findByText(FIRST_TITLE);
+    await screen.findByText(POLL_QUESTION);
+    const withPoll = separators();
+
+    // Going to the background searches again without reloading the posts.
+    await site.fail('poll-list', 'empty');
+    changeAppState('background');
+    await waitFor(() => expect(screen.queryByText(POLL_QUESTION)).toBeNull());
+
+    expect(screen.getByText(FIRST_TITLE)).toBeTruthy();
+    // The same posts are drawn: the one separator less was the poll's.
+    expect(separators()).toBe(withPoll - 1);
   });
 });
