@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { AppNavigation } from '../../app/navigation/types';
 import { BodyDark, Icon, px, RED } from '../../theme';
-import { categoryRoute, menuSizes } from './menu';
+import { categoryRoute } from './menu';
 
 type Props = {
   name: string;
@@ -11,14 +11,13 @@ type Props = {
   navigation: AppNavigation;
   /** An icon of the `category` group. */
   icon: string;
-  /** The window's size, which decides the tile's own. */
-  width: number;
-  height: number;
+  /** The tile's width and the space under it, from the menu's sizes. */
+  tileWidth: number;
+  tileGap: number;
 };
 
 /** A standard category as a row with its icon and name. */
-export function Category({ name, categoryId, navigation, icon, width, height }: Props) {
-  const { tileWidth, tileGap } = menuSizes(width, height);
+export function Category({ name, categoryId, navigation, icon, tileWidth, tileGap }: Props) {
   return (
     <Pressable
       accessibilityRole="button"

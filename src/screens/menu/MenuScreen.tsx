@@ -80,8 +80,8 @@ export function MenuScreen({ navigation, route }: ScreenProps<'Menu'>) {
               categoryId={category.id}
               icon={category.icon}
               navigation={navigation}
-              width={width}
-              height={height}
+              tileWidth={sizes.tileWidth}
+              tileGap={sizes.tileGap}
             />
           ))}
         </View>
