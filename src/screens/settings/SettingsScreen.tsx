@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Dimensions, Pressable, ScrollView, StyleSheet, Switch, View, type AppStateStatus } from 'react-native';
+import { AppState, Pressable, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { config } from '../../config';
@@ -18,21 +18,16 @@ import { buildLine, creditsText, helpRows, settingsSizes, TEXTS } from './settin
 type State = {
   subscriptionEnabled: boolean;
   deviceId: string;
-  width: number;
-  height: number;
-  appState: AppStateStatus;
 };
 
-function initialState(): State {
-  const { width, height } = Dimensions.get('window');
-  return { subscriptionEnabled: false, deviceId: '', width, height, appState: AppState.currentState };
-}
+const INITIAL_STATE: State = { subscriptionEnabled: false, deviceId: '' };
 
 const HELP_ROWS = helpRows(config);
 const CREDITS = creditsText(config);
 
 export function SettingsScreen(_props: ScreenProps<'Settings'>) {
-  const [state, setState] = useState(initialState);
+  const [state, setState] = useState(INITIAL_STATE);
+  const { width, height } = useWindowDimensions();
   // Permission and push answers can arrive after the tab has been taken down.
   const mounted = useRef(true);
   // The switch handler reads the position at the moment of the flip, not the one of its last draw.
@@ -47,21 +42,16 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
   useEffect(() => {
     mounted.current = true;
     const appStateListener = AppState.addEventListener('change', (next) => {
-      setState((current) => ({ ...current, appState: next }));
       if (next === 'active') void followPermission(setEnabled);
     });
     void settleOnFirstShow(setEnabled);
     const removeIdsListener = addIdsListener(({ userId }) => {
       if (mounted.current) setState((current) => ({ ...current, deviceId: userId ?? '' }));
     });
-    const sizeListener = Dimensions.addEventListener('change', ({ window }) => {
-      setState((current) => ({ ...current, width: window.width, height: window.height }));
-    });
     return () => {
       mounted.current = false;
       appStateListener.remove();
       removeIdsListener();
-      sizeListener.remove();
     };
   }, [setEnabled]);
 
@@ -69,7 +59,7 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
     void changeSubscription(enabledNow.current, setEnabled, showNotificationPermissionAlert);
   }, [setEnabled]);
 
-  const sizes = settingsSizes(state.width, state.height);
+  const sizes = settingsSizes(width, height);
   const build = useMemo(() => buildLine(getAppVersion()), []);
 
   return (
