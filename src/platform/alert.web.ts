@@ -3,12 +3,9 @@
 // Cancel (or Escape) runs the cancel button. Native sibling: alert.ts.
 import { log } from '../services/log';
 
-export type AlertButton = {
-  text: string;
-  /** At most one button is of the cancel kind: it is the one a dismissal stands for. */
-  style?: 'default' | 'cancel';
-  onPress?: () => void;
-};
+import type { AlertButton } from './alertTypes';
+
+export type { AlertButton } from './alertTypes';
 
 export function showAlert(title: string, message: string, buttons: AlertButton[]): void {
   if (typeof window === 'undefined' || typeof window.confirm !== 'function') return;

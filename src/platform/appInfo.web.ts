@@ -2,12 +2,9 @@
 // export embeds (a page has no native version). Native sibling: appInfo.ts.
 import Constants from 'expo-constants';
 
-export type AppVersion = {
-  /** The store version, such as "1.0.0"; null when the platform does not say. */
-  version: string | null;
-  /** The build number, such as "1"; null when the platform does not say. */
-  buildNumber: string | null;
-};
+import type { AppVersion } from './appInfoTypes';
+
+export type { AppVersion } from './appInfoTypes';
 
 function textOf(value: unknown): string | null {
   if (typeof value === 'string' && value.trim() !== '') return value.trim();

@@ -1,13 +1,10 @@
 // Embedded web page over react-native-webview (native); browser sibling: webview.web.tsx.
 import React from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-export type WebPageProps = {
-  /** An http or https address; callers check it before they get here. */
-  url: string;
-  style?: StyleProp<ViewStyle>;
-};
+import type { WebPageProps } from './webviewTypes';
+
+export type { WebPageProps } from './webviewTypes';
 
 // A page may still try to move to `javascript:`, `file:` or another app's scheme; only
 // web addresses load in here, and the library hands the rest to the system (mail, phone).

@@ -1,12 +1,10 @@
 // Embedded web page in the browser: an iframe. Native sibling: webview.tsx.
 import React from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-export type WebPageProps = {
-  /** An http or https address; callers check it before they get here. */
-  url: string;
-  style?: StyleProp<ViewStyle>;
-};
+import type { WebPageProps } from './webviewTypes';
+
+export type { WebPageProps } from './webviewTypes';
 
 export function WebPage({ url, style }: WebPageProps) {
   return (

@@ -2,12 +2,11 @@
 // and records every address it was given.
 // Use: jest.mock('../../platform/webview', () => require('../../platform/__fakes__/webview'));
 import React, { useEffect } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 
-export type WebPageProps = {
-  url: string;
-  style?: StyleProp<ViewStyle>;
-};
+import type { WebPageProps } from '../webviewTypes';
+
+export type { WebPageProps } from '../webviewTypes';
 
 const shown: string[] = [];
 
