@@ -1,7 +1,9 @@
 // The OS notification permission over react-native-permissions (native); browser sibling: permissions.web.ts.
 import { checkNotifications as rnpCheck, openSettings as rnpOpenSettings, requestNotifications as rnpRequest } from 'react-native-permissions';
 
-export type NotificationKind = 'alert' | 'badge' | 'sound';
+import type { NotificationKind } from './permissionsTypes';
+
+export type { NotificationKind } from './permissionsTypes';
 
 /** 'granted' | 'denied' (can still be asked) | 'blocked' | 'unavailable' | 'limited' */
 export async function checkNotifications(): Promise<string> {

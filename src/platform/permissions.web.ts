@@ -1,6 +1,8 @@
 // The browser's Notification permission, in the statuses of the native sibling permissions.ts.
 
-export type NotificationKind = 'alert' | 'badge' | 'sound';
+import type { NotificationKind } from './permissionsTypes';
+
+export type { NotificationKind } from './permissionsTypes';
 
 function statusOf(permission: NotificationPermission): string {
   if (permission === 'granted') return 'granted';
