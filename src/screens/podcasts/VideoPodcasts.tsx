@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, FlatList, Image, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Dimensions, FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { config } from '../../config';
@@ -18,15 +18,11 @@ const COLUMNS = columnsOf(IS_IPAD);
 type State = {
   podcasts: Category[];
   podCastIndex: number;
-  width: number;
 };
 
 export function VideoPodcasts(_props: ScreenProps<'Videopodcasts'>) {
-  const [state, setState] = useState<State>(() => ({
-    podcasts: [],
-    podCastIndex: 0,
-    width: Dimensions.get('window').width,
-  }));
+  const [state, setState] = useState<State>({ podcasts: [], podCastIndex: 0 });
+  const { width } = useWindowDimensions();
   const sheet = useRef<PodcastSheetHandle>(null);
 
   useEffect(() => {
@@ -34,12 +30,8 @@ export function VideoPodcasts(_props: ScreenProps<'Videopodcasts'>) {
     void loadPodcasts().then((podcasts) => {
       if (active) setState((current) => ({ ...current, podcasts }));
     });
-    const subscription = Dimensions.addEventListener('change', ({ window }) => {
-      setState((current) => ({ ...current, width: window.width }));
-    });
     return () => {
       active = false;
-      subscription.remove();
     };
   }, []);
 
@@ -49,7 +41,7 @@ export function VideoPodcasts(_props: ScreenProps<'Videopodcasts'>) {
   }, []);
 
   const renderCard: ListRenderItem<Category> = ({ item, index }) => (
-    <SeriesCard series={item} index={index} width={state.width} onPress={openSeries} />
+    <SeriesCard series={item} index={index} width={width} onPress={openSeries} />
   );
 
   return (
@@ -59,7 +51,7 @@ export function VideoPodcasts(_props: ScreenProps<'Videopodcasts'>) {
         keyExtractor={(series) => String(series.id)}
         renderItem={renderCard}
         numColumns={COLUMNS}
-        extraData={state.width}
+        extraData={width}
         ListHeaderComponent={
           <View style={styles.band}>
             <BodyDark style={styles.description}>{DESCRIPTION}</BodyDark>
