@@ -8,7 +8,7 @@
  * - `place`: 'home' (pinned mark and the post's own sources heading), 'category' (neither)
  *   or 'detail' (own sources heading, no outer margin).
  * - `onOpenLink(url)`: opens a source link in `WebViewModal`; `useOpenLink()` gives a stable one.
- * - `width`: `cardWidth(windowWidth, tabletInLandscape)`; `height`: the window height.
+ * - `width`: `windowCardWidth(windowWidth)`; `height`: the window height.
  *
  * The card is memoised: with stable records and callbacks, it is drawn again only when
  * one of its own inputs changes (in a feed, `isPlaying` of the card whose video plays).
@@ -21,13 +21,14 @@ import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { BodyDark, BodyLight, H1, H2, Icon, px, RED, WHITE } from '../../theme';
+import { BodyDark, BodyLight, H1, H2, Icon, isIpadTablet, isLandScape, px, RED, WHITE } from '../../theme';
 import { ShareButton } from '../share/ShareButton';
 import { VideoPlayer } from '../video/VideoPlayer';
 import { dateLine } from './dates';
 import {
   authorLine,
   cardMedia,
+  cardWidth,
   cardSources,
   cardText,
   samePostCardProps,
@@ -37,6 +38,11 @@ import {
 
 export type { CardPlace, PostCardOptions, PostCardProps } from './postCard';
 export { cardWidth, postCardProps } from './postCard';
+
+/** The cards' width in a window this wide, as the device is held now. */
+export function windowCardWidth(windowWidth: number): number {
+  return cardWidth(windowWidth, isIpadTablet() && isLandScape());
+}
 export { useOpenLink } from './useOpenLink';
 
 export const KEY_POINTS_HEADING = 'Lo importante';

@@ -17,9 +17,9 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { cardWidth, Post as PostCard, postCardProps, type CardPlace } from '../../components/post/Post';
+import { Post as PostCard, postCardProps, windowCardWidth, type CardPlace } from '../../components/post/Post';
 import type { Post } from '../../services/site';
-import { BodyDark, isIpadTablet, isLandScape, LIGHT_GREY, px, RED, WHITE } from '../../theme';
+import { BodyDark, LIGHT_GREY, px, RED, WHITE } from '../../theme';
 import type { FeedState } from './feed';
 
 /** An item counts as visible when at least this share of it is in view. */
@@ -82,7 +82,7 @@ export function FeedList({
   listRef,
 }: FeedListProps) {
   const { posts, loading, refreshing, currentVisibleIndex } = feed;
-  const cardsWidth = cardWidth(width, isIpadTablet() && isLandScape());
+  const cardsWidth = windowCardWidth(width);
 
   const renderItem = useCallback<ListRenderItem<Post>>(
     ({ item, index }) => (

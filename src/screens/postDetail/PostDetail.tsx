@@ -3,8 +3,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDi
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { PollCard, usePoll } from '../../components/poll';
-import { cardWidth, Post, postCardProps, useOpenLink } from '../../components/post/Post';
-import { BodyDark, isIpadTablet, isLandScape, RED, WHITE } from '../../theme';
+import { Post, postCardProps, useOpenLink, windowCardWidth } from '../../components/post/Post';
+import { BodyDark, RED, WHITE } from '../../theme';
 import { REFRESH_MESSAGE } from '../feed/messages';
 import { detailReducer, INITIAL_DETAIL, loadPost, NOT_FOUND_MESSAGE } from './detail';
 
@@ -48,7 +48,7 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
     const card = postCardProps(post, {
       place: 'detail',
       isPlaying: false,
-      width: cardWidth(width, isIpadTablet() && isLandScape()),
+      width: windowCardWidth(width),
       height,
       onOpenLink,
     });
