@@ -1,43 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
+import { listScrollTop, scrollUntilShown, shown } from './feedList';
 
 // The eighth post of the demo site's "Política" feed: one source link.
 const WITH_SOURCE = 'Elecciones: CEE certifica candidaturas para noviembre';
-
-/** The app keeps the screens under the current one in the page, hidden: only what a reader sees counts. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
-
-/** How far the list holding `locator` is scrolled. */
-function listScrollTop(locator: Locator): Promise<number> {
-  return locator.evaluate((node) => {
-    for (let parent = node.parentElement; parent; parent = parent.parentElement) {
-      const { overflowY } = getComputedStyle(parent);
-      if ((overflowY === 'auto' || overflowY === 'scroll') && parent.scrollHeight > parent.clientHeight) return parent.scrollTop;
-    }
-    throw new Error('no scrolling list around the element');
-  });
-}
-
-/** Scrolls the feed's list by steps until `locator` shows. */
-async function scrollUntilShown(page: Page, locator: Locator): Promise<void> {
-  const firstCard = page.locator('[data-testid="post-card"]').first();
-  for (let i = 0; i < 80 && !(await shown(locator).count()); i += 1) {
-    await firstCard.evaluate((node) => {
-      for (let parent = node.parentElement; parent; parent = parent.parentElement) {
-        const { overflowY } = getComputedStyle(parent);
-        if (overflowY === 'auto' || overflowY === 'scroll') {
-          parent.scrollBy(0, 400);
-          return;
-        }
-      }
-    });
-    await page.waitForTimeout(100);
-  }
-  await expect(shown(locator).first()).toBeVisible();
-}
 
 test('a source page opened from a category feed closes back to the same place in it', async ({ page, demo }) => {
   await page.goto('/category?categoryId=30&name=Pol%C3%ADtica');

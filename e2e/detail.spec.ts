@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
+import { shown } from './feedList';
 
 // The third post of the demo site: three source links, a picture.
 const POST = { id: '48196', title: 'LUMA anuncia interrupciones programadas en cinco municipios' };
@@ -8,11 +9,6 @@ const QUESTION = '¿Debe la Legislatura aprobar la reforma electoral tal como es
 const NOT_FOUND = 'No encontramos esta noticia.';
 const REFRESH_MESSAGE =
   'Hubo un problema actualizando las notas. Por favor verifique que está conectado al internet e intente de nuevo';
-
-/** The app keeps the screens under the current one in the page, hidden: only what a reader sees counts. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
 
 function watchErrors(page: Page): string[] {
   const errors: string[] = [];

@@ -1,14 +1,8 @@
-import type { Locator } from '@playwright/test';
-
 import { expect, test } from './fixtures';
+import { shown } from './feedList';
 
 // The third post of the demo site: a picture and three source links.
 const POST = { id: '48196', title: 'LUMA anuncia interrupciones programadas en cinco municipios' };
-
-/** The app keeps the screens under the current one in the page, hidden: only what a reader sees counts. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
 
 test('a post detail link shows exactly one card, edge to edge, and its back step leads to the feed', async ({ page }) => {
   await page.goto(`/postdetail/${POST.id}`);

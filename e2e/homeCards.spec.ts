@@ -1,40 +1,14 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { expect, test, type Demo } from './fixtures';
+import { listScrollTop, scrollUntilShown, shown } from './feedList';
 
 // The eleventh post of the demo site's home feed, well down its first page: three source links.
 const WITH_SOURCES = 'Científicos de la UPR descubren nueva especie de coquí';
-
-/** The app keeps the screens under the current one in the page, hidden: only what a reader sees counts. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
 
 /** The page numbers of the home feed's page requests, in order. */
 async function feedPages(demo: Demo): Promise<string[]> {
   return (await demo.requests())
     .filter((r) => r.path.startsWith('/wp-json/wp/v2/posts?') && r.path.includes('cachebuster') && !r.path.includes('categories='))
     .map((r) => new URLSearchParams(r.path.split('?')[1]).get('page')!);
-}
-
-/** How far the list holding `locator` is scrolled. */
-function listScrollTop(locator: Locator): Promise<number> {
-  return locator.evaluate((node) => {
-    for (let parent = node.parentElement; parent; parent = parent.parentElement) {
-      const { overflowY } = getComputedStyle(parent);
-      if ((overflowY === 'auto' || overflowY === 'scroll') && parent.scrollHeight > parent.clientHeight) return parent.scrollTop;
-    }
-    throw new Error('no scrolling list around the element');
-  });
-}
-
-async function scrollUntilShown(page: Page, locator: Locator): Promise<void> {
-  await page.mouse.move(200, 500);
-  for (let i = 0; i < 60 && !(await shown(locator).count()); i += 1) {
-    await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(100);
-  }
-  await expect(shown(locator).first()).toBeVisible();
 }
 
 test('the first page holds sixteen cards', async ({ page, demo }) => {
@@ -75,6 +49,7 @@ test('a source row opens the web page, and closing it comes back to the same pla
   const card = page.locator('[data-testid="post-card"]').filter({ hasText: WITH_SOURCES });
   const source = card.getByRole('link', { name: /^Abrir fuente: / }).first();
   await scrollUntilShown(page, source);
+  await source.hover();
   // Where the reader stands when pressing: the press itself first brings the row into view.
   // Let the list settle (it draws its next cards one batch at a time).
   await page.waitForTimeout(500);
@@ -105,6 +80,7 @@ test('the feed is where it was left after a visit to the settings tab', async ({
   const card = page.locator('[data-testid="post-card"]').filter({ hasText: WITH_SOURCES });
   const source = card.getByRole('link', { name: /^Abrir fuente: / }).first();
   await scrollUntilShown(page, source);
+  await source.hover();
   await source.hover();
   await page.waitForTimeout(500);
   const scrolled = await listScrollTop(source);

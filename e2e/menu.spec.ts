@@ -1,6 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
+import { shown } from './feedList';
 
 const TRENDING_REQUEST = '/wp-json/wp/v2/categories?per_page=30&exclude=1&hide_empty=true&orderby=count&order=asc';
 const STANDARD = [
@@ -20,11 +21,6 @@ const STANDARD = [
 ];
 // The demo site's trending categories that hold posts, fewest posts first.
 const TRENDING = ['Salud & Vida', 'Apagones', 'Huracanes', 'Elecciones 2024'];
-
-/** The app keeps the screens under the current one in the page, hidden: only what a reader sees counts. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
 
 async function trendingRequests(demo: Demo): Promise<number> {
   return (await demo.requests()).filter((r) => r.path === TRENDING_REQUEST).length;

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { shown } from './feedList';
 
 // A stand-in for YouTube's embed page: it keeps every command the app posts to it, so a
 // test can read what the player was told without reaching the real service.
@@ -39,11 +40,6 @@ async function drawJpeg(page: Page): Promise<Buffer> {
 }
 
 const embeds = (asked: string[], videoId: string) => asked.filter((url) => new URL(url).pathname === `/embed/${videoId}`);
-
-/** The app keeps the screens under the current one in the page, hidden: only what a reader sees counts. */
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
 
 /**
  * The feed mounts only the cards near the view, so a card further down exists in the page

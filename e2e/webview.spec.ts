@@ -1,12 +1,7 @@
-import type { Locator } from '@playwright/test';
-
 import { expect, test } from './fixtures';
+import { shown } from './feedList';
 
 const POST = { id: '48196', title: 'LUMA anuncia interrupciones programadas en cinco municipios' };
-
-function shown(locator: Locator): Locator {
-  return locator.filter({ visible: true });
-}
 
 test('a source link opens its page inside the app, and the close button returns to the post', async ({ page, demo }) => {
   const errors: string[] = [];
