@@ -1,0 +1,89 @@
+// The one way the app talks HTTP: every request has a time limit, covering the wait for
+// the headers and the reading of the body, and a body past its size limit is refused
+// instead of being read whole into memory. A hung or huge answer is a failure like no
+// answer at all, so every screen reaches its failure view instead of spinning for good.
+
+export type HttpFailure = 'network' | 'timeout' | 'too-large';
+
+export type HttpAnswer =
+  | { ok: true; status: number; headers: Headers; text: string }
+  | { ok: false; reason: HttpFailure; error?: unknown };
+
+export type HttpLimits = {
+  /** Milliseconds from sending to the last byte of the body. */
+  timeoutMs: number;
+  /** Largest body accepted, in characters of text (about bytes for the site's JSON). */
+  maxBytes: number;
+};
+
+export type HttpRequest = {
+  method?: 'GET' | 'POST';
+  headers?: Record<string, string>;
+  body?: BodyInit | null;
+};
+
+/** Site reads: 20 s, 10 MB (a page of sixteen full posts is about 150 KB). */
+export const SITE_LIMITS: HttpLimits = { timeoutMs: 20_000, maxBytes: 10_000_000 };
+
+/** Polls service: 15 s, 1 MB. */
+export const POLLS_LIMITS: HttpLimits = { timeoutMs: 15_000, maxBytes: 1_000_000 };
+
+class TooLarge extends Error {}
+
+/** Sends one request and reads its body as text; never throws. */
+export async function httpRequest(url: string, request: HttpRequest, limits: HttpLimits): Promise<HttpAnswer> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, limits.timeoutMs);
+  try {
+    const response = await fetch(url, { ...request, signal: controller.signal });
+    const declared = Number(response.headers.get('content-length'));
+    if (Number.isFinite(declared) && declared > limits.maxBytes) throw new TooLarge();
+    const text = await readText(response, limits.maxBytes, controller);
+    return { ok: true, status: response.status, headers: response.headers, text };
+  } catch (error) {
+    if (error instanceof TooLarge) return { ok: false, reason: 'too-large' };
+    return { ok: false, reason: timedOut ? 'timeout' : 'network', error };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Reads the body, stopping as soon as it passes the limit where the platform streams
+ * (browsers, Node); React Native's fetch has no stream and hands the whole text at once.
+ */
+async function readText(response: Response, maxBytes: number, controller: AbortController): Promise<string> {
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    const text = await response.text();
+    if (text.length > maxBytes) throw new TooLarge();
+    return text;
+  }
+  const decoder = new TextDecoder();
+  let received = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    received += value.byteLength;
+    if (received > maxBytes) {
+      controller.abort();
+      throw new TooLarge();
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+/** The body read as JSON; undefined when it is not JSON. */
+export function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
