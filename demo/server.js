@@ -823,7 +823,10 @@ function readBody(req) {
   });
 }
 
-function startDemo({ port = DEFAULT_PORT, archivePosts = 0 } = {}) {
+/** `DEMO_GZIP=0` turns compression off, as on a host whose server sends its JSON plain. */
+const GZIP_DEFAULT = process.env.DEMO_GZIP !== '0';
+
+function startDemo({ port = DEFAULT_PORT, archivePosts = 0, gzip = GZIP_DEFAULT } = {}) {
   const chosenPort = Number.isInteger(port) && port >= 0 && port < 65536 ? port : DEFAULT_PORT;
   let state = freshState();
   const timers = new Set();
@@ -853,7 +856,7 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0 } = {}) {
     // to clients that accept it.
     const type = String(headers['Content-Type'] || '');
     const accepts = /\bgzip\b/.test((res.req && res.req.headers['accept-encoding']) || '');
-    if (accepts && buf.length > 1024 && /json|text\/html/.test(type)) {
+    if (gzip && accepts && buf.length > 1024 && /json|text\/html/.test(type)) {
       buf = zlib.gzipSync(buf);
       headers = { ...headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' };
     }

@@ -229,6 +229,29 @@ describe('post records', () => {
   });
 });
 
+describe('compression', () => {
+  // Node's fetch always asks for gzip and inflates the body itself, so the raw header tells.
+  const encodingOf = (url) =>
+    new Promise((resolve, reject) => {
+      http
+        .get(url, { headers: { 'accept-encoding': 'gzip' } }, (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.headers['content-encoding']));
+        })
+        .on('error', reject);
+    });
+
+  it('sends large JSON gzipped by default and plain when told not to compress', async () => {
+    expect(await encodingOf(`${demo.url}${HOME}`)).toBe('gzip');
+    const plain = await startDemo({ port: 0, gzip: false });
+    try {
+      expect(await encodingOf(`${plain.url}${HOME}`)).toBeUndefined();
+    } finally {
+      await plain.close();
+    }
+  });
+});
+
 describe('categories and users', () => {
   it('answer the trending request by count, fewest first, without empty ones or category 1', async () => {
     const { body } = await getJson(TRENDING);
