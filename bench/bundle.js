@@ -99,4 +99,4 @@ async function main() {
 
 if (require.main === module) runMain(main);
 
-module.exports = { main };
+module.exports = { main, startScripts, gzipSize, largestModules, webJs };

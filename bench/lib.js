@@ -3,6 +3,9 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
+const { fillEarlyRequests } = require('../scripts/earlyRequests');
+const { readSettings } = require('../src/config/settings');
+
 const ROOT = path.resolve(__dirname, '..');
 const WORK = path.join(__dirname, '.work');
 const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
@@ -16,6 +19,10 @@ function exportApp(projectDir, platform, outDir, env = {}, extraArgs = []) {
     maxBuffer: 64 * 1024 * 1024,
   });
   if (result.status !== 0) throw new Error(`expo export -p ${platform} failed in ${projectDir}:\n${result.stdout}\n${result.stderr}`);
+  // The app's page starts its first site request itself, as the shipped export does.
+  if (platform === 'web' && path.resolve(projectDir) === ROOT) {
+    fillEarlyRequests(outDir, readSettings({ ...process.env, ...env }).siteUrl);
+  }
   return outDir;
 }
 

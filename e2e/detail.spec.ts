@@ -44,6 +44,27 @@ test('a post detail link shows the poll above one full post card, edge to edge, 
   expect(errors).toEqual([]);
 });
 
+test('a post opened by its address is the only site request until it has come, then the feed under it loads', async ({ page, demo }) => {
+  await page.goto(`/postdetail/${POST.id}`);
+  await expect(shown(page.getByText(POST.title))).toBeVisible();
+  await expect.poll(async () => (await demo.requests()).some((r) => r.path.startsWith('/wp-json/wp/v2/posts?'))).toBe(true);
+
+  const timing = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/wp-json/'))
+      .map((entry) => {
+        const { name, initiatorType, startTime, responseEnd } = entry as PerformanceResourceTiming;
+        return { path: new URL(name).pathname, initiatorType, startTime, responseEnd };
+      }),
+  );
+  const [post, ...others] = timing;
+  // The page's own preload sent it, before any script of the app ran.
+  expect(post).toMatchObject({ path: `/wp-json/wp/v2/posts/${POST.id}`, initiatorType: 'link' });
+  for (const other of others) expect(other.startTime).toBeGreaterThanOrEqual(post.responseEnd);
+  expect(await postRequests(demo)).toEqual([`/wp-json/wp/v2/posts/${POST.id}?_embed`]);
+});
+
 for (const [name, id] of [
   ['an unknown id', '999999'],
   ['an id that is no number', 'abc'],

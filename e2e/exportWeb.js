@@ -5,6 +5,8 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
+const { fillEarlyRequests } = require('../scripts/earlyRequests');
+
 function siteEnv(demoUrl) {
   return {
     EXPO_PUBLIC_SITE_URL: demoUrl,
@@ -39,6 +41,7 @@ function exportWeb(outDir, demoUrl, extraEnv = {}) {
   if (result.status !== 0) {
     throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
   }
+  fillEarlyRequests(outDir, demoUrl);
 }
 
 module.exports = { exportWeb, siteEnv };

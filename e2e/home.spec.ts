@@ -45,6 +45,20 @@ test('the home feed shows its first page under the feedback button', async ({ pa
   expect(errors).toEqual([]);
 });
 
+test('the page itself asks for the first page before the app runs, and the app takes that answer', async ({ page, demo }) => {
+  await page.goto('/');
+  await expect(page.getByText(PAGE_1_POST)).toBeVisible();
+  const entries = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/wp-json/wp/v2/posts?'))
+      .map((entry) => ({ initiator: (entry as PerformanceResourceTiming).initiatorType })),
+  );
+  // Sent by the preload in the page, not by the app's script; once only, on the site's side too.
+  expect(entries).toEqual([{ initiator: 'link' }]);
+  expect(await feedRequests(demo)).toEqual(['1']);
+});
+
 test('scrolling loads each further page once and keeps few cards mounted', async ({ page, demo }) => {
   await page.goto('/');
   await expect(page.getByText(PAGE_1_POST)).toBeVisible();

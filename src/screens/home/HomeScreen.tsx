@@ -2,7 +2,7 @@
 // and the daily poll. It reloads from the first page whenever the app comes back to the
 // front. Paging rules live in ../feed/feed.ts.
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, useWindowDimensions, type AppStateStatus, type FlatList } from 'react-native';
 
 import type { ScreenProps, TabParamList } from '../../app/navigation/types';
@@ -14,13 +14,34 @@ import type { Post } from '../../services/site';
 import { log } from '../../services/log';
 import { homeFeed } from '../feed/feed';
 import { FeedList, FeedSeparator, FullScreenIndicator } from '../feed/FeedList';
+import { whenFrontScreenShown } from '../feed/frontScreen';
 import { EmptyBlock, FeedMessageText } from '../feed/messages';
 import { useFeedLoader } from '../feed/useFeedLoader';
 import { checkNotificationPermission, isForegroundReturn } from './foreground';
 
+/**
+ * True once the feed may load: at once when it is the screen in front, else (a link opened
+ * a post over it) when that screen has shown its post or the reader comes back here.
+ */
+function useStartWhenShown(navigation: ScreenProps<'HomeScreen'>['navigation']): boolean {
+  const [started, setStarted] = useState(() => navigation.isFocused());
+  useEffect(() => {
+    if (started) return;
+    const start = () => setStarted(true);
+    const removeFocus = navigation.addListener('focus', start);
+    const removeShown = whenFrontScreenShown(start);
+    return () => {
+      removeFocus();
+      removeShown();
+    };
+  }, [navigation, started]);
+  return started;
+}
+
 export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const { width, height } = useWindowDimensions();
-  const { loader, state } = useFeedLoader(homeFeed);
+  const started = useStartWhenShown(navigation);
+  const { loader, state } = useFeedLoader(homeFeed, started);
   const poll = usePoll();
   const { runPollSequence } = poll;
   const appState = useRef<AppStateStatus>(AppState.currentState);
@@ -28,8 +49,8 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
 
   // After the first page has been asked for, as the poll must never hold the posts up.
   useEffect(() => {
-    void runPollSequence();
-  }, [runPollSequence]);
+    if (started) void runPollSequence();
+  }, [runPollSequence, started]);
 
   useEffect(() => {
     if (!loader) return;

@@ -5,6 +5,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { PollCard, usePoll } from '../../components/poll';
 import { Post, postCardProps, useOpenLink, windowCardWidth } from '../../components/post/Post';
 import { BodyDark, RED, WHITE } from '../../theme';
+import { frontScreenShown } from '../feed/frontScreen';
 import { REFRESH_MESSAGE } from '../feed/messages';
 import { detailReducer, INITIAL_DETAIL, loadPost, NOT_FOUND_MESSAGE } from './detail';
 
@@ -33,6 +34,11 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
       shown = false;
     };
   }, [id, attempt]);
+
+  // Whatever it shows, the post or its failure, the feed under it may load now.
+  useEffect(() => {
+    if (!state.loading) frontScreenShown();
+  }, [state.loading]);
 
   if (state.loading) {
     return (

@@ -1,0 +1,65 @@
+// Writes into a web export's index.html the small script that sends, while the app's own
+// script is still arriving, the one site request the first screen waits for: the first
+// page of news at the site's root, the post at "/postdetail/<id>". It sends it as a
+// preload of the very address the app asks for (same mode and credentials as the app's
+// `fetch`), so the browser hands the app that answer instead of sending a second request.
+//
+//   node scripts/earlyRequests.js [outDir]   (after `expo export -p web`; reads the same
+//                                              EXPO_PUBLIC_* settings as the build)
+//
+// Plain CommonJS with no imports beyond Node's: the benchmarks and the browser tests run it
+// on their exports too. The addresses must stay those of src/services/site/addresses.ts
+// (a unit test holds them together).
+const fs = require('fs');
+const path = require('path');
+
+const MARKER = '<!-- early-requests -->';
+
+/** What the app asks first, by screen, after the site's base address. */
+const HOME_FIRST_PAGE = '/wp-json/wp/v2/posts?page=1&per_page=16&state=publish&_embed&cachebuster';
+const POST = '/wp-json/wp/v2/posts/';
+const POST_QUERY = '?_embed';
+
+/**
+ * The inline script for a site. It reads the page's own path as the app's link map does
+ * (empty segments skipped, the id decoded and encoded again as one segment) and preloads
+ * nothing for any other screen.
+ */
+function earlyScript(siteUrl) {
+  const constants = JSON.stringify({ site: siteUrl, home: HOME_FIRST_PAGE, post: POST, query: POST_QUERY });
+  return (
+    '(function(c){try{' +
+    "var s=location.pathname.split('/').filter(Boolean).map(decodeURIComponent),u;" +
+    'if(s.length===0)u=c.site+c.home;' +
+    "else if(s.length===2&&s[0]==='postdetail'){var id=encodeURIComponent(s[1]);" +
+    "if(id!=='.'&&id!=='..')u=c.site+c.post+id+c.query}" +
+    "if(!u)return;var l=document.createElement('link');" +
+    "l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';l.href=u;document.head.appendChild(l)" +
+    // A malformed address preloads nothing; the app then deals with it as it always has.
+    '}catch(e){}})(' +
+    // Never let a value close the script element early.
+    constants.replace(/</g, '\\u003c') +
+    ');'
+  );
+}
+
+/** index.html with the marker replaced by the script; unchanged when it has no marker. */
+function withEarlyRequests(html, siteUrl) {
+  return html.replace(MARKER, `<script>${earlyScript(siteUrl)}</script>`);
+}
+
+function fillEarlyRequests(outDir, siteUrl) {
+  const file = path.join(outDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  if (!html.includes(MARKER)) throw new Error(`${file} has no ${MARKER} marker to fill`);
+  fs.writeFileSync(file, withEarlyRequests(html, siteUrl));
+}
+
+module.exports = { earlyScript, withEarlyRequests, fillEarlyRequests, MARKER };
+
+if (require.main === module) {
+  const { readSettings } = require('../src/config/settings');
+  const outDir = process.argv[2] || 'dist';
+  fillEarlyRequests(outDir, readSettings(process.env).siteUrl);
+  console.log(`${path.join(outDir, 'index.html')}: early site requests written`);
+}
