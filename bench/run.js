@@ -14,6 +14,7 @@ const BENCHES = {
     return result.status === 0;
   },
   startup: () => require('./startup').main(),
+  headline: () => require('./headline').main(),
   memory: () => require('./memory').main(),
   videos: () => require('./videos').main(),
 };

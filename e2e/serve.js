@@ -15,6 +15,7 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.map': 'application/json; charset=utf-8',
   '.mjs': 'application/javascript; charset=utf-8',
 };
@@ -45,7 +46,8 @@ function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
       return;
     }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
-    const type = TYPES[path.extname(file)] || 'application/octet-stream';
+    // Saved WordPress pages keep the version query in their file names ("view.min.js@ver=…").
+    const type = TYPES[path.extname(file).replace(/@.*$/, '')] || 'application/octet-stream';
     // Compressed like any real host serves scripts and pages, so throttled runs weigh what
     // a reader's device would download.
     if (COMPRESSIBLE.test(type) && /\bgzip\b/.test(req.headers['accept-encoding'] || '')) {

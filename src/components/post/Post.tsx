@@ -17,9 +17,10 @@
  * `jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/__fakes__/youtube'))`
  * (and `platform/share` likewise to see what a share hands over).
  */
-import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Picture } from '../../platform/picture';
 
 import { BodyDark, BodyLight, H1, H2, Icon, isIpadTablet, isLandScape, px, RED, WHITE } from '../../theme';
 import { ShareButton } from '../share/ShareButton';
@@ -85,7 +86,7 @@ function PostCard({
       {media.kind === 'video' ? (
         <VideoPlayer key={media.videoId} videoId={media.videoId} isPlaying={isPlaying} />
       ) : media.kind === 'picture' ? (
-        <Image
+        <Picture
           source={{ uri: media.uri }}
           contentFit="cover"
           contentPosition="center"
@@ -95,7 +96,7 @@ function PostCard({
           style={{ width: sizes.width, height: px(media.height) }}
         />
       ) : (
-        <Image
+        <Picture
           source={PLACEHOLDER_PICTURE}
           contentFit="cover"
           contentPosition="center"

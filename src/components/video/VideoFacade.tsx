@@ -1,8 +1,9 @@
 // What a video card shows while it does not hold the player: the video's thumbnail with a
 // play mark, exactly as high as the player, so taking the player over moves nothing.
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Picture } from '../../platform/picture';
 
 import { BLACK, px, RED, WHITE } from '../../theme';
 import { thumbnailUrl } from './thumbnail';
@@ -18,7 +19,7 @@ export function VideoFacade({ videoId, height, onPress }: { videoId: string; hei
       onPress={onPress}
       style={[styles.frame, { height }]}
     >
-      <Image
+      <Picture
         source={{ uri: thumbnailUrl(videoId) }}
         contentFit="cover"
         contentPosition="center"

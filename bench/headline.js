@@ -1,0 +1,298 @@
+// First headline on a slow phone and a slow connection: the app's web export against the
+// demo site, side by side with the publisher's own saved pages (../shared/peers), each
+// served by the same static server with gzip, under 4x CPU slow-down and 150 ms /
+// 1.6 Mbps. Runs are interleaved so a busy machine slows both sides alike.
+//
+// - Start-up: time to the first post title inside the viewport, app / page, with the demo
+//   site compressing its JSON and with it sending it plain (as the real site does).
+// - A post opened by its address (the newest post) against the saved post page.
+// - The requests: the page itself starts the first site request while the app's script is
+//   still arriving, the app takes that answer (one request on the site's side), and a post
+//   opened by its address is the only site request until it is shown.
+// - Scrolling five pages with the wheel under 4x CPU: long frames, long tasks, p99 frame,
+//   beside the saved home page scrolled over the same height.
+const fs = require('fs');
+const path = require('path');
+
+const { launch, appAgainstDemo, throttle } = require('./browser');
+const { stats, fmt, createReport, runMain } = require('./lib');
+const { serveStatic } = require('../e2e/serve');
+
+const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
+const LATENCY_MS = 150;
+const BITS = 1.6e6;
+const CPU = 4;
+const VIEWPORT = { width: 414, height: 896 };
+const SCROLL_PAGES = 5;
+const WHEEL_PX = 100;
+
+const PEERS = path.resolve(__dirname, '..', '..', 'shared', 'peers', 'publisher-site');
+const PEER_POST = '/2026/12/18/escuelas-instalan-detectores-de-metales-en-40-planteles/';
+
+const HOME_FIRST_PAGE = '/wp-json/wp/v2/posts?page=1&per_page=16&state=publish&_embed&cachebuster';
+
+function plain(text) {
+  return String(text)
+    .replace(/<[^>]*>/g, '')
+    .replace(/&#(\d+);/g, (_, n) => String.fromCodePoint(Number(n)))
+    .replace(/&amp;/g, '&')
+    .replace(/&hellip;/g, '…')
+    .trim();
+}
+
+/** The first post title of a saved page, as the reader sees it. */
+function firstTitleOf(file) {
+  const html = fs.readFileSync(file, 'utf8');
+  const match = /class="wp-block-post-title"[^>]*>(?:<a[^>]*>)?([^<]+)/.exec(html);
+  if (!match) throw new Error(`no post title in ${file}`);
+  return plain(match[1]);
+}
+
+/** A fresh tab under the slow phone's conditions; `wire` collects bytes on the wire per address. */
+async function slowTab(browser, { network = true } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = network ? await throttle(page, LATENCY_MS, BITS) : await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  const urls = new Map();
+  const wire = [];
+  if (network) {
+    cdp.on('Network.responseReceived', (event) => urls.set(event.requestId, event.response.url));
+    cdp.on('Network.loadingFinished', (event) => wire.push({ url: urls.get(event.requestId), bytes: event.encodedDataLength }));
+  }
+  return { context, page, wire };
+}
+
+/**
+ * Milliseconds from navigation start to the first animation frame in which a text node
+ * holding `wanted` is drawn inside the viewport (not merely somewhere in the page).
+ */
+async function headlineAt(page, url, wanted) {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    (text) => {
+      if (!document.body) return false;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.data.includes(text)) continue;
+        const element = node.parentElement;
+        if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const r = element.getBoundingClientRect();
+        if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth) {
+          return performance.now();
+        }
+      }
+      return false;
+    },
+    wanted,
+    { polling: 'raf', timeout: 120_000 },
+  );
+  return handle.jsonValue();
+}
+
+/** Resource timings of the site's REST requests and of the page's scripts, on the page's clock. */
+function timings(page) {
+  return page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => ({
+      url: entry.name,
+      initiator: entry.initiatorType,
+      start: entry.startTime,
+      end: entry.responseEnd,
+    })),
+  );
+}
+
+async function siteLog(demo) {
+  const body = await (await fetch(`${demo.url}/__demo/requests`)).json();
+  return body.requests.map((request) => request.path).filter((p) => p.startsWith('/wp-json/'));
+}
+
+const resetDemo = (demo) => fetch(`${demo.url}/__demo/reset`, { method: 'POST' });
+
+/** One start-up of the app at `pathname`: the headline time, what the site saw, and the timings. */
+async function appRun(browser, env, pathname, wanted) {
+  await resetDemo(env.demo);
+  const tab = await slowTab(browser);
+  try {
+    const ms = await headlineAt(tab.page, `${env.app.url}${pathname}`, wanted);
+    const entries = await timings(tab.page);
+    // Let the requests made right after the headline reach the site's log.
+    await tab.page.waitForLoadState('networkidle').catch(() => undefined);
+    return { ms, entries, log: await siteLog(env.demo), wire: tab.wire };
+  } finally {
+    await tab.context.close();
+  }
+}
+
+async function pageRun(browser, url, wanted) {
+  const tab = await slowTab(browser);
+  try {
+    return await headlineAt(tab.page, url, wanted);
+  } finally {
+    await tab.context.close();
+  }
+}
+
+/** Frames and long tasks while the wheel scrolls `pages` window heights over the content. */
+async function scrollRun(browser, url, wanted) {
+  const tab = await slowTab(browser, { network: false });
+  const { page } = tab;
+  try {
+    await headlineAt(page, url, wanted);
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await page.evaluate(() => {
+      const probe = { frames: [], longTasks: 0, last: performance.now(), running: true };
+      window.__scrollProbe = probe;
+      new PerformanceObserver((list) => {
+        if (probe.running) probe.longTasks += list.getEntries().length;
+      }).observe({ type: 'longtask' });
+      const tick = (now) => {
+        if (!probe.running) return;
+        probe.frames.push(now - probe.last);
+        probe.last = now;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame((now) => {
+        probe.last = now;
+        requestAnimationFrame(tick);
+      });
+    });
+    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.6);
+    const wheels = Math.ceil((SCROLL_PAGES * VIEWPORT.height) / WHEEL_PX);
+    for (let i = 0; i < wheels; i += 1) {
+      await page.mouse.wheel(0, WHEEL_PX);
+      // One wheel notch per drawn frame, as a steady reader's scroll.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+    }
+    return await page.evaluate(() => {
+      const probe = window.__scrollProbe;
+      probe.running = false;
+      // How far the content moved: the page's own scroll, or the app's list.
+      const scrollers = [document.scrollingElement, ...document.querySelectorAll('div')].filter(
+        (element) => element && element.scrollTop > 0,
+      );
+      const scrolled = Math.max(0, ...scrollers.map((element) => element.scrollTop));
+      const frames = [...probe.frames].sort((a, b) => a - b);
+      const p99 = frames.length ? frames[Math.min(frames.length - 1, Math.floor(frames.length * 0.99))] : 0;
+      return { long: probe.frames.filter((f) => f > 50).length, longTasks: probe.longTasks, p99, frames: frames.length, scrolled };
+    });
+  } finally {
+    await tab.context.close();
+  }
+}
+
+const line = (values, digits = 2) => {
+  const s = stats(values);
+  return `min ${fmt(s.min, digits)} median ${fmt(s.median, digits)} max ${fmt(s.max, digits)}`;
+};
+
+async function main() {
+  const peers = await serveStatic(PEERS, { port: 0 });
+  const gz = await appAgainstDemo({}, 'headline-app-gzip', { gzip: true });
+  const raw = await appAgainstDemo({}, 'headline-app-plain', { gzip: false });
+  const browser = await launch();
+  try {
+    const newest = (await (await fetch(`${gz.demo.url}/wp-json/wp/v2/posts?per_page=1&page=1`)).json())[0];
+    const appHomeTitle = plain(newest.title.rendered).slice(0, 24);
+    const pageHomeTitle = firstTitleOf(path.join(PEERS, 'index.html')).slice(0, 24);
+    const pagePostTitle = firstTitleOf(path.join(PEERS, PEER_POST, 'index.html')).slice(0, 24);
+
+    const figures = { page: [], appGz: [], appRaw: [], pagePost: [], appPost: [], boundGz: [], boundRaw: [] };
+    const requests = { preloadUsed: 0, sentOnce: 0, whileScript: 0, postAlone: 0, postOnce: 0 };
+    const postPath = `/postdetail/${newest.id}`;
+
+    for (let run = 0; run < RUNS; run += 1) {
+      figures.page.push(await pageRun(browser, `${peers.url}/`, pageHomeTitle));
+      for (const [env, key, bound] of [
+        [gz, 'appGz', 'boundGz'],
+        [raw, 'appRaw', 'boundRaw'],
+      ]) {
+        const result = await appRun(browser, env, '/', appHomeTitle);
+        figures[key].push(result.ms);
+        figures[bound].push(lowerBound(result, env));
+        checkHomeRequests(result, requests);
+      }
+      figures.pagePost.push(await pageRun(browser, `${peers.url}${PEER_POST}`, pagePostTitle));
+      const post = await appRun(browser, gz, postPath, plain(newest.title.rendered).slice(0, 24));
+      figures.appPost.push(post.ms);
+      checkPostRequests(post, newest.id, requests);
+    }
+
+    const scroll = { app: [], page: [] };
+    for (let run = 0; run < RUNS; run += 1) {
+      scroll.app.push(await scrollRun(browser, `${gz.app.url}/`, appHomeTitle));
+      scroll.page.push(await scrollRun(browser, `${peers.url}/`, pageHomeTitle));
+    }
+
+    const ratio = (a, b) => a.map((value, i) => value / b[i]);
+    const report = createReport(
+      `First headline, ${CPU}x CPU, ${LATENCY_MS} ms / ${BITS / 1e6} Mbps, ${RUNS} runs a side, interleaved`,
+    );
+    const check = (name, values, target) => {
+      const s = stats(values);
+      report.check(name, s.median, '<=', target, `min ${fmt(s.min)} max ${fmt(s.max)}`);
+    };
+    check('home, demo site compressing: app / page', ratio(figures.appGz, figures.page), 2.5);
+    check('home, demo site not compressing: app / page', ratio(figures.appRaw, figures.page), 3.0);
+    check('newest post by its address: app / saved post page', ratio(figures.appPost, figures.pagePost), 2.5);
+    report.info('home, compressing: app / lower bound', line(ratio(figures.appGz, figures.boundGz)));
+    report.info('home, not compressing: app / lower bound', line(ratio(figures.appRaw, figures.boundRaw)));
+    report.info('  lower bound', 'three round trips + what the app needs on the wire at 1.6 Mbps (no drawing)');
+    report.info('app home ms (compressing)', line(figures.appGz, 0));
+    report.info('app home ms (not compressing)', line(figures.appRaw, 0));
+    report.info('page home ms', line(figures.page, 0));
+    report.info('app post ms', line(figures.appPost, 0));
+    report.info('page post ms', line(figures.pagePost, 0));
+    report.info('lower bound ms (compressing / not)', `${line(figures.boundGz, 0)} / ${line(figures.boundRaw, 0)}`);
+
+    const appRuns = RUNS * 2;
+    report.check('home runs whose first page the page itself preloaded and the app used', requests.preloadUsed, '==', appRuns);
+    report.check('home runs with the first page sent once to the site', requests.sentOnce, '==', appRuns);
+    report.check('home runs whose first page started while the app script was arriving', requests.whileScript, '==', appRuns);
+    report.check('post runs with the post the only site request until shown', requests.postAlone, '==', RUNS);
+    report.check('post runs with the post sent once to the site', requests.postOnce, '==', RUNS);
+
+    const scrolled = (runs) => line(runs.map((r) => r.scrolled), 0);
+    report.check('scroll, app: frames longer than 50 ms', stats(scroll.app.map((r) => r.long)).median, '<=', 5, line(scroll.app.map((r) => r.long), 0));
+    report.check('scroll, app: long tasks', stats(scroll.app.map((r) => r.longTasks)).median, '<=', 5, line(scroll.app.map((r) => r.longTasks), 0));
+    report.check('scroll, app: p99 frame ms', stats(scroll.app.map((r) => r.p99)).median, '<=', 34, line(scroll.app.map((r) => r.p99), 1));
+    report.info('scroll, page: frames longer than 50 ms', line(scroll.page.map((r) => r.long), 0));
+    report.info('scroll, page: long tasks', line(scroll.page.map((r) => r.longTasks), 0));
+    report.info('scroll, page: p99 frame ms', line(scroll.page.map((r) => r.p99), 1));
+    report.info('scrolled px (app / page)', `${scrolled(scroll.app)} / ${scrolled(scroll.page)}`);
+    return report.report();
+  } finally {
+    await browser.close();
+    await gz.close();
+    await raw.close();
+    await peers.close();
+  }
+}
+
+/** Round trips for the page, its script and the first posts, plus their bytes on the wire. */
+function lowerBound(result, env) {
+  const needed = result.wire.filter(
+    ({ url }) => url && (url === `${env.app.url}/` || url.includes('/_expo/static/js/') || url.includes(HOME_FIRST_PAGE)),
+  );
+  const bytes = needed.reduce((sum, { bytes }) => sum + bytes, 0);
+  return 3 * LATENCY_MS + (bytes * 8 * 1000) / BITS;
+}
+
+function checkHomeRequests(result, requests) {
+  const firstPage = result.entries.filter((entry) => entry.url.includes(HOME_FIRST_PAGE));
+  const scripts = result.entries.filter((entry) => entry.url.includes('/_expo/static/js/') && entry.initiator === 'script');
+  if (firstPage.length === 1 && firstPage[0].initiator === 'link') requests.preloadUsed += 1;
+  if (result.log.filter((p) => p === HOME_FIRST_PAGE).length === 1) requests.sentOnce += 1;
+  const lastScriptEnd = Math.max(...scripts.map((entry) => entry.end));
+  if (firstPage.length > 0 && firstPage[0].start < lastScriptEnd) requests.whileScript += 1;
+}
+
+function checkPostRequests(result, id, requests) {
+  const site = result.entries.filter((entry) => entry.url.includes('/wp-json/') && entry.start < result.ms);
+  if (site.length === 1 && site[0].url.includes(`/wp-json/wp/v2/posts/${id}?`)) requests.postAlone += 1;
+  if (result.log.filter((p) => p === `/wp-json/wp/v2/posts/${id}?_embed`).length === 1) requests.postOnce += 1;
+}
+
+if (require.main === module) runMain(main);
+
+module.exports = { main };

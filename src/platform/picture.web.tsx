@@ -1,0 +1,35 @@
+// Pictures in the browser: an address is drawn by the browser's own <img> (object-fit does
+// what expo-image's content fit does), so no picture library has to arrive before the
+// first card; a bundled picture goes through react-native-web's Image, which knows the
+// asset registry. Device sibling: picture.tsx.
+import React from 'react';
+import { Image, StyleSheet } from 'react-native';
+
+import type { PictureProps } from './pictureTypes';
+
+export type { PictureProps } from './pictureTypes';
+
+export function Picture({ source, contentFit = 'cover', accessible, accessibilityLabel, testID, style }: PictureProps) {
+  if (typeof source === 'number') {
+    return (
+      <Image
+        source={source}
+        resizeMode={contentFit}
+        accessible={accessible}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+        style={style}
+      />
+    );
+  }
+  const described = accessible === true;
+  return React.createElement('img', {
+    src: source.uri,
+    alt: described ? (accessibilityLabel ?? '') : '',
+    'aria-hidden': described ? undefined : true,
+    'data-testid': testID,
+    decoding: 'async',
+    draggable: false,
+    style: { display: 'block', objectFit: contentFit, objectPosition: 'center', ...(StyleSheet.flatten(style) as object) },
+  });
+}

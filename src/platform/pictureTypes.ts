@@ -1,0 +1,14 @@
+import type { ImageStyle, StyleProp } from 'react-native';
+
+/** What the app's pictures use of expo-image's inputs, on every platform. */
+export type PictureProps = {
+  /** An address, or a bundled picture (`require`). */
+  source: { uri: string } | number;
+  contentFit?: 'cover' | 'contain';
+  contentPosition?: 'center';
+  accessible?: boolean;
+  accessibilityRole?: 'image';
+  accessibilityLabel?: string;
+  testID?: string;
+  style?: StyleProp<ImageStyle>;
+};
