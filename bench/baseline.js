@@ -1,5 +1,5 @@
-// The bare Expo app the benchmarks compare against: one stack with React Navigation and a
-// line of text, built with this project's own libraries.
+// The bare Expo apps the benchmarks compare against, built with this project's own
+// libraries: one stack with React Navigation and a line of text, and the line of text alone.
 const { writeProject } = require('./lib');
 
 const INDEX = `import { registerRootComponent } from 'expo';
@@ -27,8 +27,24 @@ function App() {
 registerRootComponent(App);
 `;
 
+/** A bare Expo app with no navigation at all: one line of text. */
+const BARE_INDEX = `import { registerRootComponent } from 'expo';
+import React from 'react';
+import { Text } from 'react-native';
+
+function App() {
+  return <Text>Hola desde la app base</Text>;
+}
+
+registerRootComponent(App);
+`;
+
 function writeBaseline() {
   return writeProject('baseline', INDEX);
 }
 
-module.exports = { writeBaseline };
+function writeBareBaseline() {
+  return writeProject('bare', BARE_INDEX);
+}
+
+module.exports = { writeBaseline, writeBareBaseline };

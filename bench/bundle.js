@@ -1,11 +1,12 @@
-// Bundle size: the app's web JavaScript (gzipped) and its android Hermes bundle, each as a
-// ratio to a bare Expo app with React Navigation built the same way in the same run.
+// Bundle size: the app's web JavaScript loaded at start (gzipped, against a fixed budget)
+// and its android Hermes bundle, each also as a ratio to a bare Expo app with React
+// Navigation and to one with no navigation, built the same way in the same run.
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
 const { SourceMapConsumer } = require('source-map');
 
-const { writeBaseline } = require('./baseline');
+const { writeBareBaseline, writeBaseline } = require('./baseline');
 const { ROOT, WORK, exportApp, filesUnder, kb, createReport, runMain } = require('./lib');
 
 function webJs(outDir) {
@@ -26,8 +27,11 @@ function hermesSize(outDir) {
   return filesUnder(path.join(outDir, '_expo'), (file) => file.endsWith('.hbc')).reduce((sum, file) => sum + fs.statSync(file).size, 0);
 }
 
+/** What a reader on a slow connection may wait for before the first headline. */
+const START_BUDGET_BYTES = 170 * 1024;
+
 /** Bytes of generated code per source package or folder, from the web bundles' source maps. */
-function largestModules(jsFiles, limit = 15) {
+function largestModules(jsFiles, limit = 10) {
   const bytes = new Map();
   for (const jsFile of jsFiles) addModuleBytes(jsFile, bytes);
   return [...bytes.entries()].sort((a, b) => b[1] - a[1]).slice(0, limit);
@@ -65,23 +69,30 @@ function groupOf(source) {
 
 async function main() {
   const baselineDir = writeBaseline();
+  const bareDir = writeBareBaseline();
   const out = (name) => path.join(WORK, 'bundle', name);
   exportApp(baselineDir, 'web', out('base-web'));
   exportApp(baselineDir, 'android', out('base-android'));
+  exportApp(bareDir, 'web', out('bare-web'));
+  exportApp(bareDir, 'android', out('bare-android'));
   exportApp(ROOT, 'web', out('app-web'), {}, ['--source-maps']);
   exportApp(ROOT, 'android', out('app-android'));
 
   const baseWeb = gzipSize(webJs(out('base-web')));
+  const bareWeb = gzipSize(webJs(out('bare-web')));
   const appStart = startScripts(out('app-web'));
   const appAll = webJs(out('app-web'));
   const appLazy = appAll.filter((file) => !appStart.includes(file));
   const appWebStart = gzipSize(appStart);
   const appWebLazy = gzipSize(appLazy);
   const baseHermes = hermesSize(out('base-android'));
+  const bareHermes = hermesSize(out('bare-android'));
   const appHermes = hermesSize(out('app-android'));
 
-  const report = createReport('Bundle size (app / bare Expo app with React Navigation)');
-  report.check('web JS loaded at start, gzipped', appWebStart / baseWeb, '<=', 2.0, `${kb(appWebStart)} / ${kb(baseWeb)}`);
+  const report = createReport('Bundle size (app against a budget, a bare Expo app with React Navigation, and one without)');
+  report.check('web JS loaded at start, gzipped (KB)', appWebStart / 1024, '<=', START_BUDGET_BYTES / 1024, kb(appWebStart));
+  report.check('web JS loaded at start / bare app with navigation', appWebStart / baseWeb, '<=', 2.0, `${kb(appWebStart)} / ${kb(baseWeb)}`);
+  report.info('web JS loaded at start / bare app without navigation', `${(appWebStart / bareWeb).toFixed(2)} (${kb(appWebStart)} / ${kb(bareWeb)})`);
   report.info(
     'web JS chunks loaded on demand, gzipped',
     `${kb(appWebLazy)} in ${appLazy.length} files (${appLazy.map((f) => path.basename(f).replace(/-[0-9a-f]{32}/, '')).join(', ')}); with them: ${(
@@ -89,8 +100,9 @@ async function main() {
       baseWeb
     ).toFixed(2)}`,
   );
-  report.check('android Hermes bundle', appHermes / baseHermes, '<=', 2.0, `${kb(appHermes)} / ${kb(baseHermes)}`);
-  report.info('largest parts of the web bundle loaded at start (minified bytes)', '');
+  report.check('android Hermes bundle / bare app with navigation', appHermes / baseHermes, '<=', 1.8, `${kb(appHermes)} / ${kb(baseHermes)}`);
+  report.info('android Hermes bundle / bare app without navigation', `${(appHermes / bareHermes).toFixed(2)} (${kb(appHermes)} / ${kb(bareHermes)})`);
+  report.info('ten largest parts of the web bundle loaded at start (minified bytes)', '');
   for (const [name, size] of largestModules(appStart)) report.info(`  ${name}`, kb(size));
   report.info('largest parts of the chunks loaded on demand', '');
   for (const [name, size] of largestModules(appLazy, 5)) report.info(`  ${name}`, kb(size));

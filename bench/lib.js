@@ -3,7 +3,7 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
-const { fillEarlyRequests } = require('../scripts/earlyRequests');
+const { WEB_BUILD_ENV, finishWebExport } = require('../scripts/exportWeb');
 const { readSettings } = require('../src/config/settings');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -12,6 +12,9 @@ const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 
 function exportApp(projectDir, platform, outDir, env = {}, extraArgs = []) {
   fs.rmSync(outDir, { recursive: true, force: true });
+  // The app's web export is built as it ships; the bare apps as Expo makes them.
+  const isAppWeb = platform === 'web' && path.resolve(projectDir) === ROOT;
+  if (isAppWeb) env = { ...WEB_BUILD_ENV, ...env };
   const result = spawnSync(EXPO, ['export', '-p', platform, '--clear', '--output-dir', outDir, ...extraArgs], {
     cwd: projectDir,
     env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
@@ -19,10 +22,7 @@ function exportApp(projectDir, platform, outDir, env = {}, extraArgs = []) {
     maxBuffer: 64 * 1024 * 1024,
   });
   if (result.status !== 0) throw new Error(`expo export -p ${platform} failed in ${projectDir}:\n${result.stdout}\n${result.stderr}`);
-  // The app's page starts its first site request itself, as the shipped export does.
-  if (platform === 'web' && path.resolve(projectDir) === ROOT) {
-    fillEarlyRequests(outDir, readSettings({ ...process.env, ...env }).siteUrl);
-  }
+  if (isAppWeb) finishWebExport(outDir, readSettings({ ...process.env, ...env }).siteUrl);
   return outDir;
 }
 

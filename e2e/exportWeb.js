@@ -5,7 +5,7 @@ const fs = require('fs');
 const os = require('os');
 const path = require('path');
 
-const { fillEarlyRequests } = require('../scripts/earlyRequests');
+const { WEB_BUILD_ENV, finishWebExport } = require('../scripts/exportWeb');
 
 function siteEnv(demoUrl) {
   return {
@@ -22,7 +22,9 @@ function siteEnv(demoUrl) {
  * gets a cache of its own (Metro keeps it under the temp folder).
  */
 function cacheTmpDir(env) {
-  const settings = Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')).sort();
+  const settings = Object.entries(env)
+    .filter(([name]) => name.startsWith('EXPO_PUBLIC_') || name.startsWith('EXPO_UNSTABLE_'))
+    .sort();
   const key = crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
   const dir = path.join(os.tmpdir(), `dozerazudedaz-metro-${key}`);
   fs.mkdirSync(dir, { recursive: true });
@@ -31,7 +33,8 @@ function cacheTmpDir(env) {
 
 function exportWeb(outDir, demoUrl, extraEnv = {}) {
   const root = path.resolve(__dirname, '..');
-  const env = { ...process.env, ...siteEnv(demoUrl), ...extraEnv };
+  // Built as the shipped export is (see scripts/exportWeb.js).
+  const env = { ...process.env, ...WEB_BUILD_ENV, ...siteEnv(demoUrl), ...extraEnv };
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: root,
     env: { ...env, TMPDIR: cacheTmpDir(env), CI: '1', EXPO_NO_TELEMETRY: '1' },
@@ -41,7 +44,7 @@ function exportWeb(outDir, demoUrl, extraEnv = {}) {
   if (result.status !== 0) {
     throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
   }
-  fillEarlyRequests(outDir, demoUrl);
+  finishWebExport(outDir, demoUrl);
 }
 
 module.exports = { exportWeb, siteEnv };

@@ -45,6 +45,10 @@ function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
       res.writeHead(403).end();
       return;
     }
+    // A folder with a page of its own (a saved site's post) gets that page.
+    if (fs.existsSync(file) && fs.statSync(file).isDirectory() && fs.existsSync(path.join(file, 'index.html'))) {
+      file = path.join(file, 'index.html');
+    }
     if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
     // Saved WordPress pages keep the version query in their file names ("view.min.js@ver=…").
     const type = TYPES[path.extname(file).replace(/@.*$/, '')] || 'application/octet-stream';

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Dimensions, FlatList, ScrollView, type AppStateStatus } from 'react-native';
+import { AppState, Dimensions, FlatList, ScrollView, Text, type AppStateStatus } from 'react-native';
 
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
@@ -11,6 +11,7 @@ import { Post as PostCard } from '../../components/post/Post';
 import { permissionsFake } from '../../platform/__fakes__/permissions';
 import { pushFake } from '../../platform/__fakes__/push';
 import { FeedSeparator } from '../feed/FeedList';
+import { frontScreenShown } from '../feed/frontScreen';
 import { LOAD_MESSAGE } from '../feed/messages';
 import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { HomeScreen } from './HomeScreen';
@@ -219,5 +220,29 @@ describe('the poll in the home feed header', () => {
     expect(screen.getByText(FIRST_TITLE)).toBeTruthy();
     // The same posts are drawn: the one separator less was the poll's.
     expect(separators()).toBe(withPoll - 1);
+  });
+
+  // Last in the file: once a screen in front has been shown, every later feed starts at once.
+  it('under a post opened by a link, asks the site for nothing until the post is shown', async () => {
+    const sent = jest.spyOn(globalThis, 'fetch');
+    const Stack = createNativeStackNavigator();
+    const PostInFront = () => <Text>post in front</Text>;
+    render(
+      <Providers>
+        <NavigationContainer initialState={{ index: 1, routes: [{ name: 'HomeScreen' }, { name: 'PostDetail' }] }}>
+          <Stack.Navigator>
+            <Stack.Screen name="HomeScreen" component={HomeScreen as never} />
+            <Stack.Screen name="PostDetail" component={PostInFront} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Providers>,
+    );
+    expect(await screen.findByText('post in front')).toBeTruthy();
+    // Neither the feed's first page nor the poll: the post has the connection to itself.
+    expect(sent).not.toHaveBeenCalled();
+
+    act(() => frontScreenShown());
+    await waitFor(async () => expect(await pages()).toEqual(['1']));
+    sent.mockRestore();
   });
 });
