@@ -63,6 +63,15 @@ test('a post opened by its address is the only site request until it has come, t
   expect(post).toMatchObject({ path: `/wp-json/wp/v2/posts/${POST.id}`, initiatorType: 'link' });
   for (const other of others) expect(other.startTime).toBeGreaterThanOrEqual(post.responseEnd);
   expect(await postRequests(demo)).toEqual([`/wp-json/wp/v2/posts/${POST.id}?_embed`]);
+
+  // The post screen's code came with the page's preload too, fetched once.
+  const chunks = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/PostDetail-[0-9a-f]+\.js$/.test(entry.name))
+      .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+  );
+  expect(chunks).toEqual(['link']);
 });
 
 for (const [name, id] of [

@@ -3,6 +3,8 @@
 // page of news at the site's root, the post at "/postdetail/<id>". It sends it as a
 // preload of the very address the app asks for (same mode and credentials as the app's
 // `fetch`), so the browser hands the app that answer instead of sending a second request.
+// At "/postdetail/<id>" it also preloads the post screen's own chunk, which the app would
+// otherwise ask for only once its main script has run: one round trip less.
 //
 //   node scripts/earlyRequests.js [outDir]   (after `expo export -p web`; reads the same
 //                                              EXPO_PUBLIC_* settings as the build)
@@ -25,18 +27,21 @@ const POST_QUERY = '?_embed';
  * (empty segments skipped, the id decoded and encoded again as one segment) and preloads
  * nothing for any other screen.
  */
-function earlyScript(siteUrl) {
-  const constants = JSON.stringify({ site: siteUrl, home: HOME_FIRST_PAGE, post: POST, query: POST_QUERY });
+function earlyScript(siteUrl, postChunk = null) {
+  const constants = JSON.stringify({ site: siteUrl, home: HOME_FIRST_PAGE, post: POST, query: POST_QUERY, chunk: postChunk });
   return (
     '(function(c){try{' +
-    "var s=location.pathname.split('/').filter(Boolean).map(decodeURIComponent),u;" +
+    "var s=location.pathname.split('/').filter(Boolean).map(decodeURIComponent),u,k;" +
     'if(s.length===0)u=c.site+c.home;' +
     "else if(s.length===2&&s[0]==='postdetail'){var id=encodeURIComponent(s[1]);" +
-    "if(id!=='.'&&id!=='..')u=c.site+c.post+id+c.query}" +
-    "if(!u)return;var l=document.createElement('link');" +
-    "l.rel='preload';l.as='fetch';l.crossOrigin='anonymous';l.href=u;document.head.appendChild(l)" +
+    "if(id!=='.'&&id!=='..'){u=c.site+c.post+id+c.query;k=c.chunk}}" +
+    "if(u)add('fetch',u,'anonymous');" +
+    // The app loads its chunks by plain same-origin script elements: no crossorigin.
+    "if(k)add('script',k,null)" +
+    "}catch(e){}function add(as,href,cors){var l=document.createElement('link');" +
+    "l.rel='preload';l.as=as;if(cors)l.crossOrigin=cors;l.href=href;document.head.appendChild(l)}" +
     // A malformed address preloads nothing; the app then deals with it as it always has.
-    '}catch(e){}})(' +
+    '})(' +
     // Never let a value close the script element early.
     constants.replace(/</g, '\\u003c') +
     ');'
@@ -44,18 +49,26 @@ function earlyScript(siteUrl) {
 }
 
 /** index.html with the marker replaced by the script; unchanged when it has no marker. */
-function withEarlyRequests(html, siteUrl) {
-  return html.replace(MARKER, `<script>${earlyScript(siteUrl)}</script>`);
+function withEarlyRequests(html, siteUrl, postChunk = null) {
+  return html.replace(MARKER, `<script>${earlyScript(siteUrl, postChunk)}</script>`);
+}
+
+/** The address of the post screen's chunk in an export ("/_expo/static/js/web/PostDetail-<hash>.js"). */
+function postChunkOf(outDir) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  const names = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => /^PostDetail-[0-9a-f]+\.js$/.test(name)) : [];
+  if (names.length !== 1) throw new Error(`expected one PostDetail chunk in ${dir}, found ${names.length}`);
+  return `/_expo/static/js/web/${names[0]}`;
 }
 
 function fillEarlyRequests(outDir, siteUrl) {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (!html.includes(MARKER)) throw new Error(`${file} has no ${MARKER} marker to fill`);
-  fs.writeFileSync(file, withEarlyRequests(html, siteUrl));
+  fs.writeFileSync(file, withEarlyRequests(html, siteUrl, postChunkOf(outDir)));
 }
 
-module.exports = { earlyScript, withEarlyRequests, fillEarlyRequests, MARKER };
+module.exports = { earlyScript, withEarlyRequests, fillEarlyRequests, postChunkOf, MARKER };
 
 if (require.main === module) {
   const { readSettings } = require('../src/config/settings');

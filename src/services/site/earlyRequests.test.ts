@@ -11,10 +11,12 @@ const { earlyScript, withEarlyRequests, MARKER } = require('../../../scripts/ear
 type Link = { rel?: string; as?: string; crossOrigin?: string; href?: string };
 
 /** Runs the inline script as the page at `pathname` would, and returns the links it adds. */
-function preloadsAt(pathname: string, siteUrl = config.siteUrl): Link[] {
+const CHUNK = '/_expo/static/js/web/PostDetail-0123abcd.js';
+
+function preloadsAt(pathname: string, siteUrl = config.siteUrl, chunk: string | null = null): Link[] {
   const links: Link[] = [];
   const document = { createElement: () => ({}) as Link, head: { appendChild: (link: Link) => links.push(link) } };
-  vm.runInNewContext(earlyScript(siteUrl), { location: { pathname }, document, encodeURIComponent, decodeURIComponent });
+  vm.runInNewContext(earlyScript(siteUrl, chunk), { location: { pathname }, document, encodeURIComponent, decodeURIComponent });
   return links;
 }
 
@@ -26,6 +28,18 @@ describe('early site requests', () => {
     ['a post id needing encoding', '/postdetail/a%20b', postUrl('a b')],
   ])('preload at %s the address the app asks first', (_, pathname, url) => {
     expect(preloadsAt(pathname)).toEqual([{ rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href: url }]);
+  });
+
+  it("preloads the post screen's chunk with the post, and only there", () => {
+    expect(preloadsAt('/postdetail/48196', config.siteUrl, CHUNK)).toEqual([
+      { rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href: postUrl('48196') },
+      // Same-origin script elements load the chunks: a crossorigin preload would not match.
+      { rel: 'preload', as: 'script', href: CHUNK },
+    ]);
+    expect(preloadsAt('/', config.siteUrl, CHUNK)).toEqual([
+      { rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href: homePageUrl(1) },
+    ]);
+    expect(preloadsAt('/postdetail/..', config.siteUrl, CHUNK)).toEqual([]);
   });
 
   it.each([
