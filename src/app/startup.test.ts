@@ -170,6 +170,23 @@ describe('notification handlers', () => {
     ]);
   });
 
+  it.each([
+    ['https://dozerazudedaz.example/category?id=30', true],
+    ['http://elsewhere.example/nota', true],
+    ['DOZERAZUDEDAZ://about', true],
+    ['javascript:alert(document.cookie)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['tel:+17875550142', false],
+    ['file:///data/data/app/secret', false],
+    ['otraapp://abrir', false],
+  ])('hands the launch address %p to the opener: %p', (launchURL, handed) => {
+    onOpened({ launchURL, additionalData: undefined, isAppInFocus: true });
+    expect(linkingFake.opened).toEqual(handed ? [launchURL] : []);
+    expect(lines().map(([text]) => text)).toEqual(
+      handed ? ['Message: ', 'Data: ', 'isActive: '] : ['Message: ', 'launch address ignored', 'Data: ', 'isActive: '],
+    );
+  });
+
   it('writes the lines after a URL opener that fails', async () => {
     jest.spyOn(linking, 'openURL').mockRejectedValueOnce(new Error('no handler'));
     onOpened({ launchURL: 'https://elsewhere.example/', additionalData: null, isAppInFocus: true });
