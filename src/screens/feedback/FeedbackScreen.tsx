@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -13,7 +14,7 @@ import { FeedbackResult } from './FeedbackResult';
 import { onImageLibraryPress, selectFromFiles, type AttachmentLists } from './pick';
 import { PillButton } from './PillButton';
 import { feedbackSchema, type FeedbackValues } from './rules';
-import { outboxState, resultShown, startSend, subscribeOutbox, type FeedbackDraft } from './outbox';
+import { draftToRestore, outboxState, showResult, startSend, subscribeOutbox, type FeedbackDraft } from './outbox';
 import { sendFeedback, type SendResult } from './submit';
 import { FEEDBACK_TEXTS } from './texts';
 import { ThumbnailList } from './ThumbnailList';
@@ -23,18 +24,13 @@ type FeedbackState = {
   selectedFileImages: Thumbnail[];
 };
 
-/** A send that did not go out, or may not have, left its draft behind: the form starts from it. */
-function restoredDraft(): { draft: FeedbackDraft; unconfirmed: boolean } | null {
-  const outbox = outboxState();
-  return outbox.phase === 'draft' ? { draft: outbox.draft, unconfirmed: outbox.unconfirmed } : null;
-}
-
 function sendDraft(draft: FeedbackDraft): Promise<SendResult> {
   return sendFeedback(draft.message, draft.attachments);
 }
 
 export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
-  const [restored] = useState(restoredDraft);
+  // A send that did not go out, or may not have, left its draft behind: the form starts from it.
+  const [restored] = useState(draftToRestore);
   const [state, setState] = useState<FeedbackState>(() => ({
     picked: restored?.draft.picked ?? [],
     selectedFileImages: restored?.draft.thumbnails ?? [],
@@ -42,18 +38,16 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
   // The send lives in the outbox, not in this screen: a visit during a send shows it going
   // on, and one after it shows its result until the reader leaves.
   const outbox = useSyncExternalStore(subscribeOutbox, outboxState);
-  const sawResult = useRef(false);
+  /** This screen, as the one that shows a result. */
+  const [me] = useState(() => ({}));
   const ActionRef = useRef<AttachmentSheetHandle>(null);
 
+  // Only the screen in front takes the result: one left behind in the stack, hidden, must
+  // not keep it from the reader.
+  const focused = useIsFocused();
   useEffect(() => {
-    if (outbox.phase === 'ended') sawResult.current = true;
-  }, [outbox]);
-  useEffect(
-    () => () => {
-      if (sawResult.current) resultShown();
-    },
-    [],
-  );
+    if (focused && outbox.phase === 'ended') showResult(me);
+  }, [focused, outbox, me]);
 
   const toSend = useMemo(
     () => attachmentsToSend(state.picked, state.selectedFileImages),
@@ -74,7 +68,7 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
 
   const resend = useCallback(() => {
     const ended = outboxState();
-    if (ended.phase === 'ended') startSend(ended.draft, sendDraft);
+    if (ended.phase === 'ended' || ended.phase === 'shown') startSend(ended.draft, sendDraft);
   }, []);
 
   // The attachments are checked with the message, not whenever they change: a new file
@@ -96,7 +90,7 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
   const pickPhotos = useCallback(() => void onImageLibraryPress(updateLists), [updateLists]);
   const pickFiles = useCallback(() => void selectFromFiles(updateLists), [updateLists]);
 
-  if (outbox.phase === 'ended') {
+  if (outbox.phase === 'ended' || (outbox.phase === 'shown' && outbox.by === me)) {
     return (
       <FeedbackResult
         navigation={navigation}

@@ -16,10 +16,13 @@ export type FeedbackDraft = {
 export type OutboxState =
   | { phase: 'empty' }
   | { phase: 'sending'; draft: FeedbackDraft }
-  /** The send ended; its result shows until the reader leaves the screen that showed it. */
+  /** The send ended and no screen has shown its result yet. */
   | { phase: 'ended'; draft: FeedbackDraft; result: SendResult }
-  /** A send that did not go out, or may not have: its draft waits for the next visit. */
-  | { phase: 'draft'; draft: FeedbackDraft; unconfirmed: boolean };
+  /**
+   * A screen (`by`) shows the result, until the reader leaves it; a later visit starts from
+   * the draft unless the message went out.
+   */
+  | { phase: 'shown'; draft: FeedbackDraft; result: SendResult; by: object };
 
 const EMPTY: OutboxState = { phase: 'empty' };
 
@@ -64,14 +67,22 @@ export function startSend(draft: FeedbackDraft, send: (draft: FeedbackDraft) => 
   return true;
 }
 
+/** The screen `by` shows the result of the send that ended. */
+export function showResult(by: object): void {
+  if (state.phase === 'ended') set({ phase: 'shown', draft: state.draft, result: state.result, by });
+}
+
+function wentOut(result: SendResult): boolean {
+  return result.status === MAIL_SENT && !result.unconfirmed;
+}
+
 /**
- * The reader left the screen that showed the result: a message that went out is forgotten;
- * one that did not, or may not have, waits as a draft for the next visit.
+ * What a new visit to the form starts from: the draft of a send whose result was shown and
+ * that did not go out, or may not have; none after a message that went out.
  */
-export function resultShown(): void {
-  if (state.phase !== 'ended') return;
-  if (state.result.status === MAIL_SENT && !state.result.unconfirmed) set(EMPTY);
-  else set({ phase: 'draft', draft: state.draft, unconfirmed: state.result.unconfirmed === true });
+export function draftToRestore(): { draft: FeedbackDraft; unconfirmed: boolean } | null {
+  if (state.phase !== 'shown' || wentOut(state.result)) return null;
+  return { draft: state.draft, unconfirmed: state.result.unconfirmed === true };
 }
 
 /** Forgets everything; the tests' fresh start. */
