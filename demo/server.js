@@ -46,9 +46,7 @@ const TARGETS = [
   'pages',
 ];
 const FEEDBACK_STATUSES = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted'];
-const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'none', ...FEEDBACK_STATUSES];
-// Kept apart so that they read as the two ways an answer never ends.
-MODES.push('hang', 'huge');
+const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'hang', 'huge', 'none', ...FEEDBACK_STATUSES];
 
 const JSON_TYPE = 'application/json; charset=UTF-8';
 const HTML_TYPE = 'text/html; charset=UTF-8';
