@@ -151,6 +151,8 @@ test('leaving the form during a slow send loses nothing: the return shows it sen
   await expect(page.getByLabel('Enviando mensaje')).toBeVisible();
 
   await page.getByRole('button', { name: 'Volver' }).click();
+  // Kept in memory while away, never on the device.
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))).not.toContain('Una pista');
   await page.getByRole('button', { name: 'Habla con Dalvo' }).first().click();
   await expect(page.getByLabel('Enviando mensaje').filter({ visible: true })).toBeVisible();
   await expect(page.getByText('Mensaje recibido de forma exitosa.')).toBeVisible();

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createHash } from 'crypto';
 import React from 'react';
@@ -182,6 +183,7 @@ describe('feedback form', () => {
   });
 
   it('says it could not confirm a send the site may have taken, keeps the draft, and resends on request', async () => {
+    const writes = jest.spyOn(mockAsyncStorage, 'setItem');
     await site.fail('feedback', 'malformed', 1);
     const first = renderFeedback();
     type('una pista');
@@ -217,6 +219,8 @@ describe('feedback form', () => {
       ['una pista', 'foto.png', 'wpcf7-f31618-o1'],
       ['una pista', 'foto.png', 'wpcf7-f31618-o1'],
     ]);
+    // An anonymous tip is kept in memory only, never on the device.
+    expect(writes).not.toHaveBeenCalled();
   });
 
   it.each([
