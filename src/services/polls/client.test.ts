@@ -180,6 +180,14 @@ describe('onVote', () => {
     },
   );
 
+  it('sends a second vote in the same poll, pressed while the first is on its way, as a repeat', async () => {
+    await demo.fail('vote', 'slow', 1, 300);
+    const [first, second] = await Promise.all([onVote(firstChoice, CURRENT_POLL.id), onVote(firstChoice, CURRENT_POLL.id)]);
+    expect(first).toEqual(second);
+    const cookies = (await demo.requests(DEMO_PATHS.polls)).map((r) => (r.body as any).pdRequest.demands.demand.vote.cookie);
+    expect(cookies).toEqual(['0', '1']);
+  });
+
   it('stores the vote before it is sent', async () => {
     await demo.fail('vote', 'hang', 1);
     const voting = onVote(firstChoice, CURRENT_POLL.id).catch(() => undefined);

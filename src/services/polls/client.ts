@@ -71,7 +71,28 @@ const unstoredVotes = new Set<string>();
  * after a reload) tells the service it is a repeat instead of counting twice. Only a
  * refusal by the service, which counted nothing, gives the earlier stored vote back.
  */
-export async function onVote(choice: Choice, pollId: PollId): Promise<Choice[] | undefined> {
+export function onVote(choice: Choice, pollId: PollId): Promise<Choice[] | undefined> {
+  // Votes in one poll go one after another: a second press (or a restore) while a vote is
+  // on its way would otherwise read the store before the first has written it, and both
+  // would go out as first votes.
+  const key = String(pollId);
+  const earlier = votesUnderWay.get(key) ?? Promise.resolve();
+  const vote = earlier.then(
+    () => castOnce(choice, pollId),
+    () => castOnce(choice, pollId),
+  );
+  votesUnderWay.set(key, vote);
+  const done = () => {
+    if (votesUnderWay.get(key) === vote) votesUnderWay.delete(key);
+  };
+  vote.then(done, done);
+  return vote;
+}
+
+/** The last vote sent, or waiting to be sent, in each poll. */
+const votesUnderWay = new Map<string, Promise<unknown>>();
+
+async function castOnce(choice: Choice, pollId: PollId): Promise<Choice[] | undefined> {
   const storedPollId = await getData(ASYNC_STORAGE_KEYS.pollId);
   try {
     if (!isObject(choice) || !isPollId(choice.id)) throw new TypeError('no choice to vote for');
