@@ -100,8 +100,8 @@ async function main() {
       baseWeb
     ).toFixed(2)}`,
   );
-  report.check('android Hermes bundle / bare app with navigation', appHermes / baseHermes, '<=', 1.8, `${kb(appHermes)} / ${kb(baseHermes)}`);
-  report.info('android Hermes bundle / bare app without navigation', `${(appHermes / bareHermes).toFixed(2)} (${kb(appHermes)} / ${kb(bareHermes)})`);
+  report.check('android Hermes bundle / bare app without navigation', appHermes / bareHermes, '<=', 1.8, `${kb(appHermes)} / ${kb(bareHermes)}`);
+  report.info('android Hermes bundle / bare app with navigation', `${(appHermes / baseHermes).toFixed(2)} (${kb(appHermes)} / ${kb(baseHermes)})`);
   report.info('ten largest parts of the web bundle loaded at start (minified bytes)', '');
   for (const [name, size] of largestModules(appStart)) report.info(`  ${name}`, kb(size));
   report.info('largest parts of the chunks loaded on demand', '');

@@ -19,12 +19,18 @@ import { EmptyBlock, FeedMessageText } from '../feed/messages';
 import { useFeedLoader } from '../feed/useFeedLoader';
 import { checkNotificationPermission, isForegroundReturn } from './foreground';
 
+/** Whether the home stack starts with a post over the feed (a post opened by its address). */
+function underPost(navigation: ScreenProps<'HomeScreen'>['navigation']): boolean {
+  const { routes, index } = navigation.getState();
+  return routes[index]?.name === 'PostDetail';
+}
+
 /**
- * True once the feed may load: at once when it is the screen in front, else (a link opened
- * a post over it) when that screen has shown its post or the reader comes back here.
+ * True once the feed may load: at once, unless a link opened a post over it; then when
+ * that post has been shown or the reader comes back here, whichever is first.
  */
 function useStartWhenShown(navigation: ScreenProps<'HomeScreen'>['navigation']): boolean {
-  const [started, setStarted] = useState(() => navigation.isFocused());
+  const [started, setStarted] = useState(() => !underPost(navigation));
   useEffect(() => {
     if (started) return;
     const start = () => setStarted(true);
