@@ -251,7 +251,7 @@ async function main() {
     report.check('home runs whose first page started while the app script was arriving', requests.whileScript, '==', appRuns);
     report.check('post runs with the post the only site request until shown', requests.postAlone, '==', RUNS);
     report.check('post runs with the post sent once to the site', requests.postOnce, '==', RUNS);
-    report.check("post runs with the post screen's chunk preloaded by the page, once", requests.chunkPreloaded, '==', RUNS);
+    report.check("post runs with the post screen's code in the start script or preloaded", requests.chunkPreloaded, '==', RUNS);
 
     const scrolled = (runs) => line(runs.map((r) => r.scrolled), 0);
     report.check('scroll, app: frames longer than 50 ms', stats(scroll.app.map((r) => r.long)).median, '<=', 5, line(scroll.app.map((r) => r.long), 0));
@@ -291,8 +291,9 @@ function checkHomeRequests(result, requests) {
 function checkPostRequests(result, id, requests) {
   const site = result.entries.filter((entry) => entry.url.includes('/wp-json/') && entry.start < result.ms);
   if (site.length === 1 && site[0].url.includes(`/wp-json/wp/v2/posts/${id}?`)) requests.postAlone += 1;
-  const chunk = result.entries.filter((entry) => /\/PostDetail-[0-9a-f]+\.js$/.test(entry.url));
-  if (chunk.length === 1 && chunk[0].initiator === 'link') requests.chunkPreloaded += 1;
+  // The screen's code: in the start script, or a chunk the page itself preloaded.
+  const chunks = result.entries.filter((entry) => /\/_expo\/static\/js\/web\/(?!index-|__)/.test(entry.url) && entry.start < result.ms);
+  if (chunks.every((entry) => entry.initiator === 'link')) requests.chunkPreloaded += 1;
   if (result.log.filter((p) => p === `/wp-json/wp/v2/posts/${id}?_embed`).length === 1) requests.postOnce += 1;
 }
 

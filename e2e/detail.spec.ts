@@ -64,14 +64,11 @@ test('a post opened by its address is the only site request until it has come, t
   for (const other of others) expect(other.startTime).toBeGreaterThanOrEqual(post.responseEnd);
   expect(await postRequests(demo)).toEqual([`/wp-json/wp/v2/posts/${POST.id}?_embed`]);
 
-  // The post screen's code came with the page's preload too, fetched once.
+  // The post screen's code is in the start script: no chunk of its own after it.
   const chunks = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => /\/PostDetail-[0-9a-f]+\.js$/.test(entry.name))
-      .map((entry) => (entry as PerformanceResourceTiming).initiatorType),
+    performance.getEntriesByType('resource').filter((entry) => /\/_expo\/static\/js\/web\/(?!index-|__)/.test(entry.name)).length,
   );
-  expect(chunks).toEqual(['link']);
+  expect(chunks).toBe(0);
 });
 
 for (const [name, id] of [

@@ -3,8 +3,8 @@
 // page of news at the site's root, the post at "/postdetail/<id>". It sends it as a
 // preload of the very address the app asks for (same mode and credentials as the app's
 // `fetch`), so the browser hands the app that answer instead of sending a second request.
-// At "/postdetail/<id>" it also preloads the post screen's own chunk, which the app would
-// otherwise ask for only once its main script has run: one round trip less.
+// At "/postdetail/<id>" it also preloads the post screen's own chunk when the screen has
+// one, which the app would otherwise ask for only once its main script has run.
 //
 //   node scripts/earlyRequests.js [outDir]   (after `expo export -p web`; reads the same
 //                                              EXPO_PUBLIC_* settings as the build)
@@ -53,12 +53,15 @@ function withEarlyRequests(html, siteUrl, postChunk = null) {
   return html.replace(MARKER, `<script>${earlyScript(siteUrl, postChunk)}</script>`);
 }
 
-/** The address of the post screen's chunk in an export ("/_expo/static/js/web/PostDetail-<hash>.js"). */
+/**
+ * The address of the post screen's chunk in an export ("/_expo/static/js/web/PostDetail-<hash>.js"),
+ * or null when the screen is part of the start script and has no chunk of its own.
+ */
 function postChunkOf(outDir) {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
   const names = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => /^PostDetail-[0-9a-f]+\.js$/.test(name)) : [];
-  if (names.length !== 1) throw new Error(`expected one PostDetail chunk in ${dir}, found ${names.length}`);
-  return `/_expo/static/js/web/${names[0]}`;
+  if (names.length > 1) throw new Error(`expected at most one PostDetail chunk in ${dir}, found ${names.length}`);
+  return names.length === 1 ? `/_expo/static/js/web/${names[0]}` : null;
 }
 
 function fillEarlyRequests(outDir, siteUrl) {
