@@ -299,4 +299,4 @@ function checkPostRequests(result, id, requests) {
 
 if (require.main === module) runMain(main);
 
-module.exports = { main };
+module.exports = { main, headlineAt, slowTab, scrollRun, plain, firstTitleOf };
