@@ -6,13 +6,15 @@ const absoluteUrl = (v) => /^https?:\/\/[^/\s?#]+(\/[^\s]*)?$/i.test(v);
 const baseUrl = (v) => absoluteUrl(v) && !v.endsWith('/') && !/^https?:\/\/[^/]+\//i.test(v);
 const uuid = (v) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(v);
 const deploymentKey = (v) => /^[A-Za-z0-9]{37}$/.test(v);
-const userCode = (v) => /^[\x21-\x7e]{34}$/.test(v);
+// The polls service issues user codes of several lengths: any run of printable characters.
+const userCode = (v) => /^[\x21-\x7e]{1,256}$/.test(v);
 const folder = (v) => /^\d{1,12}$/.test(v);
 const adUnit = (v) => /^\/\d{1,20}\/[^/\s]+$/.test(v);
 const email = (v) => /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
 const text = (v) => v.trim().length > 0;
 const phone = (v) => /^\+?\d+(-\d+)*$/.test(v);
 const admobAppId = (v) => /^ca-app-pub-\d{16}~\d{10}$/.test(v);
+const teamId = (v) => /^[A-Z0-9]{10}$/.test(v);
 
 /** Each setting: its variable, the rule its value must pass, and the demo default. */
 const SETTING_VARIABLES = {
@@ -50,24 +52,73 @@ const SETTING_VARIABLES = {
 };
 
 /**
- * Builds the settings from the environment, filling unset (or empty) variables with the
- * demo defaults. Values of the wrong form are collected and thrown together, each naming
- * its variable, so a misconfigured build stops at once with a useful message.
+ * Settings only the native build reads (never bundled into the app's code): the Apple team
+ * that signs the app and its notification extension.
  */
-function readSettings(env) {
+const BUILD_VARIABLES = {
+  appleTeamId: ['APPLE_TEAM_ID', teamId, '0000000000'],
+};
+
+/** The build variant whose builds go to the stores: it takes no demo default. */
+const RELEASE_VARIANT = 'production';
+
+/**
+ * Reads one table of settings from the environment. Unset (or empty) variables take the
+ * demo default, except in a release, where they are collected as missing; so is a value
+ * still equal to its demo default, which would ship the demo's made-up accounts.
+ */
+function readTable(table, env, release, wrong, missing) {
   const out = {};
-  const wrong = [];
-  for (const key of Object.keys(SETTING_VARIABLES)) {
-    const [variable, rule, fallback] = SETTING_VARIABLES[key];
+  for (const key of Object.keys(table)) {
+    const [variable, rule, fallback] = table[key];
     const given = env[variable];
-    const value = given === undefined || given === '' ? fallback : given.trim();
-    if (!rule(value)) wrong.push(variable);
+    const unset = given === undefined || given.trim() === '';
+    const value = unset ? fallback : given.trim();
+    if (release && value === fallback) missing.push(variable);
+    else if (!rule(value)) wrong.push(variable);
     out[key] = value;
-  }
-  if (wrong.length > 0) {
-    throw new Error(`Invalid build setting${wrong.length > 1 ? 's' : ''}: ${wrong.join(', ')}`);
   }
   return out;
 }
 
-module.exports = { SETTING_VARIABLES, readSettings };
+function fail(wrong, missing) {
+  const lines = [];
+  if (wrong.length > 0) lines.push(`Invalid build setting${wrong.length > 1 ? 's' : ''}: ${wrong.join(', ')}`);
+  if (missing.length > 0) {
+    lines.push(
+      `Release build (APP_VARIANT=${RELEASE_VARIANT}) needs the publisher's value of: ${missing.join(', ')}`,
+    );
+  }
+  if (lines.length > 0) throw new Error(lines.join('\n'));
+}
+
+/**
+ * Builds the app's settings from the environment, filling unset variables with the demo
+ * defaults. Values of the wrong form are collected and thrown together, each naming its
+ * variable, so a misconfigured build stops at once with a useful message. With
+ * `{ release: true }` no demo default is taken.
+ */
+function readSettings(env, { release = false } = {}) {
+  const wrong = [];
+  const missing = [];
+  const out = readTable(SETTING_VARIABLES, env, release, wrong, missing);
+  fail(wrong, missing);
+  return out;
+}
+
+/**
+ * Everything the build itself reads (app config, native projects): the app's settings and
+ * the build-only ones, checked together so one error names every variable to fix. The
+ * release rule follows `APP_VARIANT`, which the production build profile sets.
+ */
+function readBuildSettings(env) {
+  const release = env.APP_VARIANT === RELEASE_VARIANT;
+  const wrong = [];
+  const missing = [];
+  const app = readTable(SETTING_VARIABLES, env, release, wrong, missing);
+  const build = readTable(BUILD_VARIABLES, env, release, wrong, missing);
+  fail(wrong, missing);
+  return { ...app, ...build, release };
+}
+
+module.exports = { BUILD_VARIABLES, RELEASE_VARIANT, SETTING_VARIABLES, readBuildSettings, readSettings };
