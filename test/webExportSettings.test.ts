@@ -16,7 +16,14 @@ function exportWeb(outDir: string, siteUrl: string): string {
   );
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: ROOT,
-    env: { ...env, EXPO_PUBLIC_SITE_URL: siteUrl, EXPO_PUBLIC_WEB_URL: siteUrl, CI: '1', EXPO_NO_TELEMETRY: '1' } as NodeJS.ProcessEnv,
+    env: {
+      ...env,
+      NODE_ENV: 'production',
+      EXPO_PUBLIC_SITE_URL: siteUrl,
+      EXPO_PUBLIC_WEB_URL: siteUrl,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+    },
     encoding: 'utf8',
   });
   if (result.status !== 0) throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
