@@ -3,12 +3,15 @@
 // The cache key is made from the settings instead: each set of values gets cache entries
 // of its own, and going back to an earlier set still finds its entries warm.
 const crypto = require('crypto');
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-/** A short digest of every EXPO_PUBLIC_* variable, names and values, in a fixed order. */
+const { RELEASE_VARIANT } = require('./src/config/settings');
+
+/** A short digest of every EXPO_PUBLIC_* variable and the variant, names and values, in a fixed order. */
 function settingsCacheKey(env) {
   const settings = Object.keys(env)
-    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .filter((name) => name.startsWith('EXPO_PUBLIC_') || name === 'APP_VARIANT')
     .sort()
     .map((name) => [name, env[name]]);
   return crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
@@ -16,5 +19,19 @@ function settingsCacheKey(env) {
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsCacheKey(process.env)}`;
+
+// A store build carries none of the demo's made-up accounts: every setting is given (the app
+// config refuses the build otherwise), so the demo defaults are replaced by an empty table.
+if (process.env.APP_VARIANT === RELEASE_VARIANT) {
+  const demoSettings = path.join(__dirname, 'src', 'config', 'demoSettings.js');
+  const noDemoSettings = path.join(__dirname, 'src', 'config', 'noDemoSettings.js');
+  const upstream = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    return resolution.type === 'sourceFile' && resolution.filePath === demoSettings
+      ? { type: 'sourceFile', filePath: noDemoSettings }
+      : resolution;
+  };
+}
 
 module.exports = config;

@@ -88,6 +88,9 @@ describe('release:update --dry-run', () => {
       bundle.includes(env[name]),
     );
     expect(held).toEqual(['EXPO_PUBLIC_SITE_URL', 'EXPO_PUBLIC_POLLS_URL', 'EXPO_PUBLIC_CODEPUSH_KEY_ANDROID']);
+    // Nothing of the demo: neither its site nor its made-up accounts.
+    const demo = ['localhost:4010', 'dozerazudedaz.example', 'DemoAndroidDeploymentKey'].filter((text) => bundle.includes(text));
+    expect(demo).toEqual([]);
     // The app's own pictures go with the code, under the names the native app resolves.
     expect(fs.existsSync(path.join(outDir, 'drawable-mdpi', 'assets_images_logo.png'))).toBe(true);
   }, 300_000);

@@ -1,4 +1,5 @@
 import { BUILD_VARIABLES, readBuildSettings, readSettings, SETTING_VARIABLES } from './settings';
+import type * as SettingsModule from './settings';
 
 const variableOf = (key: keyof typeof SETTING_VARIABLES) => SETTING_VARIABLES[key][0];
 
@@ -168,5 +169,25 @@ describe('readBuildSettings', () => {
     const run = () => readBuildSettings({ APPLE_TEAM_ID: value });
     if (ok) expect(run().appleTeamId).toBe(value);
     else expect(run).toThrow('APPLE_TEAM_ID');
+  });
+});
+
+describe('a store bundle, without the demo defaults', () => {
+  const load = (): typeof SettingsModule => {
+    let settings: typeof SettingsModule | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('./demoSettings', () => ({}));
+      settings = jest.requireActual('./settings');
+    });
+    return settings!;
+  };
+
+  it('names every unset variable instead of falling back', () => {
+    const { readSettings: readStoreSettings } = load();
+    expect(errorOf(() => readStoreSettings({ EXPO_PUBLIC_SITE_URL: 'https://news.example.com' }))).toMatch(
+      /^Release build \(APP_VARIANT=production\) needs the publisher's value of: EXPO_PUBLIC_WEB_URL, /,
+    );
+    const given = Object.fromEntries(Object.entries(PUBLISHER_ENV).filter(([name]) => name.startsWith('EXPO_PUBLIC_')));
+    expect(readStoreSettings(given).siteUrl).toBe('https://news.example.com');
   });
 });
