@@ -2,6 +2,7 @@
 // comes from DEMO_PORT (default 4010), the app's from `npm start -- --port N` or APP_PORT
 // (default 8081); both addresses are printed as used.
 const { spawn } = require('child_process');
+const net = require('net');
 const path = require('path');
 
 const { startDemo } = require('../demo/server');
@@ -20,9 +21,23 @@ function splitPort(args, fallback) {
   return { port: Number(port), rest };
 }
 
+/** Resolves when nothing listens on `port`; Expo would otherwise move to another one and the printed address would be wrong. */
+function ensureFree(port) {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', () => reject(new Error(`Port ${port} is in use: choose another with APP_PORT or npm start -- --port N`)));
+    probe.listen(port, () => probe.close(resolve));
+  });
+}
+
 async function main() {
-  const demo = await startDemo({ port: Number(process.env.DEMO_PORT || 4010) });
   const { port, rest } = splitPort(process.argv.slice(2), process.env.APP_PORT || 8081);
+  await ensureFree(port);
+  const demoPort = Number(process.env.DEMO_PORT || 4010);
+  const demo = await startDemo({ port: demoPort }).catch((error) => {
+    if (error.code !== 'EADDRINUSE') throw error;
+    throw new Error(`Port ${demoPort} is in use: choose another with DEMO_PORT`);
+  });
   const env = { ...siteEnv(demo.url), ...process.env };
   // Expo's own entry, not `npx expo`: a wrapper in between would not pass on the stop signal.
   const expo = spawn(process.execPath, [require.resolve('expo/bin/cli'), 'start', '--web', '--port', String(port), ...rest], {
@@ -43,7 +58,7 @@ async function main() {
 
 if (require.main === module) {
   main().catch((error) => {
-    console.error(error);
+    console.error(error.message);
     process.exit(1);
   });
 }
