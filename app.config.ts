@@ -52,6 +52,8 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber,
     appleTeamId: settings.appleTeamId,
     supportsTablet: true,
+    // Only the system's HTTPS: exempt from export rules, so each upload skips the question.
+    config: { usesNonExemptEncryption: false },
     associatedDomains: [`applinks:${webHost}`],
     infoPlist: {
       CFBundleDisplayName: APP_DISPLAY_NAME,
