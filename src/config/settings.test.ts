@@ -1,6 +1,9 @@
 import { BUILD_VARIABLES, readBuildSettings, readSettings, SETTING_VARIABLES } from './settings';
 import type * as SettingsModule from './settings';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const DEMO_SETTINGS: unknown = require('./demoSettings');
+
 const variableOf = (key: keyof typeof SETTING_VARIABLES) => SETTING_VARIABLES[key][0];
 
 /** Every variable given a value of the right form that differs from its demo default. */
@@ -53,6 +56,12 @@ describe('readSettings', () => {
     for (const [variable, rule, fallback] of [...Object.values(SETTING_VARIABLES), ...Object.values(BUILD_VARIABLES)]) {
       expect([variable, rule(fallback)]).toEqual([variable, true]);
     }
+  });
+
+  it('takes every demo default from the demo table, which a store bundle leaves out', () => {
+    const tables = { ...SETTING_VARIABLES, ...BUILD_VARIABLES } as Record<string, readonly [string, unknown, string]>;
+    const inline = Object.keys(tables).filter((key) => (DEMO_SETTINGS as Record<string, string>)[key] !== tables[key][2]);
+    expect(inline).toEqual([]);
   });
 
   it('trims a given value', () => {
