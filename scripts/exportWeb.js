@@ -20,10 +20,10 @@ function finishWebExport(outDir, siteUrl) {
 module.exports = { WEB_BUILD_ENV, finishWebExport };
 
 if (require.main === module) {
-  const { readSettings } = require('../src/config/settings');
+  const { RELEASE_VARIANT, readSettings } = require('../src/config/settings');
   const root = path.resolve(__dirname, '..');
   const outDir = path.resolve(root, process.argv[2] || 'dist');
-  const siteUrl = readSettings(process.env).siteUrl;
+  const siteUrl = readSettings(process.env, { release: process.env.APP_VARIANT === RELEASE_VARIANT }).siteUrl;
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: root,
     env: { ...process.env, ...WEB_BUILD_ENV },
