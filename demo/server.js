@@ -45,6 +45,18 @@ const TARGETS = [
 ];
 const FEEDBACK_STATUSES = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted'];
 const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'none', ...FEEDBACK_STATUSES];
+// Further faults of a site in trouble or of what stands in front of it.
+MODES.push('hang', 'huge', 'emptylist', '401', '403', '404');
+
+/** Above the app's 10 MB limit for a site answer. */
+const HUGE_BYTES = 11 * 1024 * 1024;
+
+/** The WordPress errors a proxy or a plugin in front of the site answers with. */
+const STATUS_ERRORS = {
+  401: wpError('rest_not_logged_in', 'You are not currently logged in.', 401),
+  403: wpError('rest_forbidden', 'Sorry, you are not allowed to do that.', 403),
+  404: wpError('rest_no_route', 'No route was found matching the URL and request method.', 404),
+};
 
 const JSON_TYPE = 'application/json; charset=UTF-8';
 const HTML_TYPE = 'text/html; charset=UTF-8';
@@ -904,7 +916,35 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0 } = {}) {
       await wait(rule.ms === undefined ? SLOW_MS : rule.ms);
       return false;
     }
+    // No answer at all; the connection stays open until the client gives up (or the demo closes).
+    if (mode === 'hang') return true;
     const cors = route.html || route.picture ? {} : corsHeaders(req, false);
+    if (mode === 'huge') {
+      // Valid JSON, sent in pieces without a declared length, so only counting the bytes finds it too big.
+      res.writeHead(200, { 'Content-Type': JSON_TYPE, ...cors });
+      const piece = 'x'.repeat(1024 * 1024);
+      res.write('["');
+      for (let sent = 0; sent < HUGE_BYTES && !res.destroyed; sent += piece.length) {
+        if (!res.write(piece)) {
+          await new Promise((resolve) => {
+            const done = () => {
+              res.off('drain', done);
+              res.off('close', done);
+              resolve();
+            };
+            res.on('drain', done);
+            res.on('close', done);
+          });
+        }
+      }
+      if (!res.destroyed) res.end('"]');
+      return true;
+    }
+    if (STATUS_ERRORS[mode]) {
+      if (route.html || route.picture) send(res, Number(mode), { 'Content-Type': HTML_TYPE }, page('Error', `<h1>${mode}</h1>`));
+      else sendJson(res, Number(mode), STATUS_ERRORS[mode], cors);
+      return true;
+    }
     if (mode === '500') {
       if (route.html || route.picture) {
         send(res, 500, { 'Content-Type': HTML_TYPE }, page('Error', '<h1>Ha habido un error crítico en esta web.</h1>'));
@@ -1007,7 +1047,7 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0 } = {}) {
     if (rule && (await applyFailure(req, res, rule, route))) return undefined;
     const forced = rule ? rule.mode : null;
 
-    if (forced === 'empty' && (route.picture || route.html)) {
+    if ((forced === 'empty' || forced === 'emptylist') && (route.picture || route.html)) {
       return send(res, 200, { 'Content-Type': route.picture ? 'image/png' : HTML_TYPE }, '');
     }
     if (route.picture) {
@@ -1056,6 +1096,10 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0 } = {}) {
     if (forced === 'empty' && !route.polls) {
       if (route.list) answer = { status: 200, headers: { 'X-WP-Total': '0', 'X-WP-TotalPages': '0' }, body: [] };
       else answer = { status: 200, body: {} };
+    }
+    if (forced === 'emptylist' && !route.polls) {
+      // As a cache that lost the site's answer: nothing, and no page count with it.
+      answer = { status: 200, body: route.list ? [] : {} };
     }
     return sendJson(res, answer.status, answer.body, { ...cors, ...(answer.headers || {}) });
   }

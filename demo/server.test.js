@@ -483,6 +483,19 @@ describe('forced failures', () => {
       expect(res.headers.get('x-wp-totalpages')).toBe('0');
     }],
     ['html', async (res) => expect(res.headers.get('content-type')).toContain('text/html')],
+    ['emptylist', async (res) => {
+      expect(await res.json()).toEqual([]);
+      expect(res.headers.get('x-wp-totalpages')).toBeNull();
+    }],
+    ['401', async (res) => expect([res.status, (await res.json()).code]).toEqual([401, 'rest_not_logged_in'])],
+    ['403', async (res) => expect([res.status, (await res.json()).code]).toEqual([403, 'rest_forbidden'])],
+    ['404', async (res) => expect([res.status, (await res.json()).code]).toEqual([404, 'rest_no_route'])],
+    ['huge', async (res) => {
+      const body = await res.text();
+      expect(res.headers.get('content-length')).toBeNull();
+      expect(body.length).toBeGreaterThan(10_000_000);
+      expect(() => JSON.parse(body)).not.toThrow();
+    }],
   ])('%s, for that target only', async (mode, check) => {
     expect((await fail({ target: 'posts', mode })).status).toBe(200);
     const res = await get(HOME);
@@ -506,6 +519,12 @@ describe('forced failures', () => {
     const trending = await getJson(TRENDING);
     expect(trending.body.length).toBeGreaterThan(0);
     expect(trending.res.headers.get('x-wp-totalpages')).toBeNull();
+  });
+
+  it('hangs without an answer until the client gives up', async () => {
+    await fail({ target: 'home', mode: 'hang' });
+    await expect(get(HOME, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    expect(await statusOf(categoryPage(30, 1))).toBe(200);
   });
 
   it('drops the connection', async () => {
