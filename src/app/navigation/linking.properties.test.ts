@@ -1,6 +1,6 @@
 // Generated addresses for the link map: any address, however odd, opens a known state or
 // nothing, and the browser address written back for it stays a path of this site.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { LINK_PREFIXES } from '../../config';
 import { pathFromState, resolveLink, stateFromPath } from './linking';

@@ -1,6 +1,6 @@
 // Generated inputs for the card's text helpers: whatever the site sends, they give text
 // and never throw.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { dateLine, formatAMPM, parseUtcDate, spanishDate, SPANISH_MONTHS } from './dates';
 import { decodeEntities } from './decodeEntities';

@@ -1,6 +1,6 @@
 // Generated answers for the record decoders: whatever arrives in place of the site's JSON,
 // they give typed records or nothing and never throw.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { hasContent } from '../../screens/feed/feed';
 import { postCardProps } from '../../components/post/postCard';
