@@ -10,11 +10,12 @@ export class Demo {
     await fetch(`${this.url}/__demo/reset`, { method: 'POST' });
   }
 
-  async fail(target: string, mode: string): Promise<void> {
+  /** Forces `mode` on the next `count` requests of `target`, on all of them without a count. */
+  async fail(target: string, mode: string, count?: number): Promise<void> {
     await fetch(`${this.url}/__demo/fail`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ target, mode }),
+      body: JSON.stringify({ target, mode, count }),
     });
   }
 
