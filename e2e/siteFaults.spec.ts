@@ -129,7 +129,9 @@ for (const [screen, fault] of CASES) {
     if (fault === 'hang') test.setTimeout(90_000);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));
-    await demo.fail(screen.target, fault, 1);
+    // The fault lasts until the screen has shown it: a browser asks again on its own for a
+    // request whose kept-alive connection was dropped, which a one-off fault would let through.
+    await demo.fail(screen.target, fault);
     await screen.open(page);
 
     const view = screen.view(fault);
@@ -139,6 +141,7 @@ for (const [screen, fault] of CASES) {
     } else if (view === 'failure') {
       await expect(shown(page.getByText(screen.failure))).toBeVisible({ timeout: fault === 'hang' ? 40_000 : undefined });
       await expect(content).toHaveCount(0);
+      await demo.fail(screen.target, 'none');
       await shown(page.getByRole('button', { name: 'Reintentar' })).click();
       await expect(content).toBeVisible();
       await expect(shown(page.getByText(screen.failure))).toHaveCount(0);
@@ -146,6 +149,7 @@ for (const [screen, fault] of CASES) {
       if (view === 'not-found') await expect(shown(page.getByText(NOT_FOUND))).toBeVisible();
       else await screen.expectEmpty!(page);
       await expect(content).toHaveCount(0);
+      await demo.fail(screen.target, 'none');
       await screen.askAgain(page);
       await expect(content).toBeVisible();
     }

@@ -62,7 +62,8 @@ const styles = StyleSheet.create({
   firstParagraph: { marginBottom: 12 },
   text: { textAlign: 'center' },
   line: { paddingHorizontal: 24 },
-  footer: { marginVertical: 20, paddingHorizontal: 24 },
+  // The tab bar's menu circle rises over the end of the list: the button stays clear of it.
+  footer: { marginTop: 20, marginBottom: 90, paddingHorizontal: 24 },
   notice: { marginHorizontal: 20, marginTop: 10, padding: 10, borderWidth: 1, borderColor: RED, borderRadius: 8 },
   noticeText: { color: RED },
 });
