@@ -104,7 +104,7 @@ const SCREENS: SiteScreen[] = [
     content: (page) => page.getByRole('button', { name: 'Abrir la categoría Salud & Vida' }),
     failure: TRENDING_FAILED,
     expectEmpty: async (page) => {
-      await expect(shown(page.getByText('Categorías'))).toBeVisible();
+      await expect(shown(page.getByText('Categorías', { exact: true }))).toBeVisible();
       await expect(shown(page.getByText('Trending'))).toHaveCount(0);
     },
     askAgain: openMenu,
