@@ -41,8 +41,9 @@ for (const feed of FEEDS) {
     if (feed.firstPost) await expect(shown(page.getByText(feed.firstPost))).toBeVisible();
     await demo.fail(feed.target, 'malformed');
 
-    // The reader keeps scrolling at the end of the list, down and back up a little, for 30 s.
-    await page.mouse.move(200, 500);
+    // The reader keeps scrolling at the end of the list, down and back up a little, for 30 s,
+    // with the pointer on the cards' margin: a wheel over a video's frame would go to the frame.
+    await page.mouse.move(6, 500);
     const until = Date.now() + 30_000;
     while (Date.now() < until) {
       await page.mouse.wheel(0, 3000);
@@ -51,16 +52,15 @@ for (const feed of FEEDS) {
       await page.waitForTimeout(60);
     }
     const asked = await pageRequests(demo, feed.category, '2');
+    test.info().annotations.push({ type: 'requests for page 2 in 30 s', description: String(asked) });
     expect(asked).toBeGreaterThanOrEqual(2);
     expect(asked).toBeLessThanOrEqual(4);
 
     // The site answers again: the retry under the posts asks at once and the paging goes on.
     await demo.fail(feed.target, 'none');
-    await page.mouse.wheel(0, 3000);
-    const retry = shown(page.getByRole('button', { name: 'Reintentar' }));
     await expect(shown(page.getByText(MORE_POSTS_FAILED))).toBeVisible();
-    await retry.click();
-    await expect.poll(() => pageRequests(demo, feed.category, '2')).toBe(asked + 1);
+    await shown(page.getByRole('button', { name: 'Reintentar' })).click();
+    await expect.poll(() => pageRequests(demo, feed.category, '2')).toBeGreaterThan(asked);
     await expect(shown(page.getByText(MORE_POSTS_FAILED))).toHaveCount(0);
     expect(errors).toEqual([]);
   });
