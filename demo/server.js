@@ -18,6 +18,8 @@ const MAX_BODY_BYTES = 40 * 1024 * 1024;
 const MAX_LOGGED_REQUESTS = 2000;
 const MAX_LOGGED_TEXT = 64 * 1024;
 const SLOW_MS = 2000;
+// Past every size limit of the app (the largest, a page of posts, is 10 MB).
+const HUGE_PADDING_BYTES = 12 * 1024 * 1024;
 
 const FEEDBACK_FORM_ID = 31618;
 const FEEDBACK_FILE_FIELDS = ['file-1', 'file-2', 'file-3', 'file-4', 'file-5'];
@@ -44,12 +46,9 @@ const TARGETS = [
   'pages',
 ];
 const FEEDBACK_STATUSES = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted'];
-const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'none', ...FEEDBACK_STATUSES];
+const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'hang', 'huge', 'none', ...FEEDBACK_STATUSES];
 // Further faults of a site in trouble or of what stands in front of it.
-MODES.push('hang', 'huge', 'emptylist', '401', '403', '404');
-
-/** Above the app's 10 MB limit for a site answer. */
-const HUGE_BYTES = 11 * 1024 * 1024;
+MODES.push('emptylist', '401', '403', '404');
 
 /** The WordPress errors a proxy or a plugin in front of the site answers with. */
 const STATUS_ERRORS = {
@@ -916,30 +915,11 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0 } = {}) {
       await wait(rule.ms === undefined ? SLOW_MS : rule.ms);
       return false;
     }
-    // No answer at all; the connection stays open until the client gives up (or the demo closes).
-    if (mode === 'hang') return true;
-    const cors = route.html || route.picture ? {} : corsHeaders(req, false);
-    if (mode === 'huge') {
-      // Valid JSON, sent in pieces without a declared length, so only counting the bytes finds it too big.
-      res.writeHead(200, { 'Content-Type': JSON_TYPE, ...cors });
-      const piece = 'x'.repeat(1024 * 1024);
-      res.write('["');
-      for (let sent = 0; sent < HUGE_BYTES && !res.destroyed; sent += piece.length) {
-        if (!res.write(piece)) {
-          await new Promise((resolve) => {
-            const done = () => {
-              res.off('drain', done);
-              res.off('close', done);
-              resolve();
-            };
-            res.on('drain', done);
-            res.on('close', done);
-          });
-        }
-      }
-      if (!res.destroyed) res.end('"]');
+    if (mode === 'hang') {
+      // Never answered; the connection stays open until the client gives up or the demo stops.
       return true;
     }
+    const cors = route.html || route.picture ? {} : corsHeaders(req, false);
     if (STATUS_ERRORS[mode]) {
       if (route.html || route.picture) send(res, Number(mode), { 'Content-Type': HTML_TYPE }, page('Error', `<h1>${mode}</h1>`));
       else sendJson(res, Number(mode), STATUS_ERRORS[mode], cors);
@@ -1100,6 +1080,12 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0 } = {}) {
     if (forced === 'emptylist' && !route.polls) {
       // As a cache that lost the site's answer: nothing, and no page count with it.
       answer = { status: 200, body: route.list ? [] : {} };
+    }
+    if (forced === 'huge') {
+      // The normal answer followed by blanks: still the same JSON, only far too long.
+      const text = JSON.stringify(answer.body) + ' '.repeat(HUGE_PADDING_BYTES);
+      const headers = { 'Content-Type': JSON_TYPE, 'X-Content-Type-Options': 'nosniff', ...cors, ...(answer.headers || {}) };
+      return send(res, answer.status, headers, text);
     }
     return sendJson(res, answer.status, answer.body, { ...cors, ...(answer.headers || {}) });
   }

@@ -490,12 +490,6 @@ describe('forced failures', () => {
     ['401', async (res) => expect([res.status, (await res.json()).code]).toEqual([401, 'rest_not_logged_in'])],
     ['403', async (res) => expect([res.status, (await res.json()).code]).toEqual([403, 'rest_forbidden'])],
     ['404', async (res) => expect([res.status, (await res.json()).code]).toEqual([404, 'rest_no_route'])],
-    ['huge', async (res) => {
-      const body = await res.text();
-      expect(res.headers.get('content-length')).toBeNull();
-      expect(body.length).toBeGreaterThan(10_000_000);
-      expect(() => JSON.parse(body)).not.toThrow();
-    }],
   ])('%s, for that target only', async (mode, check) => {
     expect((await fail({ target: 'posts', mode })).status).toBe(200);
     const res = await get(HOME);
@@ -521,12 +515,6 @@ describe('forced failures', () => {
     expect(trending.res.headers.get('x-wp-totalpages')).toBeNull();
   });
 
-  it('hangs without an answer until the client gives up', async () => {
-    await fail({ target: 'home', mode: 'hang' });
-    await expect(get(HOME, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
-    expect(await statusOf(categoryPage(30, 1))).toBe(200);
-  });
-
   it('drops the connection', async () => {
     await fail({ target: 'home', mode: 'drop' });
     await expect(get(HOME)).rejects.toThrow();
@@ -538,6 +526,21 @@ describe('forced failures', () => {
     expect(await statusOf('/wp-json/wp/v2/posts/48210')).toBe(500);
     expect(await statusOf('/wp-json/wp/v2/posts/48210')).toBe(500);
     expect(await statusOf('/wp-json/wp/v2/posts/48210')).toBe(200);
+  });
+
+  it('hangs without an answer until the client gives up, and serves others meanwhile', async () => {
+    await fail({ target: 'post', mode: 'hang' });
+    const gaveUp = AbortSignal.timeout(300);
+    await expect(get('/wp-json/wp/v2/posts/48210', { signal: gaveUp })).rejects.toThrow();
+    expect(await statusOf(HOME)).toBe(200);
+  });
+
+  it('pads a JSON answer past 12 MiB with blanks, keeping the same JSON', async () => {
+    await fail({ target: 'post', mode: 'huge', count: 1 });
+    const res = await get('/wp-json/wp/v2/posts/48210');
+    const text = await res.text();
+    expect(text.length).toBeGreaterThan(12 * 1024 * 1024);
+    expect(JSON.parse(text).id).toBe(48210);
   });
 
   it('answers normally after a slow delay', async () => {

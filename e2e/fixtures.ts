@@ -10,12 +10,12 @@ export class Demo {
     await fetch(`${this.url}/__demo/reset`, { method: 'POST' });
   }
 
-  /** Forces `mode` on the next `count` requests of `target`, on all of them without a count. */
-  async fail(target: string, mode: string, count?: number): Promise<void> {
+  /** `count`: only that many requests fail; `ms`: the delay of "slow" (see demo/README.md). */
+  async fail(target: string, mode: string, options: { count?: number; ms?: number } = {}): Promise<void> {
     await fetch(`${this.url}/__demo/fail`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ target, mode, count }),
+      body: JSON.stringify({ target, mode, ...options }),
     });
   }
 

@@ -71,7 +71,7 @@ test('a refresh answered with an empty list keeps the cards and says the refresh
   await page.goto('/');
   const first = shown(page.getByText(/^Gobernadora firma presupuesto/));
   await expect(first).toBeVisible();
-  await demo.fail('home', 'emptylist', 1);
+  await demo.fail('home', 'emptylist', { count: 1 });
   await shown(page.getByRole('button', { name: 'Actualizar noticias' })).click();
   await expect(shown(page.getByText(REFRESH_MESSAGE))).toBeVisible();
   await expect(first).toBeVisible();

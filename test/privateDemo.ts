@@ -90,7 +90,7 @@ export function privateDemoSite() {
     },
     /**
      * Forces `mode` on the next `count` requests of `target`, all of them without a count;
-     * `ms` is the delay of `slow` (see demo/README.md).
+     * `ms` is the delay of "slow" (see demo/README.md).
      */
     fail: (target: string, mode: string, count?: number, ms?: number) => control('fail', { target, mode, count, ms }),
     requests,
