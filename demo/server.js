@@ -1051,7 +1051,8 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0 } = {}) {
     const cors = corsHeaders(req, false);
     let answer;
     try {
-      answer = route.polls ? polls(ctx, forced) : route.run(forced);
+      // The polls service has no page count to lose: an empty list there is its plain empty answer.
+      answer = route.polls ? polls(ctx, forced === 'emptylist' ? 'empty' : forced) : route.run(forced);
     } catch (error) {
       if (!(error instanceof ParamError)) throw error;
       answer = { status: 400, body: invalidParam(error) };
