@@ -7,7 +7,7 @@ import { loadJournalist } from '../src/screens/about/journalist';
 import { loadPodcasts } from '../src/screens/podcasts/podcasts';
 import { loadPost } from '../src/screens/postDetail/detail';
 import { categoryFeed, createFeedLoader, homeFeed, type FeedConfig, type FeedLoader, type FeedState } from '../src/screens/feed/feed';
-import { faultCases, reportCaseCount, SLOW_MS, type Fault } from './faults';
+import { FAULTS, faultCases, reportCaseCount, SLOW_MS, type Fault } from './faults';
 import { privateDemoSite } from './privateDemo';
 
 jest.mock('../src/config', () => jest.requireActual('./privateDemo').configOnPrivateDemo());
@@ -167,6 +167,14 @@ function expectedOutcome(kind: Kind, fault: Fault): Outcome {
 
 const cases = faultCases(REQUESTS);
 reportCaseCount(cases);
+
+it('meets every failure mode of the demo site that a site read can meet', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { MODES } = require('../demo/server') as { MODES: string[] };
+  const feedbackOnly = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted'];
+  const demoFaults = MODES.filter((mode) => mode !== 'none' && !feedbackOnly.includes(mode));
+  expect([...FAULTS].sort()).toEqual([...demoFaults].sort());
+});
 
 describe('site requests through every fault', () => {
   it.each(cases)('%s, %s', async (_name, fault, request) => {
