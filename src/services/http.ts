@@ -20,6 +20,8 @@ export type HttpRequest = {
   method?: 'GET' | 'POST';
   headers?: Record<string, string>;
   body?: BodyInit | null;
+  /** The browser's cache mode; absent leaves the platform's default. */
+  cache?: RequestCache;
 };
 
 /** Site reads: 20 s, 10 MB (a page of sixteen full posts is about 150 KB). */

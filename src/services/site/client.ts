@@ -2,6 +2,7 @@
 // the app's HTTP helper, so a hung or oversized answer fails like no answer at all, and an
 // answer counts only with a success status: a 500 or a proxy's 401 carries JSON too (an
 // error object), and reading it as content would pass a site in trouble off as "no post".
+import { siteRead } from '../../platform/earlyRequests';
 import { httpRequest, parseJson, SITE_LIMITS, type HttpLimits } from '../http';
 import {
   decodeCategories,
@@ -37,7 +38,7 @@ type Answer = { ok: true; body: unknown; headers: Headers } | { ok: false; reaso
 
 /** A GET with no headers of our own; succeeds only with a 2xx status and a JSON body. */
 async function getJson(url: string, limits: HttpLimits): Promise<Answer> {
-  const answer = await httpRequest(url, {}, limits);
+  const answer = await httpRequest(url, siteRead(url), limits);
   if (!answer.ok) return { ok: false, reason: answer.reason };
   if (answer.status < 200 || answer.status > 299) return { ok: false, reason: 'http-error', status: answer.status };
   const body = parseJson(answer.text);
