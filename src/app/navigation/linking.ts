@@ -78,11 +78,11 @@ function stack(routes: LinkRoute[]): LinkState {
   return { index: routes.length - 1, routes };
 }
 
-function inTab(tab: string, routes: LinkRoute[]): LinkState {
+export function inTab(tab: string, routes: LinkRoute[]): LinkState {
   return stack([{ name: 'HomeMain', state: stack([{ name: tab, state: stack(routes) }]) }]);
 }
 
-function overTabs(route: LinkRoute): LinkState {
+export function overTabs(route: LinkRoute): LinkState {
   return stack([{ name: 'HomeMain' }, route]);
 }
 

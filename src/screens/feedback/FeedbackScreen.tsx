@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { config } from '../../config';
+import { addressLinkProps } from '../../platform/addressLink';
 import { ActionSheetHost } from '../../platform/actionSheet';
 import { BodyDark, H1, H3, INPUT_BACKGROUND, Icon, RED, WHITE } from '../../theme';
 import { AttachmentSheet, type AttachmentSheetHandle } from './AttachmentSheet';
@@ -152,7 +153,10 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={FEEDBACK_TEXTS.signalDownload}
-            onPress={() => navigation.navigate('WebViewModal', { url: config.signalDownloadUrl })}
+            {...addressLinkProps({
+              url: config.signalDownloadUrl,
+              open: () => navigation.navigate('WebViewModal', { url: config.signalDownloadUrl }),
+            })}
             style={styles.download}
           >
             <View style={styles.underlined}>

@@ -13,6 +13,7 @@ import {
 import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { addressLinkProps } from '../../platform/addressLink';
 import { openURL } from '../../platform/linking';
 import type { Category } from '../../services/site';
 import {
@@ -185,6 +186,7 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
                     width={pager.width}
                     height={pager.height}
                     onOpen={openLink}
+                    onLeave={hide}
                   />
                 ))}
               </ScrollView>
@@ -222,9 +224,10 @@ type PageProps = {
   width: number;
   height: number;
   onOpen: (url: string) => void;
+  onLeave: () => void;
 };
 
-function SeriesPage({ series, orientation, sheetWidth, width, height, onOpen }: PageProps) {
+function SeriesPage({ series, orientation, sheetWidth, width, height, onOpen, onLeave }: PageProps) {
   const picture = seriesPicture(series);
   const source = picture ? { uri: picture } : PLACEHOLDER;
   const { name } = seriesTexts(series);
@@ -238,7 +241,7 @@ function SeriesPage({ series, orientation, sheetWidth, width, height, onOpen }: 
           accessibilityLabel={name}
           style={[styles.landscapePicture, { width: sheetWidth / 3 }]}
         />
-        <SeriesDetails series={series} style={styles.landscapeDetails} centred onOpen={onOpen} />
+        <SeriesDetails series={series} style={styles.landscapeDetails} centred onOpen={onOpen} onLeave={onLeave} />
       </View>
     );
   }
@@ -251,7 +254,7 @@ function SeriesPage({ series, orientation, sheetWidth, width, height, onOpen }: 
         accessibilityLabel={name}
         style={[styles.portraitPicture, { aspectRatio: SIZES.pictureAspect }]}
       />
-      <SeriesDetails series={series} style={styles.portraitDetails} onOpen={onOpen} />
+      <SeriesDetails series={series} style={styles.portraitDetails} onOpen={onOpen} onLeave={onLeave} />
     </View>
   );
 }
@@ -261,11 +264,13 @@ function SeriesDetails({
   style,
   centred = false,
   onOpen,
+  onLeave,
 }: {
   series: Category;
   style: object;
   centred?: boolean;
   onOpen: (url: string) => void;
+  onLeave: () => void;
 }) {
   const { name, hosts, description } = seriesTexts(series);
   return (
@@ -282,9 +287,9 @@ function SeriesDetails({
       {serviceButtonsOf(series).map((button) => (
         <Pressable
           key={button.key}
-          accessibilityRole="button"
+          accessibilityRole="link"
           accessibilityLabel={`${button.label.trim()}: ${name}`}
-          onPress={() => onOpen(button.url)}
+          {...addressLinkProps({ url: button.url, open: () => onOpen(button.url), before: onLeave })}
           style={[
             styles.serviceButton,
             {
