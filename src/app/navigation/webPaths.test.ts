@@ -39,8 +39,13 @@ describe('the browser addresses of settings, the menu and the feedback form', ()
     expect(webPathFromState(state!)).toBe(shownPath);
   });
 
-  it.each([['/'], ['/ajustes/otra'], ['/menus'], ['/Settings'], ['/habla con dalvo']])('%j opens nothing', (path) => {
+  it.each([['/ajustes/otra'], ['/menus'], ['/Settings'], ['/habla con dalvo']])('%j opens nothing', (path) => {
     expect(webStateFromPath(path)).toBeUndefined();
+  });
+
+  it('opens the home feed at the root', () => {
+    expect(chain(webStateFromPath('/'))).toBe('HomeMain > HomeTab > HomeScreen');
+    expect(chain(webStateFromPath('/?utm_source=x'))).toBe('HomeMain > HomeTab > HomeScreen');
   });
 
   it('leaves the home feed at the root', () => {

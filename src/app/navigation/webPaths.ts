@@ -29,6 +29,9 @@ export function webStateFromPath(path: string): LinkState | undefined {
   const linked = stateFromPath(path);
   if (linked) return linked;
   const pathPart = path.split(/[?#]/, 1)[0].replace(/^\/+|\/+$/g, '').toLowerCase();
+  // The root names the home feed outright: the back button to it after a reload finds no
+  // screens of its own to return to, and an empty answer would leave the reader where they are.
+  if (pathPart === '') return inTab('HomeTab', [{ name: 'HomeScreen' }]);
   const entry = WEB_ONLY_PATHS.find(([, webPath]) => webPath === pathPart);
   return entry ? webOnlyState(entry[0]) : undefined;
 }
