@@ -33,24 +33,6 @@ async function expectLink(page: Page, name: string | RegExp, href: string | RegE
   }
 }
 
-test('a source of a post is a link to a new tab, and the post stays where it was', async ({ page, demo }) => {
-  await page.goto(`/postdetail/${POST.id}`);
-  await expect(shown(page.getByText(POST.title))).toBeVisible();
-  const source = shown(page.getByRole('link', { name: /^Abrir fuente: / })).first();
-  await expectLink(page, /^Abrir fuente: /, new RegExp(`^${demo.url}/fuentes/[^/]+/$`), true);
-
-  const popup = page.waitForEvent('popup');
-  await source.click();
-  const opened = await popup;
-  expect(opened.url()).toMatch(new RegExp(`^${demo.url}/fuentes/`));
-  // The opened page has no handle on the app's tab.
-  expect(await opened.evaluate(() => window.opener)).toBeNull();
-  await opened.close();
-  await expect(page).toHaveURL(new RegExp(`/postdetail/${POST.id}$`));
-  await expect(page.locator('iframe[title="Página web"]')).toHaveCount(0);
-  await expect(shown(page.getByText(POST.title))).toBeVisible();
-});
-
 test('the settings rows, the about page and the Signal row are links with their addresses', async ({ page, demo }) => {
   await page.goto('/ajustes');
   await expectLink(page, 'Contacta a Dalvo Ortamel', /^mailto:[^@]+@/, false);

@@ -94,6 +94,9 @@ function PostCard({
           accessible
           accessibilityRole="image"
           accessibilityLabel="Foto de la noticia"
+          // expo-image gives its label to the picture inside and leaves its frame, which
+          // carries the role, unnamed; this names the frame too.
+          aria-label="Foto de la noticia"
           style={{ width: sizes.width, height: px(media.height) }}
         />
       ) : (

@@ -179,7 +179,8 @@ const styles = StyleSheet.create({
   message: { height: 120, textAlignVertical: 'top' },
   // The platform's red, not the theme's: errors read as the system's own.
   error: { color: 'red', fontWeight: '500', textAlign: 'left', marginTop: 6, width: '90%' },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 15 },
+  // Wraps only when a row of both no longer fits (large text, a narrow window).
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', marginTop: 15, rowGap: 12 },
   send: { flexDirection: 'row', alignItems: 'center' },
   sendText: { fontSize: 16, fontWeight: '500' },
   underlined: { borderBottomWidth: 2, borderBottomColor: RED, paddingBottom: 3 },

@@ -38,6 +38,8 @@ const PLACEHOLDER = require('../../../assets/images/placeholder.png');
 
 const SIZES = sheetSizes(IS_IPAD);
 
+const SHEET_LABEL = 'Series de videopodcasts';
+
 export type PodcastSheetHandle = { show: () => void; hide: () => void };
 
 type Props = {
@@ -133,6 +135,8 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
   return (
     <Modal
       isVisible={state.show}
+      // A name is allowed only while the sheet is a dialog, that is while it shows.
+      accessibilityLabel={state.show ? SHEET_LABEL : undefined}
       style={styles.modal}
       animationIn="fadeInUp"
       animationOut="fadeOutDown"
@@ -195,6 +199,7 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
               style={styles.dots}
               pointerEvents="none"
               accessible
+              accessibilityRole="image"
               accessibilityLabel={`Serie ${page + 1} de ${podCastList.length}`}
             >
               {podCastList.map((series, index) => (

@@ -4,7 +4,7 @@ import { Dimensions, FlatList, Image, Pressable, StyleSheet, useWindowDimensions
 import type { ScreenProps } from '../../app/navigation/types';
 import { config } from '../../config';
 import type { Category } from '../../services/site';
-import { BodyDark, H2, IS_IPAD, px, RED, WHITE } from '../../theme';
+import { BodyDark, H2, IS_IPAD, px, RED_TEXT, WHITE } from '../../theme';
 import { cardPictureHeight, columnsOf, gridCardLayout } from './layout';
 import { PodcastSheet, type PodcastSheetHandle } from './PodcastSheet';
 import { DESCRIPTION, loadPodcasts, seriesPicture, seriesTexts } from './podcasts';
@@ -109,6 +109,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: WHITE, borderRadius: 4.6 },
   cardPicture: { width: '100%', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   cardText: { margin: 14 },
-  hosts: { fontSize: 12, color: RED },
+  hosts: { fontSize: 12, color: RED_TEXT },
   name: { marginTop: 8 },
 });

@@ -7,7 +7,7 @@ import { getAppVersion } from '../../platform/appInfo';
 import { addressLinkProps } from '../../platform/addressLink';
 import { openURL } from '../../platform/linking';
 import { addIdsListener } from '../../platform/push';
-import { BodyDark, DARK_GREY, GREY, H2, Icon, LIGHT_GREY, RED, WHITE, px } from '../../theme';
+import { BodyDark, DARK_GREY, FAINT_TEXT, GREY, H2, Icon, LIGHT_GREY, RED, WHITE, px } from '../../theme';
 import {
   changeSubscription,
   followPermission,
@@ -110,5 +110,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   divider: { borderBottomWidth: 1, borderBottomColor: LIGHT_GREY },
   credits: { marginTop: px(24) },
-  faint: { color: GREY, marginTop: px(8) },
+  faint: { color: FAINT_TEXT, marginTop: px(8) },
 });
