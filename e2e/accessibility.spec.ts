@@ -1,6 +1,6 @@
 // Accessibility checked by a tool: axe on every screen of the browser build reports no
 // serious or critical violation.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { shown } from './feedList';
