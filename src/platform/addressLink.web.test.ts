@@ -1,4 +1,4 @@
-import { addressLinkProps } from './addressLink.web';
+import { addressLinkProps, inAppLinkProps } from './addressLink.web';
 
 type Anchor = { href?: string; hrefAttrs?: { target: string; rel: string }; onPress?: () => void };
 
@@ -50,5 +50,37 @@ describe('addressLinkProps in the browser', () => {
     props.onPress?.();
     expect(before).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('inAppLinkProps in the browser', () => {
+  type InApp = { href?: string; onPress?: (event?: object) => void };
+
+  function linkTo(path: string) {
+    const open = jest.fn();
+    return { props: inAppLinkProps({ path, open }) as InApp, open };
+  }
+
+  it('carries the screen’s address and opens it in this tab on a plain click, without loading the page', () => {
+    const { props, open } = linkTo('/category?categoryId=36&name=Salud');
+    expect(props.href).toBe('/category?categoryId=36&name=Salud');
+    const preventDefault = jest.fn();
+    props.onPress?.({ button: 0, preventDefault });
+    expect(preventDefault).toHaveBeenCalled();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['Ctrl', { ctrlKey: true }],
+    ['Cmd', { metaKey: true }],
+    ['Shift', { shiftKey: true }],
+    ['Alt', { altKey: true }],
+    ['the middle button', { button: 1 }],
+  ])('leaves a click with %s to the browser', (_, modifiers) => {
+    const { props, open } = linkTo('/ajustes');
+    const preventDefault = jest.fn();
+    props.onPress?.({ button: 0, ...modifiers, preventDefault });
+    expect(preventDefault).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
   });
 });

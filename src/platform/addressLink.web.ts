@@ -2,9 +2,9 @@
 // Pressable with `href` as one), so the browser itself opens it, in a new tab for web
 // pages, and the reader can middle-click, copy or bookmark it. Native sibling: addressLink.ts.
 import { webAddress } from '../screens/webView/address';
-import type { AddressLinkOptions, AddressLinkProps } from './addressLinkTypes';
+import type { AddressLinkOptions, AddressLinkProps, InAppLinkOptions } from './addressLinkTypes';
 
-export type { AddressLinkOptions, AddressLinkProps } from './addressLinkTypes';
+export type { AddressLinkOptions, AddressLinkProps, InAppLinkOptions } from './addressLinkTypes';
 
 // The page opened must not reach back into the app's tab, nor learn which post sent it.
 const NEW_TAB = { target: '_blank', rel: 'noopener noreferrer' } as const;
@@ -38,3 +38,24 @@ export function addressLinkProps({ url, open, before }: AddressLinkOptions): Add
 }
 
 addressLinkProps satisfies (options: AddressLinkOptions) => AddressLinkProps;
+
+type Click = { button?: number; metaKey?: boolean; ctrlKey?: boolean; shiftKey?: boolean; altKey?: boolean; preventDefault?: () => void };
+
+/**
+ * A control that opens a screen of the app, in the browser: a link to the screen's own
+ * address. A plain click opens it in this tab without loading the page again; a click
+ * with a modifier key (new tab, new window) is the browser's, as on any link.
+ */
+export function inAppLinkProps({ path, open }: InAppLinkOptions): AddressLinkProps {
+  const props: AnchorProps & { onPress: (event?: Click) => void } = {
+    href: path,
+    onPress: (event?: Click) => {
+      if (event && ((event.button ?? 0) !== 0 || event.metaKey || event.ctrlKey || event.shiftKey || event.altKey)) return;
+      event?.preventDefault?.();
+      open();
+    },
+  };
+  return props;
+}
+
+inAppLinkProps satisfies (options: InAppLinkOptions) => AddressLinkProps;

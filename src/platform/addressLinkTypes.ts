@@ -14,3 +14,10 @@ export type AddressLinkOptions = {
  * so it opens in a new tab, middle-clicks and copies like any link.
  */
 export type AddressLinkProps = { onPress?: () => void };
+
+export type InAppLinkOptions = {
+  /** The browser path of the screen the control opens ("/category?…", "/ajustes"). */
+  path: string;
+  /** Opens the screen inside the app. */
+  open: () => void;
+};

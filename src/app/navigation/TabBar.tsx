@@ -5,6 +5,7 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { BLACK, DARK_GREY, Icon, IS_IPAD, LIGHT_GREY, px, RED, WHITE } from '../../theme';
+import { inAppLinkProps } from '../../platform/addressLink';
 import { TabListOwner } from './TabListOwner';
 import { menuPressTarget, showsTabBar } from './tabBarRules';
 
@@ -14,6 +15,9 @@ const CLOSE_SIZE = px(32);
 
 /** The element id of a tab's button, by which the tab list claims it. */
 const tabId = (routeName: string) => `tab-${routeName}`;
+
+/** Where each tab button leads in the browser, so it opens in a new tab like any link. */
+const TAB_PATHS: Record<string, string> = { HomeTab: '/', Settings: '/ajustes' };
 
 const TAB_LABELS: Record<string, string> = { HomeTab: 'Inicio', Settings: 'Ajustes' };
 const TAB_ICONS: Record<string, string> = { HomeTab: 'home', Settings: 'setting' };
@@ -74,7 +78,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
             nativeID={tabId(route.name)}
             accessibilityLabel={TAB_LABELS[route.name] ?? route.name}
             aria-selected={focused}
-            onPress={onPress}
+            {...inAppLinkProps({ path: TAB_PATHS[route.name] ?? '/', open: onPress })}
             onLongPress={onLongPress}
             style={[styles.slot, { marginBottom: slotMargin }]}
           >
