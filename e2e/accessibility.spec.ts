@@ -1,7 +1,7 @@
 // Accessibility checked by a tool: axe on every screen of the browser build reports no
 // serious or critical violation.
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { shown } from './feedList';
 import { expect, test } from './fixtures';
@@ -17,6 +17,17 @@ async function blockingViolations(page: Page): Promise<string[]> {
       (violation) =>
         `${violation.id}: ${violation.nodes.map((node) => `${node.html.slice(0, 120)} (${(node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 160)})`).join(', ')}`,
     );
+}
+
+/** How opaque an element is drawn, its ancestors' opacity included. */
+function opacityOf(locator: Locator): Promise<number> {
+  return locator.evaluate((node) => {
+    let opacity = 1;
+    for (let element: Element | null = node; element; element = element.parentElement) {
+      opacity *= Number(getComputedStyle(element).opacity);
+    }
+    return opacity;
+  });
 }
 
 const SCREENS: [string, string, (page: Page) => Promise<void>][] = [
@@ -53,7 +64,10 @@ for (const [name, path, ready] of SCREENS) {
 test('axe finds nothing serious on the podcast sheet', async ({ page }) => {
   await page.goto('/Videopodcasts');
   await page.getByRole('button', { name: /^Ver la serie / }).first().click();
-  await expect(shown(page.getByRole('link', { name: /^Escúchanos en Spotify/ })).first()).toBeVisible();
+  const spotify = shown(page.getByRole('link', { name: /^Escúchanos en Spotify/ })).first();
+  await expect(spotify).toBeVisible();
+  // Colours are measured once the sheet has faded in, not halfway.
+  await expect.poll(() => opacityOf(spotify)).toBe(1);
   expect(await blockingViolations(page)).toEqual([]);
 });
 
