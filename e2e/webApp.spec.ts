@@ -156,3 +156,33 @@ test('the site has its icons, manifest and description, and a missing file is a 
     expect((await request.get(screen)).status(), screen).toBe(200);
   }
 });
+
+test('leaving the feedback form with a message typed asks first; an empty form or a sent one does not', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('dialog', async (dialog) => {
+    asked.push(dialog.type());
+    await dialog.dismiss();
+  });
+  await page.goto('/habla-con-dalvo');
+  const message = page.getByRole('textbox', { name: 'Escribir mensaje' });
+  await expect(message).toBeVisible();
+  await message.click();
+  await page.reload();
+  await expect(message).toBeVisible();
+  expect(asked).toEqual([]);
+
+  await message.click();
+  await page.keyboard.type('Un semáforo roto en la avenida.');
+  // Closing the tab runs the page's leave handlers; the dismissed question keeps it open.
+  await page.close({ runBeforeUnload: true });
+  await expect.poll(() => asked).toEqual(['beforeunload']);
+  expect(page.isClosed()).toBe(false);
+  // Staying keeps the message.
+  await expect(message).toHaveValue('Un semáforo roto en la avenida.');
+
+  await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+  await expect(page.getByText('Mensaje recibido de forma exitosa.')).toBeVisible();
+  await page.reload();
+  await expect(page).toHaveURL(/\/habla-con-dalvo$/);
+  expect(asked).toEqual(['beforeunload']);
+});

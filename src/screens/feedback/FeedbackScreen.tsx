@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import type { ScreenProps } from '../../app/navigation/types';
 import { config } from '../../config';
 import { addressLinkProps } from '../../platform/addressLink';
+import { useLeaveGuard } from '../../platform/leaveGuard';
 import { ActionSheetHost } from '../../platform/actionSheet';
 import { BodyDark, H1, H3, INPUT_BACKGROUND, Icon, RED, RED_TEXT, WHITE } from '../../theme';
 import { AttachmentSheet, type AttachmentSheetHandle } from './AttachmentSheet';
@@ -16,7 +17,7 @@ import { onImageLibraryPress, selectFromFiles, type AttachmentLists } from './pi
 import { PillButton } from './PillButton';
 import { feedbackSchema, type FeedbackValues } from './rules';
 import { draftToRestore, outboxState, showResult, startSend, subscribeOutbox, type FeedbackDraft } from './outbox';
-import { sendFeedback, type SendResult } from './submit';
+import { MAIL_SENT, sendFeedback, type SendResult } from './submit';
 import { FEEDBACK_TEXTS } from './texts';
 import { ThumbnailList } from './ThumbnailList';
 
@@ -66,6 +67,12 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
       startSend({ message, picked: state.picked, thumbnails: state.selectedFileImages, attachments: file }, sendDraft);
     },
   });
+
+  // The draft lives in memory only: in the browser a reload would lose it (or cut its send
+  // short), so the browser asks first while something is unsent.
+  const hasDraft = formik.values.message.trim() !== '' || state.picked.length > 0;
+  const delivered = (outbox.phase === 'ended' || outbox.phase === 'shown') && outbox.result.status === MAIL_SENT;
+  useLeaveGuard(outbox.phase === 'sending' || (hasDraft && !delivered));
 
   const resend = useCallback(() => {
     const ended = outboxState();
