@@ -113,7 +113,7 @@ test.describe('at 200 % zoom', () => {
   // Twice the zoom in a 414 × 896 window lays the page out in half the room, at twice the pixels.
   test.use({ viewport: { width: 207, height: 448 }, deviceScaleFactor: 2 });
 
-  for (const path of ['/postdetail/48196', '/ajustes', '/habla-con-dalvo', '/about']) {
+  for (const path of ['/', '/postdetail/48196', '/menu', '/Videopodcasts', '/ajustes', '/habla-con-dalvo', '/about']) {
     test(`${path}: no text runs out of the window or out of its box`, async ({ page }) => {
       await page.goto(path);
       await expect(shown(page.locator('[dir="auto"]')).first()).toBeVisible();
