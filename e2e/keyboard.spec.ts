@@ -77,6 +77,8 @@ test('the podcast sheet keeps the focus inside while open and closes with Escape
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(shown(page.getByRole('button', { name: card! }))).toBeVisible();
+  // The reader goes on from the series they opened.
+  await expect.poll(() => focusedName(page)).toBe(card);
 });
 
 test('the attachment sheet keeps the focus inside, closes with Escape, and the message stays', async ({ page }) => {
@@ -99,6 +101,7 @@ test('the attachment sheet keeps the focus inside, closes with Escape, and the m
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(message).toHaveValue('Un bache en la calle Luna.');
+  await expect.poll(() => focusedName(page)).toBe('Adjuntar');
 
   // A choice made with the keyboard goes through: Cancel with Enter closes the sheet too.
   await tabTo(page, 'Adjuntar');
