@@ -186,3 +186,30 @@ test('leaving the feedback form with a message typed asks first; an empty form o
   await expect(page).toHaveURL(/\/habla-con-dalvo$/);
   expect(asked).toEqual(['beforeunload']);
 });
+
+test('the tabs and the category tiles are links to their screens: a click stays in the tab, a Ctrl+click opens a new one', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Ajustes', exact: true })).toHaveAttribute('href', '/ajustes');
+  await expect(page.getByRole('tab', { name: 'Inicio', exact: true })).toHaveAttribute('href', '/');
+
+  await page.getByRole('button', { name: 'Abrir menú', exact: true }).click();
+  const health = shown(page.getByRole('link', { name: 'Abrir la categoría Salud', exact: true }));
+  await expect(health).toHaveAttribute('href', /^\/category\?categoryId=\d+&name=Salud$/);
+
+  // A tab opened with Ctrl has no opener, so it is a new page of the context, not a popup.
+  const newTab = page.context().waitForEvent('page');
+  await health.click({ modifiers: ['ControlOrMeta'] });
+  const opened = await newTab;
+  await opened.waitForURL(/\/category/);
+  expect(new URL(opened.url()).pathname).toBe('/category');
+  await opened.close();
+  // The app's own tab stayed on the menu.
+  await expect(page).toHaveURL(/\/menu$/);
+
+  await health.click();
+  await expect(page).toHaveURL(/\/category\?categoryId=\d+&name=Salud$/);
+  await expect(page.getByRole('heading', { name: 'Salud', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
+});
