@@ -56,6 +56,34 @@ test('settings with the keyboard: Tab follows the screen and Enter opens a row',
   await expect(page).toHaveURL(/\/menu$/);
 });
 
+test.describe('every stop of the Tab key is a named control', () => {
+  for (const path of ['/', `/postdetail/48196`, '/menu', '/Videopodcasts', '/about', '/habla-con-dalvo']) {
+    test(path, async ({ page }) => {
+      await page.goto(path);
+      await expect(shown(page.locator('[dir="auto"]')).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const unnamed: string[] = [];
+      for (let i = 0; i < 30; i += 1) {
+        await page.keyboard.press('Tab');
+        const stop = await page.evaluate(() => {
+          const element = document.activeElement as HTMLElement | null;
+          if (!element || element === document.body) return null;
+          const role = element.getAttribute('role') ?? (element.tagName === 'A' ? 'link' : element.tagName.toLowerCase());
+          const name = element.getAttribute('aria-label') ?? element.getAttribute('title') ?? element.textContent?.trim() ?? '';
+          return { role, name, html: element.outerHTML.slice(0, 120) };
+        });
+        if (stop === null) continue;
+        // Frames (the video player) are named by their title and handle their own keys.
+        if (stop.role === 'iframe') continue;
+        if (!['link', 'button', 'tab', 'switch', 'textbox', 'textarea', 'input', 'checkbox', 'radio'].includes(stop.role) || stop.name === '') {
+          unnamed.push(stop.html);
+        }
+      }
+      expect(unnamed).toEqual([]);
+    });
+  }
+});
+
 test('the podcast sheet keeps the focus inside while open and closes with Escape', async ({ page }) => {
   await page.goto('/Videopodcasts');
   await expect(page.getByRole('button', { name: /^Ver la serie / }).first()).toBeVisible();
