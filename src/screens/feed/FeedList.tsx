@@ -21,6 +21,7 @@ import { Post as PostCard, postCardProps, windowCardWidth, type CardPlace } from
 import type { Post } from '../../services/site';
 import { BodyDark, LIGHT_GREY, px, RED, RED_TEXT, WHITE } from '../../theme';
 import type { FeedState } from './feed';
+import { MorePostsFailed, RefreshFailedNotice } from './messages';
 
 /** An item counts as visible when at least this share of it is in view. */
 const VIEWABILITY = { itemVisiblePercentThreshold: 40 };
@@ -62,6 +63,8 @@ export type FeedListProps = {
   endReachedThreshold: number;
   onEndReached: () => void;
   onRefresh: () => void;
+  /** Asks again for the page that failed at the end of the list. */
+  onRetry: () => void;
   onVisibleIndex: (index: number | undefined) => void;
   onOpenLink: (url: string) => void;
   listRef?: RefObject<FlatList<Post> | null>;
@@ -77,11 +80,12 @@ export function FeedList({
   endReachedThreshold,
   onEndReached,
   onRefresh,
+  onRetry,
   onVisibleIndex,
   onOpenLink,
   listRef,
 }: FeedListProps) {
-  const { posts, loading, refreshing, currentVisibleIndex } = feed;
+  const { posts, loading, refreshing, currentVisibleIndex, pageFailed, refreshFailed } = feed;
   const cardsWidth = windowCardWidth(width);
 
   const renderItem = useCallback<ListRenderItem<Post>>(
@@ -123,6 +127,7 @@ export function FeedList({
   const listHeader = (
     <View>
       {Platform.OS === 'web' && <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />}
+      {refreshFailed && posts.length > 0 && <RefreshFailedNotice />}
       {header}
     </View>
   );
@@ -137,7 +142,13 @@ export function FeedList({
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={listHeader}
       ListEmptyComponent={empty}
-      ListFooterComponent={loading ? <ActivityIndicator size="large" color={RED} style={styles.footer} /> : null}
+      ListFooterComponent={
+        loading ? (
+          <ActivityIndicator size="large" color={RED} style={styles.footer} />
+        ) : pageFailed && posts.length > 0 ? (
+          <MorePostsFailed onRetry={onRetry} />
+        ) : null
+      }
       onEndReached={onEndReached}
       onEndReachedThreshold={endReachedThreshold}
       onScroll={onScroll}
