@@ -9,7 +9,7 @@ import type { PictureProps } from './pictureTypes';
 
 export type { PictureProps } from './pictureTypes';
 
-export function Picture({ source, contentFit = 'cover', accessible, accessibilityLabel, testID, style }: PictureProps) {
+export function Picture({ source, contentFit = 'cover', accessible, accessibilityLabel, testID, style, ...aria }: PictureProps) {
   if (typeof source === 'number') {
     return (
       <Image
@@ -26,6 +26,7 @@ export function Picture({ source, contentFit = 'cover', accessible, accessibilit
   return React.createElement('img', {
     src: source.uri,
     alt: described ? (accessibilityLabel ?? '') : '',
+    'aria-label': described ? (aria['aria-label'] ?? accessibilityLabel) : undefined,
     'aria-hidden': described ? undefined : true,
     'data-testid': testID,
     decoding: 'async',

@@ -9,6 +9,7 @@ export type PictureProps = {
   accessible?: boolean;
   accessibilityRole?: 'image';
   accessibilityLabel?: string;
+  'aria-label'?: string;
   testID?: string;
   style?: StyleProp<ImageStyle>;
 };
