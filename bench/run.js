@@ -16,6 +16,7 @@ const BENCHES = {
   startup: () => require('./startup').main(),
   memory: () => require('./memory').main(),
   videos: () => require('./videos').main(),
+  scroll: () => require('./scroll').main(),
 };
 
 async function main() {

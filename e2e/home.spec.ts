@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { scrollFeedUntil } from './feedList';
 import { expect, test, type Demo } from './fixtures';
 
 // Texts of the demo site's home feed: the newest post of page 1 and one of page 2.
@@ -26,13 +27,7 @@ function watchErrors(page: Page): string[] {
 }
 
 /** Scrolls the feed with the mouse wheel until `done` holds. */
-async function scrollUntil(page: Page, done: () => Promise<boolean>, step = 2500): Promise<void> {
-  await page.mouse.move(200, 500);
-  for (let i = 0; i < 60 && !(await done()); i += 1) {
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(100);
-  }
-}
+const scrollUntil = (page: Page, done: () => Promise<boolean>, step = 2500) => scrollFeedUntil(page, done, { step, turns: 60 });
 
 const cardCount = (page: Page) => page.locator('[data-testid="post-card"]').count();
 

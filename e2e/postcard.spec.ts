@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { shown } from './feedList';
+import { scrollFeedUntil, shown } from './feedList';
 
 // A stand-in for YouTube's embed page: it keeps every command the app posts to it, so a
 // test can read what the player was told without reaching the real service.
@@ -46,11 +46,7 @@ const embeds = (asked: string[], videoId: string) => asked.filter((url) => new U
  * only once the list has been scrolled close to it: scroll in short steps until it does.
  */
 async function scrollUntilMounted(page: Page, locator: Locator): Promise<void> {
-  await page.mouse.move(200, 500);
-  for (let i = 0; i < 80 && (await locator.count()) === 0; i += 1) {
-    await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(100);
-  }
+  await scrollFeedUntil(page, async () => (await locator.count()) > 0, { step: 200 });
 }
 
 /** The commands the embed inside this iframe element has received so far. */

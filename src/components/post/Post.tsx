@@ -78,15 +78,22 @@ function PostCard({
   return (
     <View testID="post-card" style={[styles.card, sizes.card]}>
       {when ? <BodyLight style={[styles.centred, sizes.dateLine]}>{when}</BodyLight> : null}
-      {shownTitle ? <H1 style={[styles.centred, sizes.sideMargins]}>{shownTitle}</H1> : null}
+      {shownTitle ? (
+        <H1 testID="post-title" style={[styles.centred, sizes.sideMargins]}>
+          {shownTitle}
+        </H1>
+      ) : null}
       {author ? <BodyLight style={[styles.centred, styles.author, sizes.author]}>{author}</BodyLight> : null}
       <ShareButton excerpt={excerpt} url={url} title={title} style={sizes.share} />
 
       {media.kind === 'video' ? (
         <VideoPlayer key={media.videoId} videoId={media.videoId} isPlaying={isPlaying} />
       ) : media.kind === 'picture' ? (
+        // The feeds hand a card's cell on to other posts: a new address must clear the
+        // picture at once rather than keep the last post's until the new one arrives.
         <Image
           source={{ uri: media.uri }}
+          recyclingKey={media.uri}
           contentFit="cover"
           contentPosition="center"
           accessible
@@ -97,6 +104,7 @@ function PostCard({
       ) : (
         <Image
           source={PLACEHOLDER_PICTURE}
+          recyclingKey="placeholder"
           contentFit="cover"
           contentPosition="center"
           accessible={false}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Dimensions, FlatList, ScrollView, type AppStateStatus } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { AppState, Dimensions, ScrollView, type AppStateStatus } from 'react-native';
 
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
@@ -83,7 +84,7 @@ describe('HomeScreen', () => {
 
   it('asks for the next page when the list nears its end', async () => {
     await showFeed();
-    const list = screen.UNSAFE_getByType(FlatList);
+    const list = screen.UNSAFE_getByType(FlashList);
     expect(list.props.onEndReachedThreshold).toBe(0.4);
     await act(async () => list.props.onEndReached());
     await waitFor(async () => expect(await pages()).toEqual(['1', '2']));
@@ -109,7 +110,7 @@ describe('HomeScreen', () => {
 
     const report = (indices: number[]) =>
       act(() =>
-        screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({
+        screen.UNSAFE_getByType(FlashList).props.onViewableItemsChanged({
           viewableItems: indices.map((index) => ({ index, isViewable: true, key: String(index), item: {} })),
           changed: [],
         }),
@@ -173,10 +174,11 @@ describe('HomeScreen', () => {
       </Providers>,
     );
     await screen.findByText(FIRST_TITLE);
-    const scrollToOffset = jest.spyOn(screen.UNSAFE_getByType(FlatList).instance as FlatList, 'scrollToOffset');
+    // The list moves its scroll view.
+    const scrollToOffset = jest.spyOn(screen.UNSAFE_getByType(ScrollView).instance as ScrollView, 'scrollTo');
 
     fireEvent.press(screen.getByLabelText('Inicio'));
-    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+    expect(scrollToOffset).toHaveBeenCalledWith(expect.objectContaining({ y: 0, animated: true }));
 
     scrollToOffset.mockClear();
     fireEvent.press(screen.getByLabelText('Ajustes'));
