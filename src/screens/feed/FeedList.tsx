@@ -1,9 +1,9 @@
 // The list both news feeds draw: a recycling column of post cards with the feed's
 // header, separators, footer indicator, empty view, pull to refresh and the report of
 // which card is the topmost visible one (the only card whose video may play).
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem, type ViewToken } from '@shopify/flash-list';
-import React, { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import React, { Suspense, use, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -127,6 +127,8 @@ export function FeedList({
   });
 
   const { list, onScroll } = useScrollKeptOnWeb(listRef);
+  const focused = useIsFocused();
+  const frozen = Platform.OS === 'web' && !focused;
 
   const listHeader = (
     <View testID="feed-header">
@@ -135,7 +137,7 @@ export function FeedList({
     </View>
   );
 
-  return (
+  const feedList = (
     <FlashList
       ref={list}
       style={styles.list}
@@ -155,21 +157,42 @@ export function FeedList({
       drawDistance={drawDistance(height)}
     />
   );
+
+  return <Frozen frozen={frozen}>{feedList}</Frozen>;
+}
+
+const NEVER = new Promise<never>(() => {});
+
+function Suspender({ frozen, children }: { frozen: boolean; children: React.ReactNode }) {
+  if (frozen) use(NEVER);
+  return children;
 }
 
 /**
- * In the browser a screen opened over the feed (a source's web page, another tab) hides
- * it, and while hidden the list reports itself scrolled to its top. Shown again, the page
- * still stands where the reader left it but the list draws the cards of the top of the
- * feed: a blank screen until the reader scrolls. So the list remembers the offset the
- * reader scrolled to while its screen was shown, and moves back there when it is shown
- * again, which makes it draw the cards there. Devices do not hide a screen this way.
+ * Holds what it wraps as it was while `frozen`: nothing in it draws, measures itself or
+ * hears its events, and its state is kept for when it is let go. In the browser a screen
+ * opened over the feed (a source's web page, another tab) hides it, and a list that went
+ * on drawing while hidden would measure its cards at no height and lay the feed out anew.
+ */
+function Frozen({ frozen, children }: { frozen: boolean; children: React.ReactNode }) {
+  return (
+    <Suspense fallback={null}>
+      <Suspender frozen={frozen}>{children}</Suspender>
+    </Suspense>
+  );
+}
+
+/**
+ * In the browser a screen opened over the feed hides it, and a hidden page loses its
+ * scroll offset. So the list remembers the offset the reader scrolled to while its
+ * screen was shown, and moves back there when it is shown again, which makes it draw the
+ * cards there. Devices do not hide a screen this way.
  */
 function useScrollKeptOnWeb(listRef: RefObject<FeedListHandle | null> | undefined) {
   const ownRef = useRef<FeedListHandle | null>(null);
   const list = listRef ?? ownRef;
   const offset = useRef(0);
-  const shown = useRef(false);
+  const shown = useRef(true);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (shown.current) offset.current = event.nativeEvent.contentOffset.y;
