@@ -1,10 +1,16 @@
-// Feed scrolling: from the first card, the reader scrolls on at a fixed pace and the run
-// ends when the first card of page 2 is on screen. Per pace: runs that got there, how many
-// times page 2 was asked for, the time it took, and the share of blank samples (five
-// points down the list read at every animation frame; blank when the point hits the list
-// itself rather than a card, a separator, the header or the footer indicator). The same
-// runs go over the list as it was before it recycled its cells (bench/flatFeedList.tsx,
-// put in place of the app's list in a build of its own), in the same run.
+// Feed scrolling: from the first card, the reader scrolls on at a fixed pace (turns of the
+// wheel over the list, off any video frame, or flicks of a finger) and the run ends when
+// the first card of page 2 is reached: drawn, and the view come down to it. A run whose
+// list stops moving is stuck. Per feed, pace and list: runs that reached page 2, runs that
+// asked for it exactly once, the time it took, the most cards mounted, and the share of
+// blank samples (five points down the list read at every animation frame; blank when the
+// point hits the list itself rather than a card with its outer margin, a separator, the
+// header or the footer indicator). The same runs go, in the same run, over the list as it
+// was before it recycled its cells and over that FlatList widened (bench/flatFeedList.tsx,
+// put in place of the app's list in a build of its own).
+//
+// BENCH_RUNS, BENCH_PARALLEL; BENCH_FEEDS, BENCH_PACES, BENCH_LISTS keep the entries whose
+// name holds the text; BENCH_REUSE=1 with a fixed BENCH_DEMO_PORT reuses the last builds.
 const path = require('path');
 
 const { launch } = require('./browser');
@@ -75,12 +81,12 @@ module.exports = config;
 
 /**
  * Installs the watcher, read at every animation frame: whether the card with the title
- * set in `window.__watch.wanted` has been on screen, and (when `sample`) five points down
- * the list, each blank when it hits the list itself rather than a card, a separator, the
- * header or the footer indicator.
+ * set in `window.__watch.wanted` has been reached, the cards mounted, and five points down
+ * the list, each blank when it hits the list itself rather than a card with its outer
+ * margin, a separator, the header or the footer indicator.
  */
-function startWatching(page, sample) {
-  return page.evaluate((sample) => {
+function startWatching(page) {
+  return page.evaluate(() => {
     const MARKS = '[data-testid="post-card"], [data-testid="feed-separator"], [data-testid="feed-header"], [data-testid="feed-footer"]';
     const decode = (html) => {
       const area = document.createElement('textarea');
@@ -113,15 +119,13 @@ function startWatching(page, sample) {
       const box = scroller.getBoundingClientRect();
       const top = Math.max(0, box.top);
       const bottom = Math.min(window.innerHeight, box.bottom);
-      if (sample) {
-        const x = box.left + box.width / 2;
-        for (let i = 0; i < 5; i += 1) {
-          const y = top + ((bottom - top) * (i + 0.5)) / 5;
-          const hit = document.elementFromPoint(x, y);
-          if (!hit || !scroller.contains(hit)) continue;
-          watch.samples += 1;
-          if (!hit.closest(MARKS) && !inCardMargin(hit, x, y)) watch.blank += 1;
-        }
+      const x = box.left + box.width / 2;
+      for (let i = 0; i < 5; i += 1) {
+        const y = top + ((bottom - top) * (i + 0.5)) / 5;
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !scroller.contains(hit)) continue;
+        watch.samples += 1;
+        if (!hit.closest(MARKS) && !inCardMargin(hit, x, y)) watch.blank += 1;
       }
       const mounted = [...scroller.querySelectorAll('[data-testid="post-card"]')];
       watch.maxCards = Math.max(watch.maxCards, mounted.length);
@@ -136,7 +140,7 @@ function startWatching(page, sample) {
       requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  }, sample);
+  });
 }
 
 function stopWatching(page) {
@@ -180,7 +184,6 @@ async function fling(cdp, page, point) {
 }
 
 async function oneRun(browser, appUrl, feed, pace, query) {
-  const sample = true;
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: Boolean(pace.fling), isMobile: Boolean(pace.fling) });
   // The machine has no internet: video players and thumbnails get an empty answer.
   await context.route(/youtube|ytimg/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '' }));
@@ -200,7 +203,7 @@ async function oneRun(browser, appUrl, feed, pace, query) {
 
   await page.goto(`${appUrl}${feed.path}${query ? (feed.path.includes('?') ? '&' : '?') + query : ''}`);
   await page.locator('[data-testid="post-card"]').filter({ visible: true }).first().waitFor({ timeout: 60_000 });
-  await startWatching(page, sample);
+  await startWatching(page);
   const started = Date.now();
   let reached = false;
   let lastOffset = -1;
@@ -227,11 +230,10 @@ async function oneRun(browser, appUrl, feed, pace, query) {
   }
   const took = Date.now() - started;
   const watched = await stopWatching(page);
-  const sampled = sample ? watched : null;
   // Answers still on the way count too: a second ask made just before the end is one.
   await page.waitForTimeout(500);
   await context.close();
-  return { reached, took, page2Asks: asked.get(2) ?? 0, sampled, maxCards: watched.maxCards };
+  return { reached, took, page2Asks: asked.get(2) ?? 0, samples: watched.samples, blank: watched.blank, maxCards: watched.maxCards };
 }
 
 /** Runs `count` runs, `PARALLEL` at a time. */
@@ -275,8 +277,8 @@ async function main() {
         for (const list of LISTS) {
           const results = await runs(RUNS, () => oneRun(browser, urls[list.build], feed, pace, list.query));
           const reached = results.filter((r) => r.reached);
-          const samples = results.reduce((sum, r) => sum + (r.sampled ? r.sampled.samples : 0), 0);
-          const blank = results.reduce((sum, r) => sum + (r.sampled ? r.sampled.blank : 0), 0);
+          const samples = results.reduce((sum, r) => sum + r.samples, 0);
+          const blank = results.reduce((sum, r) => sum + r.blank, 0);
           const times = stats(reached.map((r) => r.took / 1000));
           figures[list.key] = {
             reached: reached.length,
