@@ -1,11 +1,23 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
-import { APP_DISPLAY_NAME, APP_NAME, APP_SCHEME } from './src/config/identity';
-import { readSettings } from './src/config/settings';
+import { version } from './package.json';
+import { withReleaseSigning } from './plugins/releaseSigning';
+import { APP_DISPLAY_NAME, APP_ID, APP_NAME, APP_SCHEME } from './src/config/identity';
+import { readBuildSettings } from './src/config/settings';
 
-// Fails the build (and `expo start`) with the names of the variables that are wrong.
-const settings = readSettings(process.env);
+// Fails the build (and `expo start`) with the names of the variables that are wrong, and a
+// store build (APP_VARIANT=production) with the names of those still at a demo default.
+const settings = readBuildSettings(process.env);
+
+/**
+ * Store builds take their build number from the build service, which raises it for each
+ * one (eas.json); a local build may give its own. The version is package.json's.
+ */
+const buildNumber = /^\d{1,9}$/.test(process.env.APP_BUILD_NUMBER ?? '') ? String(process.env.APP_BUILD_NUMBER) : '1';
+
+/** The brand's red, shared by the adaptive icon's background and the notification accent. */
+const BRAND_RED = '#FC3C3C';
 
 /** The publisher's web host: links to it open the app once the OS has verified the app's claim. */
 const webHost = new URL(settings.webUrl).host;
@@ -30,14 +42,18 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   name: APP_NAME,
   slug: APP_NAME,
   scheme: APP_SCHEME,
-  version: '1.0.0',
+  version,
   orientation: 'default',
-  icon: './assets/images/logo.png',
+  icon: './assets/images/icon.png',
+  // The app draws only a light theme; expo-system-ui holds Android to it as well.
   userInterfaceStyle: 'light',
   ios: {
-    bundleIdentifier: 'com.corvinta.dozerazudedaz',
-    buildNumber: '1',
+    bundleIdentifier: APP_ID,
+    buildNumber,
+    appleTeamId: settings.appleTeamId,
     supportsTablet: true,
+    // Only the system's HTTPS: exempt from export rules, so each upload skips the question.
+    config: { usesNonExemptEncryption: false },
     associatedDomains: [`applinks:${webHost}`],
     infoPlist: {
       CFBundleDisplayName: APP_DISPLAY_NAME,
@@ -45,8 +61,17 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   android: {
-    package: 'com.corvinta.dozerazudedaz',
-    versionCode: 1,
+    package: APP_ID,
+    versionCode: Number(buildNumber),
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      monochromeImage: './assets/images/adaptive-icon-monochrome.png',
+      backgroundColor: BRAND_RED,
+    },
+    // The template's overlay (development menu) and shared-storage writes: nothing here draws
+    // over other apps or writes files for others. VIBRATE stays: the push client declares it for
+    // notifications on Android 7, before notification channels.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.WRITE_EXTERNAL_STORAGE'],
     intentFilters: [
       {
         action: 'VIEW',
@@ -69,8 +94,27 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-status-bar',
+    'expo-system-ui',
     'expo-image',
-    ['onesignal-expo-plugin', { mode: pushMode }],
+    [
+      // The native launch screen, on the white of the app's own splash: on iOS the wordmark at
+      // the size the app's splash shows it; on Android (whose launch screen masks its picture
+      // to a circle) the red mark, small enough that the mask leaves its corners whole.
+      'expo-splash-screen',
+      {
+        backgroundColor: '#ffffff',
+        ios: { image: './assets/images/logo.png', imageWidth: 200, resizeMode: 'contain' },
+        android: { image: './assets/images/splash-icon.png', imageWidth: 150 },
+      },
+    ],
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: pushMode,
+        smallIcons: ['./assets/images/ic_stat_onesignal_default.png'],
+        smallIconAccentColor: BRAND_RED,
+      },
+    ],
     ['react-native-permissions', { iosPermissions: ['Notifications'] }],
     [
       '@code-push-next/react-native-code-push/expo',
@@ -92,9 +136,10 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
   ],
   extra: {
     displayName: APP_DISPLAY_NAME,
-    buildNumber: '1',
+    buildNumber,
     siteUrl: settings.siteUrl,
   },
 });
 
-export default (context: ConfigContext): ExpoConfig => withPushLaunchURLsSuppressed(appConfig(context));
+export default (context: ConfigContext): ExpoConfig =>
+  withReleaseSigning(withPushLaunchURLsSuppressed(appConfig(context)));

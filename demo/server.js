@@ -18,6 +18,8 @@ const MAX_BODY_BYTES = 40 * 1024 * 1024;
 const MAX_LOGGED_REQUESTS = 2000;
 const MAX_LOGGED_TEXT = 64 * 1024;
 const SLOW_MS = 2000;
+// Past every size limit of the app (the largest, a page of posts, is 10 MB).
+const HUGE_PADDING_BYTES = 12 * 1024 * 1024;
 
 const FEEDBACK_FORM_ID = 31618;
 const FEEDBACK_FILE_FIELDS = ['file-1', 'file-2', 'file-3', 'file-4', 'file-5'];
@@ -44,7 +46,7 @@ const TARGETS = [
   'pages',
 ];
 const FEEDBACK_STATUSES = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted'];
-const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'none', ...FEEDBACK_STATUSES];
+const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'hang', 'huge', 'none', ...FEEDBACK_STATUSES];
 
 const JSON_TYPE = 'application/json; charset=UTF-8';
 const HTML_TYPE = 'text/html; charset=UTF-8';
@@ -904,6 +906,10 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0 } = {}) {
       await wait(rule.ms === undefined ? SLOW_MS : rule.ms);
       return false;
     }
+    if (mode === 'hang') {
+      // Never answered; the connection stays open until the client gives up or the demo stops.
+      return true;
+    }
     const cors = route.html || route.picture ? {} : corsHeaders(req, false);
     if (mode === '500') {
       if (route.html || route.picture) {
@@ -1056,6 +1062,12 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0 } = {}) {
     if (forced === 'empty' && !route.polls) {
       if (route.list) answer = { status: 200, headers: { 'X-WP-Total': '0', 'X-WP-TotalPages': '0' }, body: [] };
       else answer = { status: 200, body: {} };
+    }
+    if (forced === 'huge') {
+      // The normal answer followed by blanks: still the same JSON, only far too long.
+      const text = JSON.stringify(answer.body) + ' '.repeat(HUGE_PADDING_BYTES);
+      const headers = { 'Content-Type': JSON_TYPE, 'X-Content-Type-Options': 'nosniff', ...cors, ...(answer.headers || {}) };
+      return send(res, answer.status, headers, text);
     }
     return sendJson(res, answer.status, answer.body, { ...cors, ...(answer.headers || {}) });
   }

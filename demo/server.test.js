@@ -521,6 +521,21 @@ describe('forced failures', () => {
     expect(await statusOf('/wp-json/wp/v2/posts/48210')).toBe(200);
   });
 
+  it('hangs without an answer until the client gives up, and serves others meanwhile', async () => {
+    await fail({ target: 'post', mode: 'hang' });
+    const gaveUp = AbortSignal.timeout(300);
+    await expect(get('/wp-json/wp/v2/posts/48210', { signal: gaveUp })).rejects.toThrow();
+    expect(await statusOf(HOME)).toBe(200);
+  });
+
+  it('pads a JSON answer past 12 MiB with blanks, keeping the same JSON', async () => {
+    await fail({ target: 'post', mode: 'huge', count: 1 });
+    const res = await get('/wp-json/wp/v2/posts/48210');
+    const text = await res.text();
+    expect(text.length).toBeGreaterThan(12 * 1024 * 1024);
+    expect(JSON.parse(text).id).toBe(48210);
+  });
+
   it('answers normally after a slow delay', async () => {
     await fail({ target: 'users', mode: 'slow', ms: 10 });
     expect((await getJson('/wp-json/wp/v2/users?slug=dalvo-ortamel')).body).toHaveLength(1);

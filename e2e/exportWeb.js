@@ -1,8 +1,5 @@
 // Builds the web export against a given demo site address.
 const { spawnSync } = require('child_process');
-const crypto = require('crypto');
-const fs = require('fs');
-const os = require('os');
 const path = require('path');
 
 function siteEnv(demoUrl) {
@@ -14,25 +11,13 @@ function siteEnv(demoUrl) {
   };
 }
 
-/**
- * Metro's transform cache does not key on EXPO_PUBLIC_* values, so a build sharing it with
- * one made against another demo site inlines that site's address. Each set of settings
- * gets a cache of its own (Metro keeps it under the temp folder).
- */
-function cacheTmpDir(env) {
-  const settings = Object.entries(env).filter(([name]) => name.startsWith('EXPO_PUBLIC_')).sort();
-  const key = crypto.createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 16);
-  const dir = path.join(os.tmpdir(), `dozerazudedaz-metro-${key}`);
-  fs.mkdirSync(dir, { recursive: true });
-  return dir;
-}
-
 function exportWeb(outDir, demoUrl, extraEnv = {}) {
   const root = path.resolve(__dirname, '..');
-  const env = { ...process.env, ...siteEnv(demoUrl), ...extraEnv };
+  // Metro's cache is keyed on the settings (metro.config.js), so a build against another
+  // demo site never reuses this one's code.
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: root,
-    env: { ...env, TMPDIR: cacheTmpDir(env), CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...siteEnv(demoUrl), ...extraEnv, CI: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });

@@ -137,3 +137,28 @@ test('an empty message is refused in the page, and nothing is sent', async ({ pa
   await expect(page.getByText('Por favor ingrese su mensaje')).toBeVisible();
   expect((await demo.requests()).filter((r) => r.path.includes('/contact-form-7/'))).toEqual([]);
 });
+
+test('leaving the form during a slow send loses nothing: the return shows it sending, then its result', async ({ page, demo }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const photo = { name: 'foto.png', mimeType: 'image/png', buffer: makePng(40, 40, 'bands') };
+  await demo.fail('feedback', 'slow', { count: 1, ms: 4000 });
+
+  await openForm(page);
+  await page.getByRole('textbox', { name: 'Escribir mensaje' }).fill('Una pista lenta');
+  await attach(page, 'Open Photo Gallery', [photo]);
+  await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+  await expect(page.getByLabel('Enviando mensaje')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Volver' }).click();
+  // Kept in memory while away, never on the device.
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))).not.toContain('Una pista');
+  await page.getByRole('button', { name: 'Habla con Dalvo' }).first().click();
+  await expect(page.getByLabel('Enviando mensaje').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Mensaje recibido de forma exitosa.')).toBeVisible();
+
+  const sent = (await demo.requests()).filter((r) => r.path.includes('/contact-form-7/'));
+  expect(sent).toHaveLength(1);
+  expect(sent[0].parts?.[1]).toMatchObject({ filename: 'foto.png', sha256: sha256(photo.buffer) });
+  expect(errors).toEqual([]);
+});

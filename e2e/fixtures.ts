@@ -10,11 +10,12 @@ export class Demo {
     await fetch(`${this.url}/__demo/reset`, { method: 'POST' });
   }
 
-  async fail(target: string, mode: string): Promise<void> {
+  /** `count`: only that many requests fail; `ms`: the delay of "slow" (see demo/README.md). */
+  async fail(target: string, mode: string, options: { count?: number; ms?: number } = {}): Promise<void> {
     await fetch(`${this.url}/__demo/fail`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ target, mode }),
+      body: JSON.stringify({ target, mode, ...options }),
     });
   }
 

@@ -88,8 +88,11 @@ export function privateDemoSite() {
     get url(): string {
       return running().url;
     },
-    /** Forces `mode` on the next `count` requests of `target`, all of them without a count (see demo/README.md). */
-    fail: (target: string, mode: string, count?: number) => control('fail', { target, mode, count }),
+    /**
+     * Forces `mode` on the next `count` requests of `target`, all of them without a count;
+     * `ms` is the delay of "slow" (see demo/README.md).
+     */
+    fail: (target: string, mode: string, count?: number, ms?: number) => control('fail', { target, mode, count, ms }),
     requests,
     /** The paths with their query of the requests starting with `prefix`, oldest first. */
     paths: async (prefix = ''): Promise<string[]> => (await requests(prefix)).map((request) => request.path),

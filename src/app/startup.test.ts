@@ -84,6 +84,31 @@ describe('notification consent at start', () => {
     expect(pushFake.subscriptionCalls).toEqual([]);
   });
 
+  it.each([' true', 'TRUE', 'True', '"true"', 'null', '{"enabled":true}', 'true\n', 'ñ'.repeat(10_000)])(
+    'applies any stored text other than "true" and "false" (%j) as off, without asking the OS',
+    async (stored) => {
+      const result = await startWith(stored, 'denied');
+      expect(result).toEqual({ subscriptions: [false], stored, checked: 0, asked: [] });
+    },
+  );
+
+  it('asks the OS and follows its answer when the store fails on every read and write', async () => {
+    const { getItem, setItem } = jest.mocked(AsyncStorage);
+    const [reading, writing] = [getItem.getMockImplementation(), setItem.getMockImplementation()];
+    getItem.mockImplementation(() => Promise.reject(new Error('store gone')));
+    setItem.mockImplementation(() => Promise.reject(new Error('store gone')));
+    try {
+      permissionsFake.setStatus('denied');
+      permissionsFake.setRequestAnswer('granted');
+      await expect(configureNotifications()).resolves.toBeUndefined();
+      expect(permissionsFake.callsOf('requestNotifications')).toHaveLength(1);
+      expect(pushFake.subscriptionCalls).toEqual([true]);
+    } finally {
+      getItem.mockImplementation(reading);
+      setItem.mockImplementation(writing);
+    }
+  });
+
   it('treats a store that cannot be read as holding nothing', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     permissionsFake.setStatus('denied');
@@ -168,6 +193,23 @@ describe('notification handlers', () => {
       ['Data: ', undefined],
       ['isActive: ', true],
     ]);
+  });
+
+  it.each([
+    ['https://dozerazudedaz.example/category?id=30', true],
+    ['http://elsewhere.example/nota', true],
+    ['DOZERAZUDEDAZ://about', true],
+    ['javascript:alert(document.cookie)', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['tel:+17875550142', false],
+    ['file:///data/data/app/secret', false],
+    ['otraapp://abrir', false],
+  ])('hands the launch address %p to the opener: %p', (launchURL, handed) => {
+    onOpened({ launchURL, additionalData: undefined, isAppInFocus: true });
+    expect(linkingFake.opened).toEqual(handed ? [launchURL] : []);
+    expect(lines().map(([text]) => text)).toEqual(
+      handed ? ['Message: ', 'Data: ', 'isActive: '] : ['Message: ', 'launch address ignored', 'Data: ', 'isActive: '],
+    );
   });
 
   it('writes the lines after a URL opener that fails', async () => {

@@ -1,6 +1,7 @@
 // What the root component does once it is first shown: bring up the push client, settle
 // the reader's consent to notifications, and follow the notifications they open.
 import { config } from '../config';
+import { isAppSchemeAddress, isWebAddress } from '../platform/appLinks';
 import { openURL } from '../platform/linking';
 import { checkNotifications, requestNotifications } from '../platform/permissions';
 import * as push from '../platform/push';
@@ -97,9 +98,14 @@ export function onReceived(notification: unknown): void {
 
 export function onOpened(opened: push.OpenedNotification): void {
   log('Message: ', opened.launchURL);
-  if (typeof opened.launchURL === 'string' && opened.launchURL !== '') {
-    // Addresses under the app's prefixes come back in through the navigation map.
-    void openURL(opened.launchURL).catch(() => undefined);
+  const { launchURL } = opened;
+  // A payload is outside input: only web addresses and the app's own go to the opener,
+  // never a scheme that would start another app or run a script. The app's own addresses
+  // come back in through the navigation map.
+  if (isWebAddress(launchURL) || isAppSchemeAddress(launchURL)) {
+    void openURL(launchURL).catch(() => undefined);
+  } else if (typeof launchURL === 'string' && launchURL !== '') {
+    log('launch address ignored', launchURL);
   }
   log('Data: ', opened.additionalData);
   log('isActive: ', opened.isAppInFocus);

@@ -31,5 +31,20 @@ export type SettingsEnv = Partial<Record<string, string | undefined>>;
 /** Each setting: its variable, the rule its value must pass, and the demo default. */
 export const SETTING_VARIABLES: Record<keyof Settings, readonly [string, (value: string) => boolean, string]>;
 
-/** Builds the settings from the environment; throws naming every variable of the wrong form. */
-export function readSettings(env: SettingsEnv): Settings;
+export type BuildSettings = Settings & {
+  appleTeamId: string;
+  /** True for the store variant (`APP_VARIANT=production`), which takes no demo default. */
+  release: boolean;
+};
+
+export const BUILD_VARIABLES: Record<'appleTeamId', readonly [string, (value: string) => boolean, string]>;
+export const RELEASE_VARIANT: 'production';
+
+/**
+ * Builds the settings from the environment; throws naming every variable of the wrong form
+ * and, with `release`, every one left at its demo default.
+ */
+export function readSettings(env: SettingsEnv, options?: { release?: boolean }): Settings;
+
+/** The app's settings and the build-only ones, with the release rule taken from `APP_VARIANT`. */
+export function readBuildSettings(env: SettingsEnv): BuildSettings;

@@ -1,5 +1,19 @@
 // Shared by linking.ts and linking.web.ts: which addresses belong to the app itself.
-import { LINK_PREFIXES } from '../config';
+import { APP_SCHEME, LINK_PREFIXES } from '../config';
+
+/**
+ * A web address with a host: http or https, nothing else. Site records and notification
+ * payloads are outside input; a `javascript:`, `data:`, `file:` or `intent:` address from
+ * them must never reach a share sheet, the browser or the OS.
+ */
+export function isWebAddress(url: unknown): url is string {
+  return typeof url === 'string' && /^https?:\/\/[^/?#\s\\]+([/?#]\S*)?$/i.test(url);
+}
+
+/** An address under the app's own scheme ("dozerazudedaz://..."). */
+export function isAppSchemeAddress(url: unknown): url is string {
+  return typeof url === 'string' && url.toLowerCase().startsWith(`${APP_SCHEME}://`);
+}
 
 /**
  * True when the address starts with one of the prefixes as a whole: a web prefix must be

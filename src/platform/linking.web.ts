@@ -1,12 +1,28 @@
 // URL opener in the browser: new tabs for the web, the page itself for mail, in-app
 // routes for the app's own addresses. Native sibling: linking.ts.
 import { log } from '../services/log';
-import { appPathOf, createURLHub, type URLListener } from './appLinks';
+import { appPathOf, createURLHub, isWebAddress, type URLListener } from './appLinks';
 
 const inApp = createURLHub();
 
 function ownOrigin(): string[] {
   return typeof window === 'undefined' ? [] : [window.location.origin];
+}
+
+/**
+ * The path as an address of this page's own origin. The part after an app prefix is
+ * outside input: "//elsewhere.example/x" (or "/\elsewhere.example") would be read by
+ * the browser as another host, so leading slashes fold into one, and anything that still
+ * leaves the origin is refused.
+ */
+export function ownPagePath(path: string): string | undefined {
+  const folded = `/${path.replace(/^[/\\\s]+/, '')}`;
+  try {
+    const target = new URL(folded, window.location.origin);
+    return target.origin === window.location.origin ? `${target.pathname}${target.search}${target.hash}` : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export async function openURL(url: string): Promise<void> {
@@ -15,10 +31,12 @@ export async function openURL(url: string): Promise<void> {
     if (path !== undefined) {
       if (inApp.emit(url)) return;
       // Nothing mounted to route it yet: load it as a page of this site.
-      window.location.assign(path);
+      const own = ownPagePath(path);
+      if (own !== undefined) window.location.assign(own);
+      else log('openURL ignored', url);
       return;
     }
-    if (/^https?:\/\//i.test(url)) {
+    if (isWebAddress(url)) {
       window.open(url, '_blank', 'noopener,noreferrer');
       return;
     }

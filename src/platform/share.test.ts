@@ -18,4 +18,10 @@ describe('native share sheet', () => {
     jest.spyOn(Share, 'share').mockRejectedValue(new Error('no activity'));
     await expect(shareNative(content, {})).resolves.toBe('failed');
   });
+
+  it.each(['javascript:alert(1)', 'file:///sdcard/a.html'])('hands the sheet no address that is not a web one (%p)', async (url) => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction } as never);
+    await shareNative({ ...content, url }, {});
+    expect(share).toHaveBeenCalledWith({ ...content, url: undefined }, {});
+  });
 });

@@ -1,12 +1,15 @@
 // Share sheet over React Native's Share (native); browser sibling: share.web.ts.
 import { Share } from 'react-native';
 
+import { isWebAddress } from './appLinks';
 import type { ShareContent, ShareOptions, ShareOutcome } from './shareTypes';
 
 export type { ShareContent, ShareOptions, ShareOutcome } from './shareTypes';
 
 /** Opens the system share sheet; never throws. */
-export async function shareContent(content: ShareContent, options: ShareOptions): Promise<ShareOutcome> {
+export async function shareContent(given: ShareContent, options: ShareOptions): Promise<ShareOutcome> {
+  // Only a web address is handed to the sheet as the content's address.
+  const content = isWebAddress(given.url) ? given : { ...given, url: undefined };
   try {
     const result = await Share.share(content, options);
     return result.action === Share.sharedAction ? 'shared' : 'dismissed';

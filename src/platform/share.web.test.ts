@@ -55,4 +55,14 @@ describe('browser sharing', () => {
     setString.mockResolvedValueOnce(false);
     await expect(shareWeb(content, {})).resolves.toBe('failed');
   });
+
+  it.each(['javascript:alert(1)', 'data:text/html,hola'])('hands on no address that is not a web one (%p)', async (url) => {
+    const share = jest.fn(async () => undefined);
+    nav.share = share;
+    await shareWeb({ ...content, url }, {});
+    expect(share).toHaveBeenCalledWith({ title: 'Nota', text: 'Resumen', url: undefined });
+    delete nav.share;
+    await shareWeb({ ...content, url }, {});
+    expect(setString).toHaveBeenCalledWith('Resumen');
+  });
 });

@@ -2,6 +2,7 @@
 // goes to the clipboard through expo-clipboard. Native sibling: share.ts.
 import * as Clipboard from 'expo-clipboard';
 
+import { isWebAddress } from './appLinks';
 import type { ShareContent, ShareOptions, ShareOutcome } from './shareTypes';
 
 export type { ShareContent, ShareOptions, ShareOutcome } from './shareTypes';
@@ -23,7 +24,9 @@ async function copy(text: string): Promise<ShareOutcome> {
 }
 
 /** Shares or copies; never throws. The sheet options are native only. */
-export async function shareContent(content: ShareContent, _options: ShareOptions): Promise<ShareOutcome> {
+export async function shareContent(given: ShareContent, _options: ShareOptions): Promise<ShareOutcome> {
+  // Only a web address is handed to the browser's sheet or the clipboard.
+  const content = isWebAddress(given.url) ? given : { ...given, url: undefined };
   const nav = (typeof navigator === 'undefined' ? undefined : navigator) as WebShareNavigator | undefined;
   if (typeof nav?.share === 'function') {
     try {

@@ -28,6 +28,21 @@ export const SITE_LIMITS: HttpLimits = { timeoutMs: 20_000, maxBytes: 10_000_000
 /** Polls service: 15 s, 1 MB. */
 export const POLLS_LIMITS: HttpLimits = { timeoutMs: 15_000, maxBytes: 1_000_000 };
 
+/**
+ * An upload's pace on a poor mobile connection (400 kbit/s), in bytes per millisecond: a
+ * send gets this long for its bytes on top of the wait for the site.
+ */
+const SLOW_UPLOAD_BYTES_PER_MS = 50;
+
+/**
+ * A form send: 60 s for the site to answer plus time for the bytes of the body, so that five
+ * large photos on a slow line are not cut off; the reply (a short JSON) up to 1 MB.
+ */
+export function sendLimits(bodyBytes: number): HttpLimits {
+  const bytes = Number.isFinite(bodyBytes) && bodyBytes > 0 ? bodyBytes : 0;
+  return { timeoutMs: 60_000 + Math.ceil(bytes / SLOW_UPLOAD_BYTES_PER_MS), maxBytes: 1_000_000 };
+}
+
 class TooLarge extends Error {}
 
 /** Sends one request and reads its body as text; never throws. */

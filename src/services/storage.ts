@@ -29,3 +29,14 @@ export async function storeData(key: string, value: string): Promise<boolean> {
     return false;
   }
 }
+
+/** Removes the key's value; true when done, false (and a log line) when the store failed. */
+export async function removeData(key: string): Promise<boolean> {
+  try {
+    await AsyncStorage.removeItem(key);
+    return true;
+  } catch (error) {
+    log(error);
+    return false;
+  }
+}

@@ -17,10 +17,25 @@ export type PollCardProps = {
   isVoted: boolean | undefined;
   votedId: PollId | undefined;
   isloading: boolean;
+  /** The last vote got no results back; absent counts as false. */
+  voteFailed?: boolean;
   onPressVote: (choice: Choice) => void;
 };
 
-function PollCardElement({ question, date, choices, totalVote, isVoted, votedId, isloading, onPressVote }: PollCardProps) {
+/** Shown over the choices after a vote that got no results back. */
+export const VOTE_FAILED_TEXT = 'No pudimos confirmar tu voto. Inténtalo de nuevo.';
+
+function PollCardElement({
+  question,
+  date,
+  choices,
+  totalVote,
+  isVoted,
+  votedId,
+  isloading,
+  voteFailed,
+  onPressVote,
+}: PollCardProps) {
   const closes = closeDateLine(date);
   return (
     <View style={styles.card}>
@@ -29,14 +44,21 @@ function PollCardElement({ question, date, choices, totalVote, isVoted, votedId,
       {isloading ? (
         <ActivityIndicator size="large" color={RED} style={styles.spinner} accessibilityLabel="Enviando tu voto" />
       ) : (
-        // Mounted afresh after every vote, so it starts from the results.
-        <PollControl
-          choices={choices ?? []}
-          total={totalVote}
-          voted={isVoted === true}
-          votedId={votedId}
-          onPress={onPressVote}
-        />
+        <>
+          {voteFailed === true && isVoted !== true && (
+            <BodyLight style={styles.failed} accessibilityRole="alert" accessibilityLiveRegion="polite">
+              {VOTE_FAILED_TEXT}
+            </BodyLight>
+          )}
+          {/* Mounted afresh after every vote, so it starts from the results. */}
+          <PollControl
+            choices={choices ?? []}
+            total={totalVote}
+            voted={isVoted === true}
+            votedId={votedId}
+            onPress={onPressVote}
+          />
+        </>
       )}
     </View>
   );
@@ -54,5 +76,6 @@ const styles = StyleSheet.create({
   },
   date: { textAlign: 'center', marginBottom: px(WINDOW.height / 53.5) },
   question: { textAlign: 'center', marginHorizontal: px(WINDOW.width / 20.7) },
+  failed: { textAlign: 'center', color: RED, marginTop: px(WINDOW.height / 53.5) },
   spinner: { alignSelf: 'center', marginVertical: px(WINDOW.height / 24.88) },
 });

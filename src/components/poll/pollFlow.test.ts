@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { onVote } from '../../services/polls/client';
+import { forgetUnstoredVotes, onVote } from '../../services/polls/client';
 import { CURRENT_POLL, DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { ASYNC_STORAGE_KEYS, storeData } from '../../services/storage';
 import { castVote, findCurrentPoll } from './pollFlow';
@@ -78,18 +78,59 @@ describe('finding the current poll', () => {
     expect(voteOf(again.body)).toMatchObject({ cookie: '1', answers_text: no.id, tags: { tag: voted } });
   });
 
-  it.each<[string, string | undefined, boolean]>([
-    ['the stored answer is missing', undefined, false],
-    ['the stored answer is not JSON', '{"id":549', false],
-    ['the stored answer has no id', '{"choice":"No"}', false],
-    ['the repeat vote fails', JSON.stringify({ id: no.id, choice: no.text, votes: 1 }), true],
-  ])('shows the poll as not voted when %s', async (_, answer, voteFails) => {
+  it.each<[string, string | undefined, string | undefined]>([
+    ['the stored answer is missing', undefined, undefined],
+    ['the stored answer is not JSON', '{"id":549', undefined],
+    ['the stored answer is empty', '', undefined],
+    ['the stored answer has no id', '{"choice":"No"}', undefined],
+    ['the stored answer is a list', '[54890013]', undefined],
+    ['the stored answer is JSON null', 'null', undefined],
+    ['the stored answer is a bare number', '54890013', undefined],
+    ['the stored answer is a text', '"No"', undefined],
+    ['the stored answer has an object for id', '{"id":{"id":54890013}}', undefined],
+    ['the repeat vote fails', JSON.stringify({ id: no.id, choice: no.text, votes: 1 }), 'drop'],
+    ['the repeat vote brings no results', JSON.stringify({ id: no.id, choice: no.text, votes: 1 }), 'empty'],
+  ])('shows the poll as not voted when %s, and a press is a repeat', async (_, answer, voteFault) => {
     await storeData(ASYNC_STORAGE_KEYS.pollId, String(CURRENT_POLL.id));
     if (answer !== undefined) await storeData(ASYNC_STORAGE_KEYS.pollanswer, answer);
-    if (voteFails) await demo.fail('vote', 'drop');
+    if (voteFault) await demo.fail('vote', voteFault, 1);
     expect(await findCurrentPoll()).toEqual(firstSight);
     expect(log).toHaveBeenCalledWith('Error ==>', expect.anything());
+    await castVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id);
+    const votes = await voteRequests();
+    expect(voteOf(votes[votes.length - 1].body).cookie).toBe('1');
   });
+
+  it('goes on as if nothing were stored when the store fails to read and to write', async () => {
+    const { getItem, setItem } = jest.mocked(AsyncStorage);
+    const [reading, writing] = [getItem.getMockImplementation(), setItem.getMockImplementation()];
+    getItem.mockImplementation(() => Promise.reject(new Error('store gone')));
+    setItem.mockImplementation(() => Promise.reject(new Error('store gone')));
+    try {
+      expect(await findCurrentPoll()).toEqual(firstSight);
+      expect(await castVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id)).toMatchObject({ isVoted: true, votedId: no.id });
+      // Nothing could be stored, so the poll shows open again; within this run a press is still a repeat.
+      expect(await findCurrentPoll()).toEqual({ ...firstSight, totalVote: CURRENT_POLL.responses + 1 });
+      await castVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id);
+      expect((await voteRequests()).map((r) => voteOf(r.body).cookie)).toEqual(['0', '1']);
+    } finally {
+      getItem.mockImplementation(reading);
+      setItem.mockImplementation(writing);
+      forgetUnstoredVotes();
+    }
+  });
+
+  it.each(['notlist', 'huge'] as const)(
+    'after a vote counted by the service whose reply was lost (%s), a reload restores it instead of voting again',
+    async (fault) => {
+      await demo.fail('vote', fault, 1);
+      expect(await castVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id)).toBeUndefined();
+      const restored = await findCurrentPoll();
+      expect(restored).toMatchObject({ isVoted: true, votedId: no.id, pollId: CURRENT_POLL.id });
+      expect(restored.pollChoices?.find((c) => c.id === no.id)?.votes).toBe(no.votes + 1);
+      expect((await voteRequests()).map((r) => voteOf(r.body).cookie)).toEqual(['0', '1']);
+    },
+  );
 });
 
 describe('voting from the card', () => {
@@ -102,8 +143,8 @@ describe('voting from the card', () => {
     });
   });
 
-  it('gives nothing and logs "error" when the vote fails', async () => {
-    await demo.fail('vote', '500');
+  it.each(['500', 'empty', 'notlist'] as const)('gives nothing and logs "error" when the vote reply is %s', async (mode) => {
+    await demo.fail('vote', mode);
     expect(await castVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id)).toBeUndefined();
     expect(log).toHaveBeenCalledWith('error', expect.anything());
   });

@@ -27,6 +27,8 @@ export type PollState = {
   date: string | undefined;
   /** The poll's response count, the denominator of the percentages. */
   totalVote: number | undefined;
+  /** The last vote from the card got no results back: the card says so over its choices. */
+  voteFailed: boolean;
 };
 
 export const INITIAL_POLL_STATE: PollState = {
@@ -38,10 +40,11 @@ export const INITIAL_POLL_STATE: PollState = {
   question: '',
   date: undefined,
   totalVote: 0,
+  voteFailed: false,
 };
 
 /** The fields a find-current-poll sequence replaces, all at once. */
-export type PollSequenceResult = Omit<PollState, 'isloadingPoll'>;
+export type PollSequenceResult = Omit<PollState, 'isloadingPoll' | 'voteFailed'>;
 
 /** The fields a vote from the card replaces when the service answered. */
 export type VoteResult = Pick<PollState, 'pollChoices' | 'isVoted' | 'votedId'>;
@@ -54,12 +57,15 @@ export type PollAction =
 
 export function pollReducer(state: PollState, action: PollAction): PollState {
   switch (action.type) {
-    case 'sequenceEnded':
-      return { ...state, ...action.result };
+    case 'sequenceEnded': {
+      // The message belongs to the poll it was about and to the choices it was shown over.
+      const samePoll = action.result.pollId === state.pollId && !action.result.isVoted;
+      return { ...state, ...action.result, voteFailed: samePoll && state.voteFailed };
+    }
     case 'voteStarted':
-      return { ...state, isloadingPoll: true };
+      return { ...state, isloadingPoll: true, voteFailed: false };
     case 'voteEnded': {
-      if (!action.result) return { ...state, isloadingPoll: false };
+      if (!action.result) return { ...state, isloadingPoll: false, voteFailed: true };
       // The results count the new vote but the poll's response count was read before it;
       // adding it keeps the percentages summing to 100.
       const totalVote = action.result.pollChoices ? (state.totalVote ?? 0) + 1 : state.totalVote;
@@ -118,6 +124,9 @@ export async function findCurrentPoll(): Promise<PollSequenceResult> {
       const stored = readStoredChoice(await getData(ASYNC_STORAGE_KEYS.pollanswer));
       if (!stored) throw new RestoreError('no readable stored answer');
       const results = await onVote(stored, pollId);
+      // Results are what shows a vote as counted; without them the poll stays open to a
+      // press, which the service is told is a repeat.
+      if (!results) throw new RestoreError('no results for the stored vote');
       reached.pollChoices = results;
       reached.isVoted = true;
       reached.votedId = stored.id;
@@ -129,13 +138,14 @@ export async function findCurrentPoll(): Promise<PollSequenceResult> {
 }
 
 /**
- * Casts the reader's vote. Undefined when the vote failed (the log has it): the card then
- * stays as it was before the press.
+ * Casts the reader's vote. Undefined when the vote failed or its reply carried no results
+ * (the log has it): the card then gives the choices back, as before the press.
  */
 export async function castVote(choice: Choice, pollId: PollId | undefined): Promise<VoteResult | undefined> {
   try {
     if (!isPollId(pollId)) throw new TypeError('no current poll to vote in');
     const results = await onVote(choice, pollId);
+    if (!results) throw new Error('vote reply without results');
     return { pollChoices: results, isVoted: true, votedId: choice.id };
   } catch (error) {
     log('error', error);

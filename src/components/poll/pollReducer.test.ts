@@ -38,9 +38,21 @@ describe('poll state changes', () => {
     });
   });
 
-  it('leaves the card as before the press when the vote failed', () => {
+  it('gives the choices back with the failure noted when the vote failed, until the next press', () => {
     const voting = pollReducer(shown, { type: 'voteStarted' });
-    expect(pollReducer(voting, { type: 'voteEnded', result: undefined })).toEqual(shown);
+    const failed = pollReducer(voting, { type: 'voteEnded', result: undefined });
+    expect(failed).toEqual({ ...shown, voteFailed: true });
+    expect(pollReducer(failed, { type: 'voteStarted' })).toMatchObject({ voteFailed: false, isloadingPoll: true });
+  });
+
+  it.each([
+    ['the same poll, still open to a vote', { pollId: 9911, isVoted: undefined }, true],
+    ['the same poll, now restored as voted', { pollId: 9911, isVoted: true }, false],
+    ['another poll', { pollId: 9912, isVoted: undefined }, false],
+  ])('keeps the failure note after a sequence that finds %s: %p', (_, found, kept) => {
+    const failed = { ...shown, voteFailed: true };
+    const result = { pollChoices: shown.pollChoices, votedId: undefined, question: shown.question, date: undefined, totalVote: 9, ...found };
+    expect(pollReducer(failed, { type: 'sequenceEnded', result }).voteFailed).toBe(kept);
   });
 
   it('keeps the total when the vote brought no results', () => {

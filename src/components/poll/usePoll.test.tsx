@@ -7,6 +7,7 @@ import { renderWithProviders } from '../../../test/render';
 import { onVote } from '../../services/polls/client';
 import { CURRENT_POLL, privateDemoSite } from '../../../test/privateDemo';
 import { PollCard, usePoll } from '.';
+import { VOTE_FAILED_TEXT } from './PollCard';
 
 jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
 jest.mock('../../services/log', () => ({ log: jest.fn() }));
@@ -43,15 +44,22 @@ describe('the poll on a screen', () => {
     expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
-  it('gives the rows back, pressable, when the vote fails', async () => {
-    await demo.fail('vote', 'drop');
-    renderWithProviders(<PollScreen />);
-    fireEvent.press(await screen.findByRole('button', { name: 'Votar por No' }));
-    expect(screen.getByLabelText('Enviando tu voto')).toBeOnTheScreen();
-    expect(await screen.findByRole('button', { name: 'Votar por No' })).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Enviando tu voto')).toBeNull();
-    expect(screen.queryByText(/%/)).toBeNull();
-  });
+  it.each(['drop', 'empty', 'notlist'] as const)(
+    'gives the rows back, pressable, with a message when the vote reply is %s; the next press shows the results',
+    async (mode) => {
+      await demo.fail('vote', mode, 1);
+      renderWithProviders(<PollScreen />);
+      fireEvent.press(await screen.findByRole('button', { name: 'Votar por No' }));
+      expect(screen.getByLabelText('Enviando tu voto')).toBeOnTheScreen();
+      expect(await screen.findByRole('button', { name: 'Votar por No' })).toBeOnTheScreen();
+      expect(screen.getByText(VOTE_FAILED_TEXT)).toBeOnTheScreen();
+      expect(screen.queryByLabelText('Enviando tu voto')).toBeNull();
+      expect(screen.queryByText(/%/)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Votar por No' }));
+      expect(await screen.findByLabelText(/^No: \d+%, tu voto$/)).toBeOnTheScreen();
+      expect(screen.queryByText(VOTE_FAILED_TEXT)).toBeNull();
+    },
+  );
 
   it('opens with the results of a vote cast earlier on this device', async () => {
     await onVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id);

@@ -45,7 +45,7 @@ export function usePoll(): Poll {
     if (mounted.current) dispatch({ type: 'voteEnded', result });
   }, []);
 
-  const { question, date, pollChoices, totalVote, isVoted, votedId, isloadingPoll } = pollState;
+  const { question, date, pollChoices, totalVote, isVoted, votedId, isloadingPoll, voteFailed } = pollState;
   const cardProps = useMemo<PollCardProps>(
     () => ({
       question,
@@ -55,9 +55,10 @@ export function usePoll(): Poll {
       isVoted,
       votedId,
       isloading: isloadingPoll,
+      voteFailed,
       onPressVote: onVote,
     }),
-    [question, date, pollChoices, totalVote, isVoted, votedId, isloadingPoll, onVote],
+    [question, date, pollChoices, totalVote, isVoted, votedId, isloadingPoll, voteFailed, onVote],
   );
 
   return { pollState, isPollSet: isPollIdSet(pollState.pollId), runPollSequence, onVote, cardProps };

@@ -38,4 +38,15 @@ describe('sharePayload', () => {
   ])('%s', (_name, os, inputs, expected) => {
     expect(sharePayload(os, inputs)).toEqual(expected);
   });
+
+  it.each([
+    ['android', 'javascript:alert(1)'],
+    ['ios', 'javascript:alert(1)'],
+    ['web', 'data:text/html,<script>alert(1)</script>'],
+    ['android', 'file:///sdcard/nota.html'],
+    ['ios', '//sitio.test/nota/'],
+  ])('on %s a link that is no web address (%p) is left out', (os, url) => {
+    const { content } = sharePayload(os, { excerpt: 'Resumen', url, title: 'T' });
+    expect(content).toEqual({ message: 'Resumen', url: '', title: 'T' });
+  });
 });

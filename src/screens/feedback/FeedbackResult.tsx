@@ -11,12 +11,15 @@ type Props = {
   navigation: Pick<AppNavigation, 'navigate'>;
   /** The site's reply status; only "mail_sent" is a success. */
   contactResponse: string | undefined;
+  /** The send may have gone out with no word back: say so, and offer to send it again. */
+  unconfirmed?: boolean;
+  onResend?: () => void;
 };
 
 /** What became of the message, and the way back to the news. */
-export function FeedbackResult({ navigation, contactResponse }: Props) {
+export function FeedbackResult({ navigation, contactResponse, unconfirmed = false, onResend }: Props) {
   const { width } = useWindowDimensions();
-  const sent = contactResponse === MAIL_SENT;
+  const sent = contactResponse === MAIL_SENT && !unconfirmed;
   return (
     <View style={[styles.screen, { paddingTop: px(width * 0.2) }]}>
       <Icon name="common" icon={sent ? 'mail-success' : 'mail-fail'} width={158} height={102} marginLeft={9} />
@@ -25,6 +28,13 @@ export function FeedbackResult({ navigation, contactResponse }: Props) {
           <H2 style={styles.title}>{RESULT_TEXTS.successTitle}</H2>
           <H2 style={styles.thanks}>{RESULT_TEXTS.successBody}</H2>
         </>
+      ) : unconfirmed ? (
+        <>
+          <H2 style={[styles.title, styles.centred]}>{RESULT_TEXTS.unconfirmed}</H2>
+          {onResend ? (
+            <PillButton label={RESULT_TEXTS.resend} icon="pointer-right" onPress={onResend} style={styles.resend} />
+          ) : null}
+        </>
       ) : (
         <H2 style={[styles.title, styles.centred]}>{RESULT_TEXTS.failure}</H2>
       )}
@@ -32,7 +42,7 @@ export function FeedbackResult({ navigation, contactResponse }: Props) {
         label={RESULT_TEXTS.back}
         icon="arrow-return"
         onPress={() => navigation.navigate('HomeMain')}
-        style={styles.back}
+        style={unconfirmed && onResend ? styles.backAfterResend : styles.back}
       />
     </View>
   );
@@ -44,4 +54,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   thanks: { marginTop: 16, fontSize: 12, fontWeight: '400', opacity: 0.5, textAlign: 'center' },
   back: { marginTop: 64 },
+  resend: { marginTop: 32 },
+  backAfterResend: { marginTop: 16 },
 });

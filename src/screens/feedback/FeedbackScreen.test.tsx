@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createHash } from 'crypto';
 import React from 'react';
@@ -9,14 +10,19 @@ import { documentPickerFake } from '../../platform/__fakes__/documentPicker';
 import { imagePickerFake } from '../../platform/__fakes__/imagePicker';
 import * as debugLog from '../../services/log';
 import { Providers } from '../../../test/render';
-import { clearDraft } from './draft';
+import { clearOutbox, outboxState } from './outbox';
 import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { FeedbackScreen } from './FeedbackScreen';
 import { RULE_TEXTS } from './rules';
-import { RESULT_TEXTS } from './texts';
+import { FEEDBACK_TEXTS, RESULT_TEXTS } from './texts';
 
 jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
 jest.mock('./filePart', () => jest.requireActual('./filePart.web'));
+// The app's limit with a shorter wait for the site, so that a hung answer fails within the test.
+jest.mock('../../services/http', () => {
+  const actual = jest.requireActual('../../services/http');
+  return { ...actual, sendLimits: (bytes: number) => ({ ...actual.sendLimits(bytes), timeoutMs: 2500 }) };
+});
 jest.mock('../../platform/actionSheet', () => jest.requireActual('../../platform/__fakes__/actionSheet'));
 jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/__fakes__/imagePicker'));
 jest.mock('../../platform/documentPicker', () => jest.requireActual('../../platform/__fakes__/documentPicker'));
@@ -73,7 +79,7 @@ async function send() {
 
 beforeEach(() => {
   jest.spyOn(debugLog, 'log').mockImplementation(() => {});
-  clearDraft();
+  clearOutbox();
   imagePickerFake.reset();
   documentPickerFake.reset();
 });
@@ -174,6 +180,74 @@ describe('feedback form', () => {
     renderFeedback();
     expect(screen.getByLabelText('Escribir mensaje').props.value).toBe('');
     expect(screen.queryByRole('button', { name: /^Quitar / })).toBeNull();
+  });
+
+  it('says it could not confirm a send the site may have taken, keeps the draft, and resends on request', async () => {
+    const writes = jest.spyOn(mockAsyncStorage, 'setItem');
+    await site.fail('feedback', 'malformed', 1);
+    const first = renderFeedback();
+    type('una pista');
+    imagePickerFake.willPick([photo('foto.png')]);
+    await attachFrom('Open Photo Gallery');
+    await send();
+    expect(await screen.findByText(RESULT_TEXTS.unconfirmed)).toBeTruthy();
+    expect(screen.queryByText(RESULT_TEXTS.failure)).toBeNull();
+    expect(screen.queryByText(RESULT_TEXTS.successTitle)).toBeNull();
+
+    // Back to the news and in again: the form holds the draft and warns before a resend.
+    fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
+    expect(await screen.findByText(/^route:HomeMain/)).toBeTruthy();
+    first.unmount();
+    const second = renderFeedback();
+    expect(screen.getByLabelText('Escribir mensaje').props.value).toBe('una pista');
+    expect(screen.getByRole('button', { name: 'Quitar foto.png' })).toBeTruthy();
+    expect(screen.getByText(FEEDBACK_TEXTS.mayArriveTwice)).toBeTruthy();
+    second.unmount();
+
+    // The result view's own resend sends the same message again, once.
+    await site.fail('feedback', 'drop', 1);
+    renderFeedback();
+    await send();
+    expect(await screen.findByText(RESULT_TEXTS.unconfirmed)).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: RESULT_TEXTS.resend }));
+    });
+    expect(await screen.findByText(RESULT_TEXTS.successTitle)).toBeTruthy();
+    const requests = await site.requests(DEMO_PATHS.feedback);
+    expect(requests.map((r) => r.parts?.map((p) => p.value ?? p.filename))).toEqual([
+      ['una pista', 'foto.png', 'wpcf7-f31618-o1'],
+      ['una pista', 'foto.png', 'wpcf7-f31618-o1'],
+      ['una pista', 'foto.png', 'wpcf7-f31618-o1'],
+    ]);
+    // An anonymous tip is kept in memory only, never on the device.
+    expect(writes).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['goes out', 'slow', RESULT_TEXTS.successTitle, ''],
+    ['gets no answer in time', 'hang', RESULT_TEXTS.unconfirmed, 'un mensaje largo'],
+  ])('keeps a send that %s while the reader is away, and shows it on return', async (_, mode, shownText, formAfter) => {
+    await site.fail('feedback', mode, 1, 1500);
+    const first = renderFeedback();
+    type('un mensaje largo');
+    await send();
+    expect(screen.getByLabelText(FEEDBACK_TEXTS.sending)).toBeTruthy();
+    first.unmount();
+
+    // Back while the send is under way: still sending, nothing sent twice.
+    const second = renderFeedback();
+    expect(screen.getByLabelText(FEEDBACK_TEXTS.sending)).toBeTruthy();
+    expect(screen.queryByLabelText('Escribir mensaje')).toBeNull();
+    second.unmount();
+
+    // Back again after the reply: its result, then the form as the result leaves it.
+    await waitFor(() => expect(outboxState().phase).toBe('ended'), { timeout: 10_000 });
+    const third = renderFeedback();
+    expect(screen.getByText(shownText)).toBeTruthy();
+    third.unmount();
+    renderFeedback();
+    expect(screen.getByLabelText('Escribir mensaje').props.value).toBe(formAfter);
+    expect(await site.requests(DEMO_PATHS.feedback)).toHaveLength(1);
   });
 
   it('opens Signal\'s download page in the app and leaves the number alone', async () => {

@@ -1,5 +1,6 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useFormik } from 'formik';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
@@ -8,44 +9,45 @@ import { ActionSheetHost } from '../../platform/actionSheet';
 import { BodyDark, H1, H3, INPUT_BACKGROUND, Icon, RED, WHITE } from '../../theme';
 import { AttachmentSheet, type AttachmentSheetHandle } from './AttachmentSheet';
 import { attachmentsToSend, type PickedFile, type Thumbnail } from './attachments';
-import { clearDraft, keepDraft, keptDraft, type FeedbackDraft } from './draft';
 import { FeedbackInput } from './FeedbackInput';
 import { FeedbackResult } from './FeedbackResult';
 import { onImageLibraryPress, selectFromFiles, type AttachmentLists } from './pick';
 import { PillButton } from './PillButton';
 import { feedbackSchema, type FeedbackValues } from './rules';
-import { MAIL_SENT, sendFeedback } from './submit';
+import { draftToRestore, outboxState, showResult, startSend, subscribeOutbox, type FeedbackDraft } from './outbox';
+import { sendFeedback, type SendResult } from './submit';
 import { FEEDBACK_TEXTS } from './texts';
 import { ThumbnailList } from './ThumbnailList';
 
 type FeedbackState = {
   picked: PickedFile[];
   selectedFileImages: Thumbnail[];
-  /** The site's reply status, or "mail_failed". */
-  contactResponse: string | undefined;
-  /** Set once the send has ended: the result view takes the form's place. */
-  showResult: boolean;
-  sending: boolean;
 };
 
-function initialState(draft: FeedbackDraft | null): FeedbackState {
-  return {
-    picked: draft?.picked ?? [],
-    selectedFileImages: draft?.thumbnails ?? [],
-    contactResponse: undefined,
-    showResult: false,
-    sending: false,
-  };
+function sendDraft(draft: FeedbackDraft): Promise<SendResult> {
+  return sendFeedback(draft.message, draft.attachments);
 }
 
 export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
-  // A send that failed on an earlier visit left its draft behind: the form starts from it.
-  const [restored] = useState(keptDraft);
-  const [state, setState] = useState(() => initialState(restored));
+  // A send that did not go out, or may not have, left its draft behind: the form starts from it.
+  const [restored] = useState(draftToRestore);
+  const [state, setState] = useState<FeedbackState>(() => ({
+    picked: restored?.draft.picked ?? [],
+    selectedFileImages: restored?.draft.thumbnails ?? [],
+  }));
+  // The send lives in the outbox, not in this screen: a visit during a send shows it going
+  // on, and one after it shows its result until the reader leaves.
+  const outbox = useSyncExternalStore(subscribeOutbox, outboxState);
+  /** This screen, as the one that shows a result. */
+  const [me] = useState(() => ({}));
   const ActionRef = useRef<AttachmentSheetHandle>(null);
-  // Two quick taps on "Enviar mensaje" both pass the checks before the spinner is drawn;
-  // only the first may send.
-  const sendStarted = useRef(false);
+
+  // Only the screen in front takes the result: one left behind in the stack, hidden, must
+  // not keep it from the reader.
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused && outbox.phase === 'ended') showResult(me);
+  }, [focused, outbox, me]);
 
   const toSend = useMemo(
     () => attachmentsToSend(state.picked, state.selectedFileImages),
@@ -53,22 +55,21 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
   );
 
   const formik = useFormik<FeedbackValues>({
-    initialValues: { message: restored?.message ?? '', file: toSend },
+    initialValues: { message: restored?.draft.message ?? '', file: toSend },
     validationSchema: feedbackSchema,
     validateOnChange: true,
     validateOnBlur: true,
-    onSubmit: async ({ message, file }) => {
-      if (sendStarted.current) return;
-      sendStarted.current = true;
-      setState((s) => ({ ...s, sending: true }));
-      const { status } = await sendFeedback(message, file);
-      // What the reader wrote stays in memory until it has gone out, so a failed send
-      // can be tried again from the next visit.
-      if (status === MAIL_SENT) clearDraft();
-      else keepDraft({ message, picked: state.picked, thumbnails: state.selectedFileImages });
-      setState((s) => ({ ...s, contactResponse: status, showResult: true, sending: false }));
+    onSubmit: ({ message, file }) => {
+      // Two quick taps both pass the checks before the spinner is drawn; the outbox takes
+      // only the first.
+      startSend({ message, picked: state.picked, thumbnails: state.selectedFileImages, attachments: file }, sendDraft);
     },
   });
+
+  const resend = useCallback(() => {
+    const ended = outboxState();
+    if (ended.phase === 'ended' || ended.phase === 'shown') startSend(ended.draft, sendDraft);
+  }, []);
 
   // The attachments are checked with the message, not whenever they change: a new file
   // only shows or clears its text at the next check.
@@ -89,10 +90,17 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
   const pickPhotos = useCallback(() => void onImageLibraryPress(updateLists), [updateLists]);
   const pickFiles = useCallback(() => void selectFromFiles(updateLists), [updateLists]);
 
-  if (state.showResult) {
-    return <FeedbackResult navigation={navigation} contactResponse={state.contactResponse} />;
+  if (outbox.phase === 'ended' || (outbox.phase === 'shown' && outbox.by === me)) {
+    return (
+      <FeedbackResult
+        navigation={navigation}
+        contactResponse={outbox.result.status}
+        unconfirmed={outbox.result.unconfirmed === true}
+        onResend={resend}
+      />
+    );
   }
-  if (state.sending) {
+  if (outbox.phase === 'sending') {
     return (
       <View style={styles.spinner}>
         <ActivityIndicator size="large" color={RED} accessibilityLabel={FEEDBACK_TEXTS.sending} />
@@ -129,6 +137,11 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
         {messageError ? <H3 style={styles.error}>{messageError}</H3> : null}
         <ThumbnailList selectedFileImages={state.selectedFileImages} setSelectedImages={setSelectedImages} />
         {fileError ? <H3 style={styles.error}>{fileError}</H3> : null}
+        {restored?.unconfirmed ? (
+          <BodyDark style={styles.mayArriveTwice} accessibilityRole="alert">
+            {FEEDBACK_TEXTS.mayArriveTwice}
+          </BodyDark>
+        ) : null}
         <View style={styles.actions}>
           <PillButton label={FEEDBACK_TEXTS.attach} icon="doc-pin" onPress={() => ActionRef.current?.show()} />
           <Pressable
@@ -175,6 +188,7 @@ const styles = StyleSheet.create({
   message: { height: 120, textAlignVertical: 'top' },
   // The platform's red, not the theme's: errors read as the system's own.
   error: { color: 'red', fontWeight: '500', textAlign: 'left', marginTop: 6, width: '90%' },
+  mayArriveTwice: { marginTop: 15, color: RED, textAlign: 'center' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 15 },
   send: { flexDirection: 'row', alignItems: 'center' },
   sendText: { fontSize: 16, fontWeight: '500' },

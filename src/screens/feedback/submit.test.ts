@@ -1,13 +1,19 @@
 import { createHash } from 'crypto';
 
+import type * as HttpModule from '../../services/http';
 import * as debugLog from '../../services/log';
 import type { PickedFile } from './attachments';
 import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
-import { feedbackUrl, MAIL_FAILED, readFeedbackReply, sendFeedback } from './submit';
+import { feedbackUrl, MAIL_FAILED, readFeedbackReply, sendFeedback, type FeedbackReply, type SendResult } from './submit';
 
 jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
 // Jest runs as a device; Node's FormData takes Blobs as the browser's does.
 jest.mock('./filePart', () => jest.requireActual('./filePart.web'));
+// The app's limit with a shorter wait for the site, so that a hung answer fails within the test.
+jest.mock('../../services/http', () => {
+  const actual = jest.requireActual('../../services/http');
+  return { ...actual, sendLimits: (bytes: number) => ({ ...actual.sendLimits(bytes), timeoutMs: 2000 }) };
+});
 
 const site = privateDemoSite();
 
@@ -76,38 +82,68 @@ describe('the site reply', () => {
   afterEach(() => logged.mockRestore());
 
   // What the demo site answers when told to fail, and what the form makes of it.
-  it.each<[string, string, string | undefined, unknown[] | null]>([
-    ['mail sent', 'none', 'mail_sent', null],
-    ['200, mail not sent', 'mail_failed', 'mail_failed', null],
-    ['200, another status', 'spam', 'spam', null],
-    ['200, JSON without a status', 'empty', undefined, null],
-    ['500 with a message', '500', MAIL_FAILED, [expect.any(String)]],
-    ['503 HTML page', 'html', MAIL_FAILED, [503]],
-    ['200 with broken JSON', 'malformed', MAIL_FAILED, [expect.anything()]],
-    ['no connection', 'drop', MAIL_FAILED, [expect.anything()]],
-  ])('%s', async (_case, mode, status, reason) => {
-    await site.fail('feedback', mode);
-    expect(await sendFeedback('hola', [])).toEqual({ status });
+  const UNCONFIRMED = true;
+  it.each<[string, string, string | undefined, boolean, unknown[] | null]>([
+    ['mail sent', 'none', 'mail_sent', false, null],
+    ['mail sent after a slow answer', 'slow', 'mail_sent', false, null],
+    ['200, mail not sent', 'mail_failed', 'mail_failed', false, null],
+    ['200, another status', 'spam', 'spam', false, null],
+    ['500 with a message', '500', MAIL_FAILED, false, [expect.any(String)]],
+    ['503 HTML page', 'html', MAIL_FAILED, false, [503]],
+    // The site may have taken these and sent the mail: nobody can say.
+    ['200, JSON without a status', 'empty', undefined, UNCONFIRMED, null],
+    ['200, a JSON list', 'notlist', undefined, UNCONFIRMED, null],
+    ['200 with broken JSON', 'malformed', MAIL_FAILED, UNCONFIRMED, [expect.any(SyntaxError)]],
+    ['200 past the size limit', 'huge', MAIL_FAILED, UNCONFIRMED, ['too-large']],
+    ['the line dropped', 'drop', MAIL_FAILED, UNCONFIRMED, [expect.anything()]],
+    ['no answer within the limit', 'hang', MAIL_FAILED, UNCONFIRMED, [expect.anything()]],
+  ])('%s', async (_case, mode, status, isUnconfirmed, reason) => {
+    await site.fail('feedback', mode, undefined, mode === 'slow' ? 300 : undefined);
+    expect(await sendFeedback('hola', [])).toEqual(isUnconfirmed ? { status, unconfirmed: true } : { status });
     if (reason === null) expect(logged).not.toHaveBeenCalled();
     else expect(logged).toHaveBeenCalledWith('There was an error!', ...reason);
   });
 
-  it.each<[string, Response, string | undefined, unknown]>([
-    ['500 with a message', jsonReply(500, { code: 'x', message: 'Fallo interno' }), MAIL_FAILED, 'Fallo interno'],
-    ['500 without a message', jsonReply(500, { code: 'x' }), MAIL_FAILED, 500],
-    ['400 with an empty message', jsonReply(400, { status: 'mail_sent', message: '' }), MAIL_FAILED, 400],
-    ['404 not JSON', new Response('Not Found', { status: 404, headers: { 'Content-Type': 'text/html' } }), MAIL_FAILED, 404],
-    ['200 not JSON, even if it looks like it', new Response('{"status":"mail_sent"}', { status: 200, headers: { 'Content-Type': 'text/plain' } }), undefined, undefined],
-    ['200 with a status that is no text', jsonReply(200, { status: 1 }), undefined, undefined],
-    ['200 with a JSON list', jsonReply(200, []), undefined, undefined],
-    ['200 with a charset in its type', jsonReply(200, { status: 'mail_sent' }, 'application/json; charset=UTF-8'), 'mail_sent', undefined],
-  ])('%s', async (_case, response, status, reason) => {
-    expect(await readFeedbackReply(response)).toEqual({ status });
+  it.each<[string, FeedbackReply, SendResult, unknown]>([
+    ['500 with a message', jsonReply(500, { code: 'x', message: 'Fallo interno' }), { status: MAIL_FAILED }, 'Fallo interno'],
+    ['500 without a message', jsonReply(500, { code: 'x' }), { status: MAIL_FAILED }, 500],
+    ['400 with an empty message', jsonReply(400, { status: 'mail_sent', message: '' }), { status: MAIL_FAILED }, 400],
+    ['404 not JSON', { status: 404, contentType: 'text/html', text: 'Not Found' }, { status: MAIL_FAILED }, 404],
+    [
+      '200 not JSON, even if it looks like it',
+      { status: 200, contentType: 'text/plain', text: '{"status":"mail_sent"}' },
+      { status: undefined, unconfirmed: true },
+      undefined,
+    ],
+    ['200 with a status that is no text', jsonReply(200, { status: 1 }), { status: undefined, unconfirmed: true }, undefined],
+    ['200 with a JSON list', jsonReply(200, []), { status: undefined, unconfirmed: true }, undefined],
+    ['200 with a charset in its type', jsonReply(200, { status: 'mail_sent' }, 'application/json; charset=UTF-8'), { status: 'mail_sent' }, undefined],
+  ])('%s', (_case, reply, result, reason) => {
+    expect(readFeedbackReply(reply)).toEqual(result);
     if (reason === undefined) expect(logged).not.toHaveBeenCalled();
     else expect(logged).toHaveBeenCalledWith('There was an error!', reason);
   });
+
+  it('fails without sending when an attachment cannot be read', async () => {
+    // A blob address the page no longer holds, as after the picked file was revoked.
+    const gone: PickedFile = { name: 'borrada.png', uri: 'blob:test/gone', type: 'image/png', size: 10 };
+    const result = await sendFeedback('hola', [gone]);
+    expect(result).toEqual({ status: MAIL_FAILED });
+    expect(await site.requests(DEMO_PATHS.feedback)).toEqual([]);
+  });
 });
 
-function jsonReply(status: number, body: unknown, type = 'application/json'): Response {
-  return new Response(JSON.stringify(body), { status, headers: { 'Content-Type': type } });
+describe('the time a send is given', () => {
+  it.each([
+    ['nothing', 0, 60_000],
+    ['a short message', 2_000, 60_040],
+    ['five photos of 5 MB', 25_000_000, 560_000],
+    ['a size nobody reported', Number.NaN, 60_000],
+  ])('%s: %p bytes get %p ms', (_, bytes, ms) => {
+    expect(jest.requireActual<typeof HttpModule>('../../services/http').sendLimits(bytes).timeoutMs).toBe(ms);
+  });
+});
+
+function jsonReply(status: number, body: unknown, type = 'application/json'): FeedbackReply {
+  return { status, contentType: type, text: JSON.stringify(body) };
 }

@@ -1,5 +1,6 @@
 // Sends a reader's message to the site's contact form and reads what the site made of it.
 import { config } from '../../config';
+import { httpRequest, parseJson, sendLimits } from '../../services/http';
 import { log } from '../../services/log';
 import type { PickedFile } from './attachments';
 import { filePart } from './filePart';
@@ -53,14 +54,14 @@ export async function buildFeedbackBody(
   return body;
 }
 
-/** The reply status, or absent when the site's reply carried none (not JSON, no `status`). */
-export type SendResult = { status: string | undefined };
-
-async function readJsonBody(response: Response): Promise<{ json: boolean; body: unknown }> {
-  const contentType = response.headers.get('content-type') ?? '';
-  if (!contentType.includes('application/json')) return { json: false, body: undefined };
-  return { json: true, body: await response.json() };
-}
+/**
+ * What became of a send. `status` is the site's reply status, "mail_failed" for a send that
+ * failed, or absent when the reply carried none. `unconfirmed` marks a send that may have
+ * reached the site with no readable word back (the line dropped or hung after the bytes
+ * went, a success reply that says nothing): the message may have gone out, so sending it
+ * again may deliver it twice.
+ */
+export type SendResult = { status: string | undefined; unconfirmed?: true };
 
 function field(body: unknown, name: string): unknown {
   return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined;
@@ -71,34 +72,53 @@ function failed(reason: unknown): SendResult {
   return { status: MAIL_FAILED };
 }
 
+function unconfirmed(status: string | undefined, reason?: unknown): SendResult {
+  if (reason !== undefined) log('There was an error!', reason);
+  return { status, unconfirmed: true };
+}
+
+export type FeedbackReply = { status: number; contentType: string; text: string };
+
 /**
  * Reads the site's reply. A success status only says the site took the request: the JSON
- * `status` says whether mail went out. Any other HTTP status is a failure whose reason is
- * the body's `message`, or the status number when it has none.
+ * `status` says whether mail went out, and a success without one cannot tell. Any other
+ * HTTP status is a failure whose reason is the body's `message`, or the status number when
+ * it has none.
  */
-export async function readFeedbackReply(response: Response): Promise<SendResult> {
-  let reply: { json: boolean; body: unknown };
-  try {
-    reply = await readJsonBody(response);
-  } catch (error) {
-    return failed(error);
+export function readFeedbackReply(reply: FeedbackReply): SendResult {
+  const json = reply.contentType.includes('application/json');
+  const body = json ? parseJson(reply.text) : undefined;
+  const success = reply.status >= 200 && reply.status <= 299;
+  if (!success) {
+    const message = field(body, 'message');
+    return failed(message !== undefined && message !== null && message !== '' ? message : reply.status);
   }
-  const status = field(reply.body, 'status');
-  if (response.status < 200 || response.status > 299) {
-    const message = field(reply.body, 'message');
-    return failed(message !== undefined && message !== null && message !== '' ? message : response.status);
-  }
-  return { status: typeof status === 'string' ? status : undefined };
+  if (json && body === undefined) return unconfirmed(MAIL_FAILED, new SyntaxError('feedback reply is not JSON'));
+  const status = field(body, 'status');
+  return typeof status === 'string' ? { status } : unconfirmed(undefined);
+}
+
+/** Bytes the body carries, as far as the picker told them. */
+function bodyBytes(message: string, attachments: readonly PickedFile[]): number {
+  let bytes = new TextEncoder().encode(message).length;
+  for (const file of attachments) bytes += typeof file.size === 'number' && file.size > 0 ? file.size : 0;
+  return bytes;
 }
 
 /** Posts the message with its attachments; never throws. */
 export async function sendFeedback(message: string, attachments: readonly PickedFile[]): Promise<SendResult> {
-  let response: Response;
+  let body: FormData;
   try {
-    const body = await buildFeedbackBody(message, attachments);
-    response = await fetch(feedbackUrl(), { method: 'POST', body });
+    body = await buildFeedbackBody(message, attachments);
   } catch (error) {
+    // Nothing left the device.
     return failed(error);
   }
-  return readFeedbackReply(response);
+  const answer = await httpRequest(feedbackUrl(), { method: 'POST', body }, sendLimits(bodyBytes(message, attachments)));
+  if (!answer.ok) return unconfirmed(MAIL_FAILED, answer.error ?? answer.reason);
+  return readFeedbackReply({
+    status: answer.status,
+    contentType: answer.headers.get('content-type') ?? '',
+    text: answer.text,
+  });
 }

@@ -13,6 +13,8 @@ export const FEEDBACK_TEXTS = {
     'Signal es una aplicación de mensajería que garantiza que solo tú y la persona con quien te comuniques puedan leer lo que se envía, y que nadie más, ni siquiera Signal, puede hacerlo. Para comunicarte con Dalvo, de manera privada y segura, baja la aplicación Signal y escribe a este número: ',
   signalDownload: 'Descarga Signal',
   sending: 'Enviando mensaje',
+  mayArriveTwice:
+    'No pudimos confirmar si este mensaje llegó a la redacción. Si lo envías de nuevo, podría llegar dos veces.',
   removeAttachment: (name: string) => `Quitar ${name}`,
 } as const;
 
@@ -21,6 +23,9 @@ export const RESULT_TEXTS = {
   successBody:
     'Gracias por ponerte en contacto con nosotros. Tomaremos las medidas posibles y necesarias sobre el caso.',
   failure: 'Error al enviar el mensaje. Por favor intente nuevamente más tarde.',
+  unconfirmed:
+    'No pudimos confirmar el envío de tu mensaje: es posible que haya llegado a la redacción. Si lo envías de nuevo, podría llegar dos veces.',
+  resend: 'Enviar de nuevo',
   back: 'Regresar',
 } as const;
 

@@ -177,6 +177,36 @@ describe('changeSubscription', () => {
   });
 });
 
+describe('a store that fails on every read and write', () => {
+  let restore: () => void = () => undefined;
+  beforeEach(() => {
+    const { getItem, setItem } = jest.mocked(mockAsyncStorage);
+    const [reading, writing] = [getItem.getMockImplementation(), setItem.getMockImplementation()];
+    getItem.mockImplementation(() => Promise.reject(new Error('store gone')));
+    setItem.mockImplementation(() => Promise.reject(new Error('store gone')));
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    restore = () => {
+      getItem.mockImplementation(reading);
+      setItem.mockImplementation(writing);
+    };
+  });
+  afterEach(() => {
+    restore();
+    jest.restoreAllMocks();
+  });
+
+  it('still sets the switch and the subscription on first show, on return and on a flip', async () => {
+    permissionsFake.setStatus('granted');
+    pushFake.setState({ hasPermission: true, subscriptionEnabled: true });
+    expect(await positions(settleOnFirstShow)).toEqual([true]);
+    expect(await positions(followPermission)).toEqual([true]);
+    expect(await positions((setEnabled) => changeSubscription(true, setEnabled, () => undefined))).toEqual([false]);
+    expect(await positions((setEnabled) => changeSubscription(false, setEnabled, () => undefined))).toEqual([true]);
+    await settle();
+    expect(pushFake.subscriptionCalls).toEqual([true, false, true]);
+  });
+});
+
 describe('showNotificationPermissionAlert', () => {
   it('asks the reader to turn alerts on in the device settings', () => {
     showNotificationPermissionAlert();

@@ -2,11 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { config } from '../../config';
 import { ASYNC_STORAGE_KEYS, getData, storeData } from '../storage';
-import { checkIfPollExists, getPollDetails, onVote } from './client';
+import { checkIfPollExists, forgetUnstoredVotes, getPollDetails, onVote } from './client';
 import { CLOSED_POLL, CURRENT_POLL, DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { detailsBody, listingBody, voteBody } from './requests';
 
 jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
+// A shorter wait than the app's 15 s, so that a hung answer fails within the test.
+jest.mock('../http', () => ({ ...jest.requireActual('../http'), POLLS_LIMITS: { timeoutMs: 1500, maxBytes: 1_000_000 } }));
 
 const demo = privateDemoSite();
 
@@ -150,30 +152,74 @@ describe('onVote', () => {
     ]);
   });
 
+  const cookieOfLastVote = async () => ((await lastPollsRequest()).body as any).pdRequest.demands.demand.vote.cookie;
+
   it.each([
     ['without results', 'empty'],
     ['whose demands are no list', 'notlist'],
-  ] as const)('gives nothing and keeps the earlier stored vote for a reply %s', async (_, mode) => {
+  ] as const)('gives nothing for a reply %s, and the vote counts as sent', async (_, mode) => {
     await storeData(ASYNC_STORAGE_KEYS.pollId, String(CLOSED_POLL.id));
     await storeData(ASYNC_STORAGE_KEYS.pollanswer, '{"id":54760022}');
-    await demo.fail('vote', mode);
+    await demo.fail('vote', mode, 1);
     await expect(onVote(firstChoice, CURRENT_POLL.id)).resolves.toBeUndefined();
-    expect(await storedVote()).toEqual([String(CLOSED_POLL.id), '{"id":54760022}']);
+    expect(await storedVote()).toEqual([String(CURRENT_POLL.id), JSON.stringify(firstChoice)]);
+    // The service may have counted it: the next press is a repeat.
+    await onVote(firstChoice, CURRENT_POLL.id);
+    expect(await cookieOfLastVote()).toBe('1');
   });
 
-  it.each(['500', 'malformed', 'drop', 'html'] as const)(
-    'ends in failure for %s, logs "error===" and stores nothing',
+  it.each(['500', 'malformed', 'drop', 'html', 'hang', 'huge'] as const)(
+    'ends in failure for %s and logs "error===", with the vote remembered as sent',
     async (mode) => {
-      await demo.fail('vote', mode);
+      await demo.fail('vote', mode, 1);
       await expect(onVote(firstChoice, CURRENT_POLL.id)).rejects.toBeDefined();
-      expect(await storedVote()).toEqual([undefined, undefined]);
+      expect(await storedVote()).toEqual([String(CURRENT_POLL.id), JSON.stringify(firstChoice)]);
       expect(consoleLog).toHaveBeenCalledWith('error===', expect.anything());
+      await expect(onVote(firstChoice, CURRENT_POLL.id)).resolves.toHaveLength(CURRENT_POLL.answers.length);
+      expect(await cookieOfLastVote()).toBe('1');
     },
   );
 
-  it('ends in failure when the service refuses the vote (a closed poll)', async () => {
+  it('sends a second vote in the same poll, pressed while the first is on its way, as a repeat', async () => {
+    await demo.fail('vote', 'slow', 1, 300);
+    const [first, second] = await Promise.all([onVote(firstChoice, CURRENT_POLL.id), onVote(firstChoice, CURRENT_POLL.id)]);
+    expect(first).toEqual(second);
+    const cookies = (await demo.requests(DEMO_PATHS.polls)).map((r) => (r.body as any).pdRequest.demands.demand.vote.cookie);
+    expect(cookies).toEqual(['0', '1']);
+  });
+
+  it('stores the vote before it is sent', async () => {
+    await demo.fail('vote', 'hang', 1);
+    const voting = onVote(firstChoice, CURRENT_POLL.id).catch(() => undefined);
+    // The request is on its way (the demo logged it) and the reply has not come.
+    while ((await demo.requests(DEMO_PATHS.polls)).length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(await storedVote()).toEqual([String(CURRENT_POLL.id), JSON.stringify(firstChoice)]);
+    await voting;
+  });
+
+  it('counts nothing twice when the store cannot be written', async () => {
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const working = setItem.getMockImplementation();
+    setItem.mockImplementation(() => Promise.reject(new Error('disk full')));
+    try {
+      await onVote(firstChoice, CURRENT_POLL.id);
+      expect(await cookieOfLastVote()).toBe('0');
+      await onVote(firstChoice, CURRENT_POLL.id);
+      expect(await cookieOfLastVote()).toBe('1');
+    } finally {
+      setItem.mockImplementation(working);
+      forgetUnstoredVotes();
+    }
+  });
+
+  it.each([
+    ['no stored vote', undefined, undefined],
+    ['the vote of an earlier poll', String(CLOSED_POLL.id), '{"id":54760022}'],
+  ])('gives back %s when the service refuses the vote (a closed poll)', async (_, pollId, answer) => {
+    if (pollId !== undefined) await storeData(ASYNC_STORAGE_KEYS.pollId, pollId);
+    if (answer !== undefined) await storeData(ASYNC_STORAGE_KEYS.pollanswer, answer);
     await expect(onVote({ id: CLOSED_POLL.answerId, choice: 'Sí', votes: 1 }, CLOSED_POLL.id)).rejects.toBeDefined();
-    expect(await storedVote()).toEqual([undefined, undefined]);
+    expect(await storedVote()).toEqual([pollId, answer]);
   });
 
   it('ends in failure without a request when no choice is handed in', async () => {

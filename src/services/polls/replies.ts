@@ -13,6 +13,14 @@ export class PollsReplyError extends Error {
   }
 }
 
+/** The service answered and refused the request: nothing it asked for was done. */
+export class PollsRefusal extends PollsReplyError {
+  constructor() {
+    super('demands: the request was refused');
+    this.name = 'PollsRefusal';
+  }
+}
+
 function member(value: unknown, name: string): unknown {
   return isObject(value) ? value[name] : undefined;
 }
@@ -21,7 +29,7 @@ function member(value: unknown, name: string): unknown {
 function firstDemand(reply: unknown): unknown {
   if (!isObject(reply) || !isObject(reply.pdResponse)) throw new PollsReplyError('pdResponse');
   const { demands, errors } = reply.pdResponse;
-  if (demands === undefined && errors !== undefined) throw new PollsReplyError('demands: the request was refused');
+  if (demands === undefined && errors !== undefined) throw new PollsRefusal();
   const demand = member(demands, 'demand');
   return Array.isArray(demand) && demand.length > 0 ? demand[0] : undefined;
 }

@@ -1,0 +1,150 @@
+// Every request of the poll and of the feedback form through every failure the demo site
+// can put on it: none throws where it should not, each ends as designed, and the next
+// good answer is taken as if nothing had happened.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { CURRENT_POLL, DEMO_PATHS, privateDemoSite } from '../../test/privateDemo';
+import { MAIL_SENT, sendFeedback, type SendResult } from '../screens/feedback/submit';
+import * as debugLog from './log';
+import { checkIfPollExists, getPollDetails, onVote } from './polls/client';
+
+jest.mock('../config', () => jest.requireActual('../../test/privateDemo').configOnPrivateDemo({ polls: true }));
+jest.mock('../screens/feedback/filePart', () => jest.requireActual('../screens/feedback/filePart.web'));
+// The app's limits with shorter waits, so that a hung answer fails within the test.
+jest.mock('./http', () => {
+  const actual = jest.requireActual('./http');
+  return {
+    ...actual,
+    POLLS_LIMITS: { ...actual.POLLS_LIMITS, timeoutMs: 1500 },
+    sendLimits: (bytes: number) => ({ ...actual.sendLimits(bytes), timeoutMs: 1500 }),
+  };
+});
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { MODES } = require('../../demo/server') as { MODES: string[] };
+
+const demo = privateDemoSite();
+
+const FEEDBACK_STATUSES = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted'];
+/** Every failure mode of the demo site; the feedback statuses only apply to the form. */
+const FAULTS = MODES.filter((mode) => mode !== 'none' && !FEEDBACK_STATUSES.includes(mode));
+
+const choice = { id: CURRENT_POLL.answers[0].id, choice: CURRENT_POLL.answers[0].text, votes: 1 };
+
+type Outcome = 'good' | 'none' | 'empty record' | 'rejected' | 'failed' | 'unconfirmed';
+
+/** The outcome as the caller sees it; a rejection is an outcome only where it is designed. */
+async function settle(run: () => Promise<unknown>): Promise<{ outcome: Outcome | 'threw'; value: unknown }> {
+  try {
+    const value = await run();
+    return { outcome: 'good', value };
+  } catch (error) {
+    return { outcome: 'threw', value: error };
+  }
+}
+
+type Request = {
+  name: string;
+  target: string;
+  run: () => Promise<unknown>;
+  /** What a fault must end as; undefined: a mode this table does not know, only no uncaught error. */
+  designed: (fault: string) => Outcome | undefined;
+  /** The outcome of a settled call. */
+  read: (settled: { outcome: Outcome | 'threw'; value: unknown }) => Outcome;
+};
+
+const harmless = ['slow', 'noheaders'];
+
+const REQUESTS: Request[] = [
+  {
+    name: 'poll listing',
+    target: 'poll-list',
+    run: () => checkIfPollExists(),
+    designed: (fault) => (harmless.includes(fault) ? 'good' : known(fault) ? 'none' : undefined),
+    read: ({ outcome, value }) => (outcome === 'threw' ? 'rejected' : (value as { id?: unknown } | undefined)?.id === CURRENT_POLL.id ? 'good' : 'none'),
+  },
+  {
+    name: 'poll details',
+    target: 'poll-details',
+    run: () => getPollDetails(CURRENT_POLL.id),
+    designed: (fault) =>
+      // A reply without the poll's answers, or with its demands in no list, is the empty record.
+      harmless.includes(fault) ? 'good' : ['empty', 'notlist'].includes(fault) ? 'empty record' : known(fault) ? 'none' : undefined,
+    read: ({ outcome, value }) => {
+      if (outcome === 'threw') return 'rejected';
+      if (value === undefined) return 'none';
+      return (value as { choices?: unknown[] }).choices?.length === CURRENT_POLL.answers.length ? 'good' : 'empty record';
+    },
+  },
+  {
+    name: 'vote',
+    target: 'vote',
+    run: () => onVote(choice, CURRENT_POLL.id),
+    // A reply without results resolves with none; every other failure rejects, for the card
+    // to give the choices back.
+    designed: (fault) =>
+      harmless.includes(fault) ? 'good' : ['empty', 'notlist'].includes(fault) ? 'none' : known(fault) ? 'rejected' : undefined,
+    read: ({ outcome, value }) => {
+      if (outcome === 'threw') return 'rejected';
+      return Array.isArray(value) && value.length === CURRENT_POLL.answers.length ? 'good' : 'none';
+    },
+  },
+  {
+    name: 'feedback send',
+    target: 'feedback',
+    run: () => sendFeedback('Una pista', []),
+    designed: (fault) => {
+      if (harmless.includes(fault)) return 'good';
+      if (['500', 'html'].includes(fault)) return 'failed';
+      return known(fault) ? 'unconfirmed' : undefined;
+    },
+    read: ({ outcome, value }) => {
+      if (outcome === 'threw') return 'rejected';
+      const result = value as SendResult;
+      if (result.unconfirmed) return 'unconfirmed';
+      return result.status === MAIL_SENT ? 'good' : 'failed';
+    },
+  },
+];
+
+const KNOWN = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'hang', 'huge'];
+function known(fault: string): boolean {
+  return KNOWN.includes(fault);
+}
+
+const cases = REQUESTS.flatMap((request) => FAULTS.map((fault) => [request.name, fault, request] as const));
+let passed = 0;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(debugLog, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+afterAll(() => {
+  process.stdout.write(`\n${passed} request × fault cases\n`);
+});
+
+describe('polls and feedback requests through every fault', () => {
+  it.each(cases)('%s, %s: ends as designed, then takes the next good answer', async (_name, fault, request) => {
+    await demo.fail(request.target, fault, 1, fault === 'slow' ? 300 : undefined);
+    const faulty = await settle(request.run);
+    expect(faulty.outcome === 'threw' && request.name !== 'vote').toBe(false);
+    const designed = request.designed(fault);
+    if (designed !== undefined) expect(request.read(faulty)).toBe(designed);
+
+    // The fault was for one request only: the next one is answered as usual.
+    const next = await settle(request.run);
+    expect(request.read(next)).toBe('good');
+    passed += 1;
+  });
+
+  it('the feedback statuses of the site end in the failure view, and the next send goes out', async () => {
+    for (const status of FEEDBACK_STATUSES) {
+      await demo.fail('feedback', status, 1);
+      expect(await sendFeedback('Una pista', [])).toEqual({ status });
+      expect(await sendFeedback('Una pista', [])).toEqual({ status: MAIL_SENT });
+    }
+    expect(await demo.requests(DEMO_PATHS.feedback)).toHaveLength(FEEDBACK_STATUSES.length * 2);
+    passed += FEEDBACK_STATUSES.length;
+  });
+});
