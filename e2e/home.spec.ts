@@ -44,7 +44,8 @@ test('scrolling loads each further page once and keeps few cards mounted', async
   await page.goto('/');
   await expect(page.getByText(PAGE_1_POST)).toBeVisible();
 
-  await scrollUntil(page, async () => (await page.getByText(PAGE_2_POST).count()) > 0);
+  // Turns shorter than the stretch the list draws ahead, so the card is met while drawn.
+  await scrollFeedUntil(page, async () => (await page.getByText(PAGE_2_POST).count()) > 0, { step: 800, turns: 150 });
   await expect(page.getByText(PAGE_2_POST)).toBeAttached();
 
   // On to the end of the last page: the site has three.
