@@ -159,24 +159,32 @@ function look(page, title) {
     while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && getComputedStyle(scroller).overflowY !== 'visible')) {
       scroller = scroller.parentElement;
     }
-    // A point over the list but off any video frame: a wheel over a frame goes to the frame.
+    // Points over the list but off any video frame, the highest and the lowest: a wheel
+    // or a finger over a frame goes to the frame.
     const box = scroller.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const top = Math.max(box.top, 0);
+    const bottom = Math.min(box.bottom, window.innerHeight);
+    const offFrame = (y) => {
+      const hit = document.elementFromPoint(x, y);
+      return Boolean(hit && hit.tagName !== 'IFRAME' && scroller.contains(hit));
+    };
     let point = null;
-    for (let y = Math.max(box.top, 0) + 40; y < Math.min(box.bottom, window.innerHeight) - 20 && !point; y += 40) {
-      const hit = document.elementFromPoint(box.left + box.width / 2, y);
-      if (hit && hit.tagName !== 'IFRAME' && scroller.contains(hit)) point = { x: box.left + box.width / 2, y };
-    }
-    return { shown: window.__watch.seen, offset: scroller.scrollTop, point };
+    for (let y = top + 40; y < bottom - 20 && !point; y += 40) if (offFrame(y)) point = { x, y };
+    let low = null;
+    for (let y = bottom - 20; y > top + 40 && !low; y -= 40) if (offFrame(y)) low = { x, y, top };
+    return { shown: window.__watch.seen, offset: scroller.scrollTop, point, low };
   }, title);
 }
 
-/** A reader's flick: a finger drawn 500 px up the list in about 100 ms, then lifted. */
-async function fling(cdp, page, point) {
-  const x = Math.round(point.x);
-  let y = 780;
+/** A reader's flick: a finger drawn up to 500 px up the list in about 100 ms, then lifted. */
+async function fling(cdp, page, start) {
+  const x = Math.round(start.x);
+  let y = Math.round(start.y);
+  const step = Math.max(10, Math.min(50, Math.floor((start.y - start.top - 10) / 10)));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 0; i < 10; i += 1) {
-    y -= 50;
+    y -= step;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
     await page.waitForTimeout(8);
   }
@@ -206,6 +214,7 @@ async function oneRun(browser, appUrl, feed, pace, query) {
   await startWatching(page);
   const started = Date.now();
   let reached = false;
+  let stuck = false;
   let lastOffset = -1;
   let movedAt = Date.now();
   while (Date.now() - started < RUN_LIMIT_MS) {
@@ -217,10 +226,13 @@ async function oneRun(browser, appUrl, feed, pace, query) {
     if (now.offset !== lastOffset) {
       lastOffset = now.offset;
       movedAt = Date.now();
-    } else if (Date.now() - movedAt > STUCK_MS) break;
+    } else if (Date.now() - movedAt > STUCK_MS) {
+      stuck = true;
+      break;
+    }
     const point = now.point ?? { x: VIEWPORT.width / 2, y: VIEWPORT.height / 2 };
     if (pace.fling) {
-      await fling(cdp, page, point);
+      await fling(cdp, page, now.low ?? { ...point, top: 0 });
       await page.waitForTimeout(PACE_MS);
     } else {
       await page.mouse.move(point.x, point.y);
@@ -233,7 +245,7 @@ async function oneRun(browser, appUrl, feed, pace, query) {
   // Answers still on the way count too: a second ask made just before the end is one.
   await page.waitForTimeout(500);
   await context.close();
-  return { reached, took, page2Asks: asked.get(2) ?? 0, samples: watched.samples, blank: watched.blank, maxCards: watched.maxCards };
+  return { reached, stuck, took, page2Asks: asked.get(2) ?? 0, samples: watched.samples, blank: watched.blank, maxCards: watched.maxCards };
 }
 
 /** Runs `count` runs, `PARALLEL` at a time. */
@@ -290,7 +302,7 @@ async function main() {
           };
           report.info(
             `${feed.name}, ${pace.name}, ${list.name}`,
-            `page 2 reached ${reached.length}/${RUNS}; page 2 asked once ${figures[list.key].onceAsked}/${RUNS}, more than once ${figures[list.key].askedTwice}; ` +
+            `page 2 reached ${reached.length}/${RUNS} (stuck ${results.filter((r) => r.stuck).length}); page 2 asked once ${figures[list.key].onceAsked}/${RUNS}, more than once ${figures[list.key].askedTwice}; ` +
               `blank ${fmt(figures[list.key].blankShare)}% of ${samples} samples; ` +
               `cards mounted at most ${figures[list.key].maxCards}; time ${figures[list.key].time}`,
           );
