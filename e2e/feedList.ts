@@ -63,3 +63,29 @@ export async function scrollUntilShown(page: Page, locator: Locator): Promise<vo
   await scrollFeedUntil(page, async () => (await shown(locator).count()) > 0, { step: 400 });
   await expect(shown(locator).first()).toBeVisible();
 }
+
+/** Turns the wheel over the feed until `locator` stands at the top of the list, as a reader lines a card up. */
+export async function wheelToTop(page: Page, locator: Locator): Promise<void> {
+  const distance = () =>
+    locator.evaluate((node) => {
+      let list = node.parentElement;
+      while (list && !(list.scrollHeight > list.clientHeight + 10 && getComputedStyle(list).overflowY !== 'visible')) list = list.parentElement;
+      if (!list) throw new Error('no scrolling list around the element');
+      return { by: node.getBoundingClientRect().top - list.getBoundingClientRect().top, at: list.scrollTop, end: list.scrollHeight - list.clientHeight };
+    });
+  for (let turn = 0; turn < 12; turn += 1) {
+    const { by, at, end } = await distance();
+    if (Math.abs(by) < 2 || (by > 0 && at >= end - 1) || (by < 0 && at <= 0)) break;
+    await wheelFeed(page, Math.round(by));
+    // Wait for the wheel's scroll to come to rest before measuring again.
+    await expect.poll(async () => (await distance()).at, { intervals: [50, 100, 100, 200] }).not.toBe(at);
+    let last = -1;
+    await expect.poll(async () => {
+      const now = (await distance()).at;
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [50, 50, 100] }).toBe(true);
+  }
+  await expect.poll(async () => Math.abs((await distance()).by)).toBeLessThan(40);
+}
