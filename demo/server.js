@@ -47,6 +47,15 @@ const TARGETS = [
 ];
 const FEEDBACK_STATUSES = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted'];
 const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'hang', 'huge', 'none', ...FEEDBACK_STATUSES];
+// Further faults of a site in trouble or of what stands in front of it.
+MODES.push('emptylist', '401', '403', '404');
+
+/** The WordPress errors a proxy or a plugin in front of the site answers with. */
+const STATUS_ERRORS = {
+  401: wpError('rest_not_logged_in', 'You are not currently logged in.', 401),
+  403: wpError('rest_forbidden', 'Sorry, you are not allowed to do that.', 403),
+  404: wpError('rest_no_route', 'No route was found matching the URL and request method.', 404),
+};
 
 const JSON_TYPE = 'application/json; charset=UTF-8';
 const HTML_TYPE = 'text/html; charset=UTF-8';
@@ -911,6 +920,11 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0 } = {}) {
       return true;
     }
     const cors = route.html || route.picture ? {} : corsHeaders(req, false);
+    if (STATUS_ERRORS[mode]) {
+      if (route.html || route.picture) send(res, Number(mode), { 'Content-Type': HTML_TYPE }, page('Error', `<h1>${mode}</h1>`));
+      else sendJson(res, Number(mode), STATUS_ERRORS[mode], cors);
+      return true;
+    }
     if (mode === '500') {
       if (route.html || route.picture) {
         send(res, 500, { 'Content-Type': HTML_TYPE }, page('Error', '<h1>Ha habido un error crítico en esta web.</h1>'));
@@ -1013,7 +1027,7 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0 } = {}) {
     if (rule && (await applyFailure(req, res, rule, route))) return undefined;
     const forced = rule ? rule.mode : null;
 
-    if (forced === 'empty' && (route.picture || route.html)) {
+    if ((forced === 'empty' || forced === 'emptylist') && (route.picture || route.html)) {
       return send(res, 200, { 'Content-Type': route.picture ? 'image/png' : HTML_TYPE }, '');
     }
     if (route.picture) {
@@ -1037,7 +1051,8 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0 } = {}) {
     const cors = corsHeaders(req, false);
     let answer;
     try {
-      answer = route.polls ? polls(ctx, forced) : route.run(forced);
+      // The polls service has no page count to lose: an empty list there is its plain empty answer.
+      answer = route.polls ? polls(ctx, forced === 'emptylist' ? 'empty' : forced) : route.run(forced);
     } catch (error) {
       if (!(error instanceof ParamError)) throw error;
       answer = { status: 400, body: invalidParam(error) };
@@ -1062,6 +1077,10 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0 } = {}) {
     if (forced === 'empty' && !route.polls) {
       if (route.list) answer = { status: 200, headers: { 'X-WP-Total': '0', 'X-WP-TotalPages': '0' }, body: [] };
       else answer = { status: 200, body: {} };
+    }
+    if (forced === 'emptylist' && !route.polls) {
+      // As a cache that lost the site's answer: nothing, and no page count with it.
+      answer = { status: 200, body: route.list ? [] : {} };
     }
     if (forced === 'huge') {
       // The normal answer followed by blanks: still the same JSON, only far too long.

@@ -483,6 +483,13 @@ describe('forced failures', () => {
       expect(res.headers.get('x-wp-totalpages')).toBe('0');
     }],
     ['html', async (res) => expect(res.headers.get('content-type')).toContain('text/html')],
+    ['emptylist', async (res) => {
+      expect(await res.json()).toEqual([]);
+      expect(res.headers.get('x-wp-totalpages')).toBeNull();
+    }],
+    ['401', async (res) => expect([res.status, (await res.json()).code]).toEqual([401, 'rest_not_logged_in'])],
+    ['403', async (res) => expect([res.status, (await res.json()).code]).toEqual([403, 'rest_forbidden'])],
+    ['404', async (res) => expect([res.status, (await res.json()).code]).toEqual([404, 'rest_no_route'])],
   ])('%s, for that target only', async (mode, check) => {
     expect((await fail({ target: 'posts', mode })).status).toBe(200);
     const res = await get(HOME);

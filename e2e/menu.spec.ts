@@ -29,7 +29,7 @@ async function trendingRequests(demo: Demo): Promise<number> {
 async function openMenu(page: Page): Promise<void> {
   await page.goto('/');
   await shown(page.getByRole('button', { name: 'Abrir menú' })).click();
-  await expect(shown(page.getByText('Categorías'))).toBeVisible();
+  await expect(shown(page.getByText('Categorías', { exact: true }))).toBeVisible();
 }
 
 const tiles = (page: Page) => shown(page.getByRole('button', { name: /^Abrir la categoría / }));
@@ -68,7 +68,7 @@ test('a tile opens its category feed, and the menu is built anew on the next vis
   expect(asked.length).toBeGreaterThan(0);
 
   await shown(page.getByRole('button', { name: 'Volver' })).click();
-  await expect(shown(page.getByText('Categorías'))).toBeVisible();
+  await expect(shown(page.getByText('Categorías', { exact: true }))).toBeVisible();
 
   await shown(page.getByRole('tab', { name: 'Ajustes' })).click();
   await expect(shown(page.getByText('Categorías'))).toHaveCount(0);
@@ -85,10 +85,18 @@ test('a trending pill opens its category under the decoded name', async ({ page 
   await expect(shown(page.getByText('Salud &amp; Vida'))).toHaveCount(0);
 });
 
-test('without an answer from the site the trending section is left out and the categories stay', async ({ page, demo }) => {
+test('without an answer from the site the trending section says so and the categories stay; "Reintentar" asks again', async ({
+  page,
+  demo,
+}) => {
   await demo.fail('trending', '500');
   await openMenu(page);
   await expect(tiles(page)).toHaveCount(13);
-  await expect(shown(page.getByText('Trending'))).toHaveCount(0);
+  await expect(shown(page.getByText('No pudimos cargar las categorías en tendencia.'))).toBeVisible();
   await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);
+
+  await demo.fail('trending', 'none');
+  await shown(page.getByRole('button', { name: 'Reintentar' })).click();
+  await expect(tiles(page)).toHaveCount(13 + TRENDING.length);
+  await expect(shown(page.getByText('No pudimos cargar las categorías en tendencia.'))).toHaveCount(0);
 });

@@ -168,7 +168,7 @@ test.describe('the feedback form', () => {
 
       if (HARMLESS.includes(fault)) {
         await expect(page.getByText(SENT)).toBeVisible();
-      } else if (fault === '500' || fault === 'html') {
+      } else if (['500', 'html', '401', '403', '404'].includes(fault)) {
         // The site said no: the failure, and the next visit gives the message back.
         await expect(page.getByText(FAILED)).toBeVisible();
         await demo.fail('feedback', 'none');

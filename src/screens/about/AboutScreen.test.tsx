@@ -42,12 +42,15 @@ it.each([
   expect(navigation.setOptions.mock.calls.map(([options]) => options)).toEqual(titles);
 });
 
-it.each(['drop', 'malformed', '500', 'html', 'empty', 'notlist'])(
-  'answers %s with the refresh message instead of waiting for good',
+it.each(['drop', 'malformed', '500', 'html', 'empty', 'notlist', '403', 'huge'])(
+  'answers %s with the refresh message instead of waiting for good, and "Reintentar" asks again',
   async (mode) => {
     await failNext(mode);
     renderScreen(AboutScreen, { name: 'About' });
     expect(await screen.findByText(REFRESH_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('Sobre Dalvo Ortamel')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Sobre Dalvo Ortamel')).toBeTruthy();
+    expect(screen.queryByText(REFRESH_MESSAGE)).toBeNull();
   },
 );

@@ -3,6 +3,7 @@ import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { config } from '../../config';
+import { RetryButton } from '../../components/retry/RetryButton';
 import { openURL } from '../../platform/linking';
 import { BodyDark, H1, Icon, IS_IPAD, LIGHT_GREY, RED, WHITE, px } from '../../theme';
 // The words the feeds use when the site cannot be reached.
@@ -38,6 +39,7 @@ export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
     if (typeof name === 'string' && name !== '') navigation.setOptions({ title: name });
   }, [navigation, name]);
 
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let active = true;
     void loadJournalist().then((bio) => {
@@ -46,7 +48,7 @@ export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
     return () => {
       active = false;
     };
-  }, []);
+  }, [attempt]);
 
   const { bio, width, height } = state;
 
@@ -61,6 +63,12 @@ export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
     return (
       <View style={styles.centred}>
         <BodyDark style={styles.message}>{REFRESH_MESSAGE}</BodyDark>
+        <RetryButton
+          onPress={() => {
+            setState((current) => ({ ...current, bio: undefined }));
+            setAttempt((n) => n + 1);
+          }}
+        />
       </View>
     );
   }

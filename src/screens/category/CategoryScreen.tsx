@@ -7,6 +7,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ScreenProps } from '../../app/navigation/types';
 import { Ad } from '../../components/ad/Ad';
 import { useOpenLink } from '../../components/post/useOpenLink';
+import { RetryButton } from '../../components/retry/RetryButton';
 import { BodyDark, WHITE } from '../../theme';
 import { categoryFeed, routeCategoryId } from '../feed/feed';
 import { FeedList, FullScreenIndicator } from '../feed/FeedList';
@@ -23,6 +24,7 @@ export function CategoryScreen({ route }: ScreenProps<'Category'>) {
   const onOpenLink = useOpenLink();
   const onEndReached = useCallback(() => void loader?.handleLoadMore(), [loader]);
   const onRefresh = useCallback(() => void loader?.onRefresh(), [loader]);
+  const onRetry = useCallback(() => void loader?.retry(), [loader]);
   const onVisibleIndex = useCallback((index: number | undefined) => loader?.setVisibleIndex(index), [loader]);
 
   // A link without a category names nothing to ask for.
@@ -39,7 +41,10 @@ export function CategoryScreen({ route }: ScreenProps<'Category'>) {
 
   const empty =
     state.error !== '' ? (
-      <FeedMessageText message={state.error} />
+      <>
+        <FeedMessageText message={state.error} />
+        <RetryButton onPress={onRetry} />
+      </>
     ) : state.loading ? null : (
       <BodyDark style={styles.empty}>{EMPTY_CATEGORY_MESSAGE}</BodyDark>
     );
@@ -55,6 +60,7 @@ export function CategoryScreen({ route }: ScreenProps<'Category'>) {
       endReachedThreshold={feed.endReachedThreshold}
       onEndReached={onEndReached}
       onRefresh={onRefresh}
+      onRetry={onRetry}
       onVisibleIndex={onVisibleIndex}
       onOpenLink={onOpenLink}
     />

@@ -19,6 +19,7 @@ import { Post as PostCard, postCardProps, windowCardWidth, type CardPlace } from
 import type { Post } from '../../services/site';
 import { BodyDark, LIGHT_GREY, px, RED, WHITE } from '../../theme';
 import type { FeedState } from './feed';
+import { MorePostsFailed, RefreshFailedNotice } from './messages';
 
 /** An item counts as visible when at least this share of it is in view. */
 const VIEWABILITY = { itemVisiblePercentThreshold: 40 };
@@ -70,6 +71,8 @@ export type FeedListProps = {
   endReachedThreshold: number;
   onEndReached: () => void;
   onRefresh: () => void;
+  /** Asks again for the page that failed at the end of the list. */
+  onRetry: () => void;
   onVisibleIndex: (index: number | undefined) => void;
   onOpenLink: (url: string) => void;
   listRef?: RefObject<FeedListHandle | null>;
@@ -85,11 +88,12 @@ export function FeedList({
   endReachedThreshold,
   onEndReached,
   onRefresh,
+  onRetry,
   onVisibleIndex,
   onOpenLink,
   listRef,
 }: FeedListProps) {
-  const { posts, loading, refreshing, currentVisibleIndex } = feed;
+  const { posts, loading, refreshing, currentVisibleIndex, pageFailed, refreshFailed } = feed;
   const cardsWidth = windowCardWidth(width);
 
   const renderItem = useCallback<ListRenderItem<Post>>(
@@ -133,6 +137,7 @@ export function FeedList({
   const listHeader = (
     <View testID="feed-header">
       {Platform.OS === 'web' && <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />}
+      {refreshFailed && posts.length > 0 && <RefreshFailedNotice />}
       {header}
     </View>
   );
@@ -147,7 +152,13 @@ export function FeedList({
       ItemSeparatorComponent={Separator}
       ListHeaderComponent={listHeader}
       ListEmptyComponent={empty}
-      ListFooterComponent={loading ? <FooterIndicator /> : null}
+      ListFooterComponent={
+        loading ? (
+          <FooterIndicator />
+        ) : pageFailed && posts.length > 0 ? (
+          <MorePostsFailed onRetry={onRetry} />
+        ) : null
+      }
       onEndReached={onEndReached}
       onEndReachedThreshold={endReachedThreshold}
       onScroll={onScroll}

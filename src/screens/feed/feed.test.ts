@@ -5,7 +5,9 @@ import {
   createFeedLoader,
   feedReducer,
   homeFeed,
+  hasContent,
   INITIAL_FEED_STATE,
+  retryPause,
   routeCategoryId,
   type FeedConfig,
   type FeedState,
@@ -34,6 +36,17 @@ function nextChange(loader: ReturnType<typeof createFeedLoader>): Promise<FeedSt
 }
 
 const ids = (posts: Post[]) => posts.map((post) => post.id);
+
+/** A clock the test moves by hand: the pauses between retries are measured on it. */
+function handClock() {
+  let time = 1_000_000;
+  return {
+    now: () => time,
+    pass: (ms: number) => {
+      time += ms;
+    },
+  };
+}
 
 const POLITICS = 30; // two pages of posts, besides those pinned
 const EMPTY_CATEGORY = 45;
@@ -127,7 +140,8 @@ describe('paging against the site', () => {
   });
 
   it('asks for every further page once the site stops sending its page count', async () => {
-    const feed = createFeedLoader(homeFeed);
+    const clock = handClock();
+    const feed = createFeedLoader(homeFeed, clock.now);
     await feed.getPosts(1);
     expect(feed.getState()).toMatchObject({ page: 2, totalPages: 3 });
 
@@ -140,6 +154,9 @@ describe('paging against the site', () => {
     await feed.handleLoadMore();
     await feed.handleLoadMore();
     await feed.handleLoadMore();
+    expect((await postRequests()).map(pageOf)).toEqual(['1', '2', '3', '4']);
+    clock.pass(retryPause(1));
+    await feed.handleLoadMore();
     expect((await postRequests()).map(pageOf)).toEqual(['1', '2', '3', '4', '4']);
     expect(feed.getState()).toMatchObject({ page: 4, totalPages: null, loading: false, error: 'load' });
   });
@@ -147,8 +164,9 @@ describe('paging against the site', () => {
   it.each<[string, FeedConfig, string]>([
     ['home', homeFeed, 'load'],
     ['category', categoryFeed(POLITICS), 'refresh'],
-  ])('%s: a failed page keeps the list and is asked for again at the next end of the list', async (_name, config, message) => {
-    const feed = createFeedLoader(config);
+  ])('%s: a failed page keeps the list and is asked for again at the end of the list after a pause', async (_name, config, message) => {
+    const clock = handClock();
+    const feed = createFeedLoader(config, clock.now);
     await failNext('posts', 'drop', 1);
     await feed.getPosts(1);
     expect(feed.getState()).toMatchObject({ posts: [], page: 1, totalPages: 2, loading: false, error: message });
@@ -162,10 +180,13 @@ describe('paging against the site', () => {
     expect(feed.getState()).toMatchObject({ page: 2, error: '' });
     await failNext('posts', 'malformed', 1);
     await feed.handleLoadMore();
-    expect(feed.getState()).toMatchObject({ page: 2, loading: false });
+    expect(feed.getState()).toMatchObject({ page: 2, loading: false, pageFailed: true });
     expect(feed.getState().posts).toHaveLength(16);
     await feed.handleLoadMore();
-    expect(feed.getState()).toMatchObject({ page: 3, loading: false });
+    expect((await postRequests()).map(pageOf)).toEqual(['1', '1', '2']);
+    clock.pass(retryPause(1));
+    await feed.handleLoadMore();
+    expect(feed.getState()).toMatchObject({ page: 3, loading: false, pageFailed: false });
     expect((await postRequests()).map(pageOf)).toEqual(['1', '1', '2', '2']);
   });
 
@@ -282,6 +303,116 @@ describe('reload from the first page', () => {
     // Pulling still asks the site: posts may have been added since.
     await feed.onRefresh();
     expect(await postRequests()).toHaveLength(2);
+  });
+});
+
+describe('a site in trouble', () => {
+  it.each([
+    [0, 0],
+    [1, 2_000],
+    [2, 4_000],
+    [3, 8_000],
+    [4, 16_000],
+    [5, 32_000],
+    [6, 60_000],
+    [20, 60_000],
+  ])('after %p failures in a row the next ask waits %p ms', (failures, pause) => {
+    expect(retryPause(failures)).toBe(pause);
+  });
+
+  it.each<[string, FeedConfig, string]>([
+    ['home', homeFeed, 'home'],
+    ['category', categoryFeed(POLITICS), 'category-posts'],
+  ])('%s: a next page that keeps failing is asked for 4 times in 30 s of end-of-list notices', async (_name, config, target) => {
+    const clock = handClock();
+    const feed = createFeedLoader(config, clock.now);
+    await feed.getPosts(1);
+    await failNext(target, 'malformed');
+    // The list reports its end ten times a second while the reader keeps scrolling.
+    for (let elapsed = 0; elapsed < 30_000; elapsed += 100) {
+      clock.pass(100);
+      await feed.handleLoadMore();
+    }
+    expect((await postRequests()).map(pageOf)).toEqual(['1', '2', '2', '2', '2']);
+    expect(feed.getState()).toMatchObject({ page: 2, pageFailed: true, loading: false });
+    expect(feed.getState().posts).toHaveLength(16);
+
+    // The retry button asks at once, and once the site answers the paging goes on.
+    await failNext(target, 'none');
+    await feed.retry();
+    expect(feed.getState()).toMatchObject({ page: 3, pageFailed: false });
+  });
+
+  it('a refresh starts afresh: the next end of the list asks at once', async () => {
+    const clock = handClock();
+    const feed = createFeedLoader(homeFeed, clock.now);
+    await feed.getPosts(1);
+    await failNext('home', 'drop', 1);
+    await feed.handleLoadMore();
+    await feed.onRefresh();
+    await feed.handleLoadMore();
+    expect((await postRequests()).map(pageOf)).toEqual(['1', '2', '1', '2']);
+    expect(feed.getState()).toMatchObject({ page: 3, pageFailed: false });
+  });
+
+  it.each(['empty', 'emptylist'])('an %s further page does not stop the paging', async (mode) => {
+    const clock = handClock();
+    const feed = createFeedLoader(homeFeed, clock.now);
+    await feed.getPosts(1);
+    await failNext('home', mode, 1);
+    await feed.handleLoadMore();
+    // Its "0 pages" is not kept: that would refuse every further page for good.
+    expect(feed.getState()).toMatchObject({ page: 2, totalPages: 3, pageFailed: true });
+    clock.pass(retryPause(1));
+    await feed.handleLoadMore();
+    clock.pass(1);
+    await feed.handleLoadMore();
+    expect(feed.getState()).toMatchObject({ page: 4, pageFailed: false });
+    expect(feed.getState().posts).toHaveLength(48);
+  });
+
+  it.each<[string, string, Partial<FeedState>, number]>([
+    // The site's own word that there are no posts at all: the empty view.
+    ['0 pages', 'empty', { error: '', refreshFailed: false, totalPages: 0 }, 0],
+    // An empty list without a page count is no such word: the cards stay, and the feed says the refresh failed.
+    ['no page count', 'emptylist', { error: 'refresh', refreshFailed: true, totalPages: 3 }, 16],
+    ['a failure', '500', { error: 'refresh', refreshFailed: true, totalPages: 3 }, 16],
+  ])('an empty refresh with %s', async (_name, mode, expected, shown) => {
+    const feed = createFeedLoader(homeFeed);
+    await feed.getPosts(1);
+    await failNext('home', mode, 1);
+    await feed.onRefresh();
+    expect(feed.getState()).toMatchObject({ refreshing: false, ...expected });
+    expect(feed.getState().posts).toHaveLength(shown);
+
+    await feed.onRefresh();
+    expect(feed.getState()).toMatchObject({ refreshFailed: false, error: '' });
+    expect(feed.getState().posts).toHaveLength(16);
+  });
+
+  it('an empty first page without a page count is a failed load, asked again by the retry', async () => {
+    const feed = createFeedLoader(homeFeed);
+    await failNext('home', 'emptylist', 1);
+    await feed.getPosts(1);
+    expect(feed.getState()).toMatchObject({ posts: [], page: 1, error: 'load' });
+    await feed.retry();
+    expect(feed.getState()).toMatchObject({ page: 2, error: '' });
+    expect(feed.getState().posts).toHaveLength(16);
+  });
+});
+
+describe('hasContent', () => {
+  const post = (fields: Partial<Post>) => ({ id: 1, ...fields }) as Post;
+  it.each<[string, Post, boolean]>([
+    ['a title', post({ title: { rendered: 'Titular' } }), true],
+    ['only key points', post({ title: { rendered: '' }, acf: { lo_importante: 'Puntos' } }), true],
+    ['only a body', post({ acf: { cuerpo_noticia: 'Cuerpo' } }), true],
+    ['nothing at all', post({}), false],
+    ['empty texts', post({ title: { rendered: '' }, acf: { lo_importante: '', cuerpo_noticia: '' } }), false],
+    ['blanks and blank references', post({ title: { rendered: ' &nbsp; ' }, acf: { lo_importante: '\n\t' } }), false],
+    ['a reference that is a character', post({ title: { rendered: '&#8220;' } }), true],
+  ])('%s: %p', (_name, given, expected) => {
+    expect(hasContent(given)).toBe(expected);
   });
 });
 

@@ -2,6 +2,7 @@
 // it, and the async steps (load a page, load more, refresh, reload from the first page).
 // The home feed and a category feed differ only in their configuration (`homeFeed`,
 // `categoryFeed`); the screens draw what this module holds and never fetch themselves.
+import { decodeEntities } from '../../components/post/decodeEntities';
 import { log } from '../../services/log';
 import {
   categoryPageUrl,
@@ -10,7 +11,6 @@ import {
   homePageUrl,
   homeRefreshUrl,
   type Post,
-  type PostsPageResult,
 } from '../../services/site';
 
 /** Which message the empty list shows: none, the load message or the refresh message. */
@@ -28,6 +28,10 @@ export type FeedState = {
   /** A pull-to-refresh request is in flight. */
   refreshing: boolean;
   error: FeedMessage;
+  /** The last page asked for at the end of the list gave nothing new; the footer offers to ask again. */
+  pageFailed: boolean;
+  /** The last refresh failed; over a filled list the feed says so above the posts. */
+  refreshFailed: boolean;
   /** Index of the first post counted as visible; its card is the one that may play. */
   currentVisibleIndex: number | undefined;
 };
@@ -39,6 +43,8 @@ export const INITIAL_FEED_STATE: FeedState = {
   loading: true,
   refreshing: false,
   error: '',
+  pageFailed: false,
+  refreshFailed: false,
   currentVisibleIndex: undefined,
 };
 
@@ -85,11 +91,12 @@ export function feedReducer(state: FeedState, action: FeedAction): FeedState {
         page: action.page + 1,
         totalPages: action.totalPages,
         error: '',
+        pageFailed: false,
       };
     case 'pageFailed':
-      return { ...state, loading: false, error: action.error };
+      return { ...state, loading: false, error: action.error, pageFailed: true };
     case 'refreshRequested':
-      return state.refreshing ? state : { ...state, refreshing: true };
+      return state.refreshing ? state : { ...state, refreshing: true, refreshFailed: false };
     case 'refreshLoaded':
       return {
         ...state,
@@ -98,11 +105,21 @@ export function feedReducer(state: FeedState, action: FeedAction): FeedState {
         page: 2,
         totalPages: action.totalPages,
         error: '',
+        pageFailed: false,
+        refreshFailed: false,
       };
     case 'refreshFailed':
-      return { ...state, refreshing: false, error: action.error };
+      return { ...state, refreshing: false, error: action.error, refreshFailed: true };
     case 'reloadRequested':
-      return { ...state, loading: true, posts: [], page: 1, currentVisibleIndex: undefined };
+      return {
+        ...state,
+        loading: true,
+        posts: [],
+        page: 1,
+        pageFailed: false,
+        refreshFailed: false,
+        currentVisibleIndex: undefined,
+      };
     case 'visibleChanged':
       return state.currentVisibleIndex === action.index ? state : { ...state, currentVisibleIndex: action.index };
   }
@@ -153,13 +170,47 @@ export function routeCategoryId(categoryId: number | string | undefined): number
   return undefined;
 }
 
+/**
+ * A record with neither a headline nor any text would be drawn as a blank card (the
+ * placeholder picture and a share button), so the feeds leave it out.
+ */
+export function hasContent(post: Post): boolean {
+  return [post.title?.rendered, post.acf?.lo_importante, post.acf?.cuerpo_noticia].some(
+    (field) => field !== undefined && decodeEntities(field).trim() !== '',
+  );
+}
+
+function withContent(received: Post[]): Post[] {
+  const kept = received.filter(hasContent);
+  if (kept.length < received.length) {
+    log('=======posts left out without title or text', received.filter((post) => !hasContent(post)).map((post) => post.id));
+  }
+  return kept;
+}
+
+/**
+ * After a page asked for at the end of the list fails, the list keeps reporting its end
+ * (every change of the footer changes its length), and every reader's app would ask the
+ * site in trouble again at once. So the next asks wait this long, doubling after each
+ * failure, however much the reader scrolls; a refresh or the retry button asks at once.
+ */
+export function retryPause(failures: number): number {
+  if (failures <= 0) return 0;
+  return Math.min(2_000 * 2 ** (failures - 1), 60_000);
+}
+
 export type FeedLoader = {
   getState: () => FeedState;
   subscribe: (listener: () => void) => () => void;
   /** Loads page `page`, unless the site said there are fewer pages. */
   getPosts: (page: number) => Promise<void>;
-  /** The list's end is near: loads the next page unless one is on its way or the list is empty. */
+  /**
+   * The list's end is near: loads the next page unless one is on its way, the list is
+   * empty, or the pause after a failed page has not passed yet.
+   */
   handleLoadMore: () => Promise<void>;
+  /** The reader asks again after a failure: the page that failed, at once. */
+  retry: () => Promise<void>;
   /** Pull to refresh: replaces the list by a fresh first page. */
   onRefresh: () => Promise<void>;
   /** Empties the list and loads it again from the first page, with the full-screen indicator. */
@@ -169,9 +220,12 @@ export type FeedLoader = {
   dispose: () => void;
 };
 
-export function createFeedLoader(feed: FeedConfig): FeedLoader {
+/** `now` is the clock the pauses between retries are measured on. */
+export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now): FeedLoader {
   let state = INITIAL_FEED_STATE;
   let disposed = false;
+  let failures = 0;
+  let retryAt = 0;
   const listeners = new Set<() => void>();
 
   function dispatch(action: FeedAction): void {
@@ -182,8 +236,15 @@ export function createFeedLoader(feed: FeedConfig): FeedLoader {
     for (const listener of [...listeners]) listener();
   }
 
-  function reportFailure(text: string, result: PostsPageResult): void {
-    if (feed.logs && !result.ok) log(text, result.reason);
+  function startAfresh(): void {
+    failures = 0;
+    retryAt = 0;
+  }
+
+  function failed(text: string, reason: string): void {
+    if (feed.logs) log(text, reason);
+    failures += 1;
+    retryAt = now() + retryPause(failures);
   }
 
   async function getPosts(page: number): Promise<void> {
@@ -195,10 +256,16 @@ export function createFeedLoader(feed: FeedConfig): FeedLoader {
     }
     dispatch({ type: 'pageRequested' });
     const result = await fetchPostsPage(feed.pageUrl(page));
-    if (result.ok) {
-      dispatch({ type: 'pageLoaded', base, received: result.posts, page, totalPages: result.totalPages });
+    if (disposed) return;
+    // Only a first page may really be empty (a category without posts, said with 0
+    // pages). An empty further page is a cache or proxy in trouble: keeping its "0 pages"
+    // would stop the paging for good, so it counts as a failed page and is asked again.
+    const empty = result.ok && result.posts.length === 0 && (page > 1 || result.totalPages !== 0);
+    if (result.ok && !empty) {
+      startAfresh();
+      dispatch({ type: 'pageLoaded', base, received: withContent(result.posts), page, totalPages: result.totalPages });
     } else {
-      reportFailure('=======getPosts error', result);
+      failed('=======getPosts error', result.ok ? 'empty' : result.reason);
       dispatch({ type: 'pageFailed', error: feed.loadFailure });
     }
   }
@@ -208,22 +275,34 @@ export function createFeedLoader(feed: FeedConfig): FeedLoader {
     // layout: after a failed first page that would ask the site again and again on its
     // own. With no posts there is nothing to scroll through; a pull asks again.
     if (state.loading || state.posts.length === 0) return;
+    if (now() < retryAt) return;
     if (feed.logs) log('=======handlemore=======');
     await getPosts(state.page);
   }
 
+  async function retry(): Promise<void> {
+    startAfresh();
+    if (state.loading) return;
+    await getPosts(state.page);
+  }
+
   async function onRefresh(): Promise<void> {
+    startAfresh();
     dispatch({ type: 'refreshRequested' });
     const result = await fetchPostsPage(feed.refreshUrl());
-    if (result.ok) {
-      dispatch({ type: 'refreshLoaded', received: result.posts, totalPages: result.totalPages });
+    if (disposed) return;
+    // An empty refresh would wipe every card: only the site's own word that there are no
+    // posts at all (0 pages) is taken for that; any other empty answer is a failed refresh.
+    if (result.ok && (result.posts.length > 0 || result.totalPages === 0)) {
+      dispatch({ type: 'refreshLoaded', received: withContent(result.posts), totalPages: result.totalPages });
     } else {
-      reportFailure('=======onRefresh error', result);
+      if (feed.logs) log('=======onRefresh error', result.ok ? 'empty' : result.reason);
       dispatch({ type: 'refreshFailed', error: feed.refreshFailure });
     }
   }
 
   async function reload(): Promise<void> {
+    startAfresh();
     dispatch({ type: 'reloadRequested' });
     await getPosts(1);
   }
@@ -238,6 +317,7 @@ export function createFeedLoader(feed: FeedConfig): FeedLoader {
     },
     getPosts,
     handleLoadMore,
+    retry,
     onRefresh,
     reload,
     setVisibleIndex: (index) => dispatch({ type: 'visibleChanged', index }),

@@ -2,7 +2,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BodyDark } from '../../theme';
+import { RetryButton } from '../../components/retry/RetryButton';
+import { BodyDark, RED } from '../../theme';
 import type { FeedMessage } from './feed';
 
 export const LOAD_MESSAGE = [
@@ -14,6 +15,27 @@ export const REFRESH_MESSAGE =
   'Hubo un problema actualizando las notas. Por favor verifique que está conectado al internet e intente de nuevo';
 
 export const EMPTY_CATEGORY_MESSAGE = 'No hay noticias en esta categoría.';
+
+export const MORE_POSTS_FAILED = 'No pudimos cargar más noticias.';
+
+/** Under the posts when the next page failed: the list asks again only after a pause, or now on a press. */
+export function MorePostsFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.footer}>
+      <BodyDark style={styles.text}>{MORE_POSTS_FAILED}</BodyDark>
+      <RetryButton onPress={onRetry} />
+    </View>
+  );
+}
+
+/** Above the posts when a refresh failed: the cards shown stay, and the reader is told. */
+export function RefreshFailedNotice() {
+  return (
+    <View style={styles.notice} accessibilityRole="alert">
+      <BodyDark style={[styles.text, styles.noticeText]}>{REFRESH_MESSAGE}</BodyDark>
+    </View>
+  );
+}
 
 /** A block as high as the window with `children` centred in it. */
 export function EmptyBlock({ height, children }: { height: number; children?: React.ReactNode }) {
@@ -40,4 +62,8 @@ const styles = StyleSheet.create({
   firstParagraph: { marginBottom: 12 },
   text: { textAlign: 'center' },
   line: { paddingHorizontal: 24 },
+  // The tab bar's menu circle rises over the end of the list: the button stays clear of it.
+  footer: { marginTop: 20, marginBottom: 90, paddingHorizontal: 24 },
+  notice: { marginHorizontal: 20, marginTop: 10, padding: 10, borderWidth: 1, borderColor: RED, borderRadius: 8 },
+  noticeText: { color: RED },
 });

@@ -1,5 +1,5 @@
 import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
-import { categoryFeed, createFeedLoader, homeFeed, type FeedConfig } from './feed';
+import { categoryFeed, createFeedLoader, homeFeed, retryPause, type FeedConfig } from './feed';
 
 jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
 jest.mock('../../services/log', () => ({ log: jest.fn() }));
@@ -20,7 +20,8 @@ describe('a site that sends no page count', () => {
     async (_name, feed, target, lastPage, total) => {
       // As when a cache in front of the site strips its paging headers.
       await site.fail(target, 'noheaders');
-      const loader = createFeedLoader(feed);
+      let time = 0;
+      const loader = createFeedLoader(feed, () => time);
       await loader.getPosts(1);
       expect(loader.getState()).toMatchObject({ totalPages: null, page: 2 });
 
@@ -29,6 +30,9 @@ describe('a site that sends no page count', () => {
       expect(loader.getState()).toMatchObject({ page: lastPage + 1, loading: false, totalPages: null });
       expect(loader.getState().posts).toHaveLength(total);
 
+      // Asked again only once the pause after the failure has passed.
+      await loader.handleLoadMore();
+      time += retryPause(1);
       await loader.handleLoadMore();
       const asked = Array.from({ length: lastPage + 1 }, (_, i) => String(i + 1));
       expect(await pages()).toEqual([...asked, String(lastPage + 1)]);

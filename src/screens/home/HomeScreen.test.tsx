@@ -12,7 +12,7 @@ import { Post as PostCard } from '../../components/post/Post';
 import { permissionsFake } from '../../platform/__fakes__/permissions';
 import { pushFake } from '../../platform/__fakes__/push';
 import { FeedSeparator } from '../feed/FeedList';
-import { LOAD_MESSAGE } from '../feed/messages';
+import { LOAD_MESSAGE, MORE_POSTS_FAILED, REFRESH_MESSAGE } from '../feed/messages';
 import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { HomeScreen } from './HomeScreen';
 
@@ -80,6 +80,38 @@ describe('HomeScreen', () => {
     expect(await screen.findByText(LOAD_MESSAGE[0])).toBeTruthy();
     expect(screen.getByText(LOAD_MESSAGE[1])).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Habla con Dalvo' })).toBeTruthy();
+  });
+
+  it('"Reintentar" under the load message asks for the first page again', async () => {
+    await site.fail('home', '500', 1);
+    renderScreen(HomeScreen, { name: 'HomeScreen' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText(FIRST_TITLE)).toBeTruthy();
+    expect(screen.queryByText(LOAD_MESSAGE[0])).toBeNull();
+  });
+
+  it('a failed next page says so under the posts; more end-of-list notices wait, "Reintentar" asks at once', async () => {
+    await showFeed();
+    await site.fail('home', 'malformed', 1);
+    const list = screen.UNSAFE_getByType(FlashList);
+    await act(async () => list.props.onEndReached());
+    expect(await screen.findByText(MORE_POSTS_FAILED)).toBeTruthy();
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    expect(await pages()).toEqual(['1', '2']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(async () => expect(await pages()).toEqual(['1', '2', '2']));
+    await waitFor(() => expect(screen.queryByText(MORE_POSTS_FAILED)).toBeNull());
+  });
+
+  it('a refresh answered with an empty list keeps the posts and says the refresh failed', async () => {
+    await showFeed();
+    await site.fail('home', 'emptylist', 1);
+    const refresh = screen.UNSAFE_getByType(FlashList).props.refreshControl.props.onRefresh as () => void;
+    await act(async () => refresh());
+    expect(await screen.findByText(REFRESH_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(FIRST_TITLE)).toBeTruthy();
   });
 
   it('asks for the next page when the list nears its end', async () => {

@@ -10,6 +10,7 @@ import { Ad } from '../../components/ad/Ad';
 import { FeedbackButton } from '../../components/feedback/FeedbackButton';
 import { PollCard, usePoll } from '../../components/poll';
 import { useOpenLink } from '../../components/post/useOpenLink';
+import { RetryButton } from '../../components/retry/RetryButton';
 import { log } from '../../services/log';
 import { homeFeed } from '../feed/feed';
 import { FeedList, FeedSeparator, FullScreenIndicator, type FeedListHandle } from '../feed/FeedList';
@@ -65,6 +66,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const openFeedback = useCallback(() => navigation.navigate('Habla con Dalvo'), [navigation]);
   const onEndReached = useCallback(() => void loader?.handleLoadMore(), [loader]);
   const onRefresh = useCallback(() => void loader?.onRefresh(), [loader]);
+  const onRetry = useCallback(() => void loader?.retry(), [loader]);
   const onVisibleIndex = useCallback((index: number | undefined) => loader?.setVisibleIndex(index), [loader]);
 
   if (!state || (state.loading && state.page === 1)) return <FullScreenIndicator />;
@@ -94,11 +96,13 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
       empty={
         <EmptyBlock height={height}>
           <FeedMessageText message={state.error} />
+          {state.error !== '' && <RetryButton onPress={onRetry} />}
         </EmptyBlock>
       }
       endReachedThreshold={homeFeed.endReachedThreshold}
       onEndReached={onEndReached}
       onRefresh={onRefresh}
+      onRetry={onRetry}
       onVisibleIndex={onVisibleIndex}
       onOpenLink={onOpenLink}
       listRef={listRef}

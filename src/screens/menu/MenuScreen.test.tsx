@@ -6,6 +6,7 @@ import { AppState, Text } from 'react-native';
 
 import { Providers } from '../../../test/render';
 import { privateDemoSite } from '../../../test/privateDemo';
+import { TRENDING_FAILED } from './menu';
 import { MenuScreen } from './MenuScreen';
 
 jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
@@ -75,18 +76,30 @@ describe('MenuScreen', () => {
     expect(await trendingRequests()).toBe(1);
   });
 
-  it.each([
-    ['no category is trending', 'empty'],
-    ['the connection drops', 'drop'],
-    ['the answer is not JSON', 'malformed'],
-    ['the answer is no list', 'notlist'],
-    ['the site is down for maintenance', 'html'],
-  ])('leaves the trending section out when %s', async (_name, mode) => {
-    await demo.fail('trending', mode);
+  it('leaves the trending section out when no category is trending', async () => {
+    await demo.fail('trending', 'empty');
     openMenu();
     await waitFor(() => expect(screen.queryByText('Trending')).toBeNull());
     expect(screen.queryByLabelText('Cargando')).toBeNull();
     expect(pillNames()).toHaveLength(13);
+  });
+
+  it.each([
+    ['the connection drops', 'drop'],
+    ['the answer is not JSON', 'malformed'],
+    ['the answer is no list', 'notlist'],
+    ['the site is down for maintenance', 'html'],
+    ['the site answers 403', '403'],
+  ])('says the trending request failed when %s, and asks again on "Reintentar"', async (_name, mode) => {
+    await demo.fail('trending', mode, 1);
+    openMenu();
+    expect(await screen.findByText(TRENDING_FAILED)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    expect(pillNames()).toHaveLength(13);
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Salud & Vida')).toBeOnTheScreen();
+    expect(screen.queryByText(TRENDING_FAILED)).toBeNull();
+    expect(await trendingRequests()).toBe(2);
   });
 
   it.each([

@@ -3,7 +3,8 @@ import { ActivityIndicator, AppState, ScrollView, StyleSheet, View, useWindowDim
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { FeedbackButton } from '../../components/feedback/FeedbackButton';
-import { H2, LIGHT_GREY, RED, WHITE } from '../../theme';
+import { RetryButton } from '../../components/retry/RetryButton';
+import { BodyDark, H2, LIGHT_GREY, RED, WHITE } from '../../theme';
 import { Category } from './Category';
 import {
   foregroundRelay,
@@ -11,6 +12,7 @@ import {
   INITIAL_TRENDING,
   menuSizes,
   STANDARD_CATEGORIES,
+  TRENDING_FAILED,
   trendingSection,
   type TrendingState,
 } from './menu';
@@ -22,15 +24,20 @@ export function MenuScreen({ navigation, route }: ScreenProps<'Menu'>) {
   const sizes = menuSizes(width, height);
 
   // The tab is taken down when it loses focus, so this runs on every visit.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let shown = true;
     void getCategories().then((trending) => {
-      if (shown) setState({ loadingTrending: false, trendingCategories: trending ?? [] });
+      if (shown) setState({ loadingTrending: false, trendingCategories: trending ?? [], trendingFailed: trending === null });
     });
     return () => {
       shown = false;
     };
-  }, []);
+  }, [attempt]);
+  const retryTrending = () => {
+    setState(INITIAL_TRENDING);
+    setAttempt((n) => n + 1);
+  };
 
   // Read when the app comes back, not when the listener is added.
   const params = useRef(route.params);
@@ -58,6 +65,11 @@ export function MenuScreen({ navigation, route }: ScreenProps<'Menu'>) {
           <H2>Trending</H2>
           {section === 'indicator' ? (
             <ActivityIndicator size="large" color={RED} style={{ marginTop: sizes.gap }} accessibilityLabel="Cargando" />
+          ) : section === 'failed' ? (
+            <View style={{ marginTop: sizes.gap }}>
+              <BodyDark>{TRENDING_FAILED}</BodyDark>
+              <RetryButton onPress={retryTrending} />
+            </View>
           ) : (
             <View style={[styles.pills, { marginTop: sizes.gap }]}>
               {state.trendingCategories.map((category) => (

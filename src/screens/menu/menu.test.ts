@@ -51,7 +51,8 @@ describe('trendingSection', () => {
     ['the request is out', { loadingTrending: true, trendingCategories: [] }, 'indicator'],
     ['the request is out again over pills', { loadingTrending: true, trendingCategories: [{ id: 1, name: 'A' }] }, 'indicator'],
     ['one trending category', { loadingTrending: false, trendingCategories: [{ id: 1, name: 'A' }] }, 'pills'],
-    ['none trending, or a failure', { loadingTrending: false, trendingCategories: [] }, 'none'],
+    ['none trending', { loadingTrending: false, trendingCategories: [] }, 'none'],
+    ['a failed request', { loadingTrending: false, trendingCategories: [], trendingFailed: true }, 'failed'],
   ] as const)('%s: %s', (_name, state, expected) => {
     expect(trendingSection({ ...state, trendingCategories: [...state.trendingCategories] })).toBe(expected);
   });

@@ -61,17 +61,26 @@ export async function getCategories(): Promise<MenuCategory[] | null> {
   return trendingCategoriesOf(result.categories);
 }
 
+export const TRENDING_FAILED = 'No pudimos cargar las categorías en tendencia.';
+
 export type TrendingState = {
   /** The trending request is outstanding. */
   loadingTrending: boolean;
   trendingCategories: MenuCategory[];
+  /** The trending request failed: the section says so and offers to ask again. */
+  trendingFailed?: boolean;
 };
 
-export const INITIAL_TRENDING: TrendingState = { loadingTrending: true, trendingCategories: [] };
+export const INITIAL_TRENDING: TrendingState = { loadingTrending: true, trendingCategories: [], trendingFailed: false };
 
 /** What the "Trending" section shows: its indicator only while the request is out. */
-export function trendingSection({ loadingTrending, trendingCategories }: TrendingState): 'indicator' | 'pills' | 'none' {
+export function trendingSection({
+  loadingTrending,
+  trendingCategories,
+  trendingFailed,
+}: TrendingState): 'indicator' | 'pills' | 'failed' | 'none' {
   if (loadingTrending) return 'indicator';
+  if (trendingFailed) return 'failed';
   return trendingCategories.length > 0 ? 'pills' : 'none';
 }
 

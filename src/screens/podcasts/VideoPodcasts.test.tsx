@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Dimensions, StyleSheet } from 'react-native';
 import Modal from 'react-native-modal';
@@ -7,6 +7,7 @@ import { config } from '../../config';
 import { privateDemoSite } from '../../../test/privateDemo';
 import { linkingFake } from '../../platform/__fakes__/linking';
 import { renderScreen } from '../../../test/render';
+import { REFRESH_MESSAGE } from '../feed/messages';
 import { DESCRIPTION } from './podcasts';
 import { VideoPodcasts } from './VideoPodcasts';
 
@@ -42,15 +43,29 @@ it('shows the description and one card per series of the site, with the fallback
   expect(pictureOf(cards[2])).toBe(config.podcastFallbackImage);
 });
 
-it.each(['drop', 'malformed', 'empty'])('shows only the description when the answer is %s', async (mode) => {
-  await failNext(mode);
+it('shows only the description when the site has no series', async () => {
+  await failNext('empty');
   renderScreen(VideoPodcasts, { name: 'Videopodcasts' });
   await act(async () => {
     await new Promise((resolve) => setImmediate(resolve));
   });
   expect(screen.getByText(DESCRIPTION)).toBeTruthy();
   expect(screen.queryAllByRole('button', { name: /^Ver la serie / })).toEqual([]);
+  expect(screen.queryByText(REFRESH_MESSAGE)).toBeNull();
 });
+
+it.each(['drop', 'malformed', '500', 'notlist', 'huge'])(
+  'says the request failed when the answer is %s, and "Reintentar" brings the series',
+  async (mode) => {
+    await failNext(mode);
+    renderScreen(VideoPodcasts, { name: 'Videopodcasts' });
+    expect(await screen.findByText(REFRESH_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(DESCRIPTION)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(screen.queryAllByRole('button', { name: /^Ver la serie / })).toHaveLength(3));
+    expect(screen.queryByText(REFRESH_MESSAGE)).toBeNull();
+  },
+);
 
 it('a tap on the third card opens the sheet there; a service button closes it and opens the link', async () => {
   renderScreen(VideoPodcasts, { name: 'Videopodcasts' });

@@ -3,8 +3,10 @@ import { Dimensions, FlatList, Image, Pressable, StyleSheet, useWindowDimensions
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { config } from '../../config';
+import { RetryButton } from '../../components/retry/RetryButton';
 import type { Category } from '../../services/site';
 import { BodyDark, H2, IS_IPAD, px, RED, WHITE } from '../../theme';
+import { REFRESH_MESSAGE } from '../feed/messages';
 import { cardPictureHeight, columnsOf, gridCardLayout } from './layout';
 import { PodcastSheet, type PodcastSheetHandle } from './PodcastSheet';
 import { DESCRIPTION, loadPodcasts, seriesPicture, seriesTexts } from './podcasts';
@@ -18,21 +20,29 @@ const COLUMNS = columnsOf(IS_IPAD);
 type State = {
   podcasts: Category[];
   podCastIndex: number;
+  /** The request failed: the page says so under its description and offers to ask again. */
+  failed: boolean;
 };
 
 export function VideoPodcasts(_props: ScreenProps<'Videopodcasts'>) {
-  const [state, setState] = useState<State>({ podcasts: [], podCastIndex: 0 });
+  const [state, setState] = useState<State>({ podcasts: [], podCastIndex: 0, failed: false });
+  const [attempt, setAttempt] = useState(0);
   const { width } = useWindowDimensions();
   const sheet = useRef<PodcastSheetHandle>(null);
 
   useEffect(() => {
     let active = true;
     void loadPodcasts().then((podcasts) => {
-      if (active) setState((current) => ({ ...current, podcasts }));
+      if (active) setState((current) => ({ ...current, podcasts: podcasts ?? [], failed: podcasts === null }));
     });
     return () => {
       active = false;
     };
+  }, [attempt]);
+
+  const retry = useCallback(() => {
+    setState((current) => ({ ...current, failed: false }));
+    setAttempt((n) => n + 1);
   }, []);
 
   const openSeries = useCallback((podCastIndex: number) => {
@@ -55,6 +65,12 @@ export function VideoPodcasts(_props: ScreenProps<'Videopodcasts'>) {
         ListHeaderComponent={
           <View style={styles.band}>
             <BodyDark style={styles.description}>{DESCRIPTION}</BodyDark>
+            {state.failed && (
+              <View style={styles.failure}>
+                <BodyDark style={styles.failureText}>{REFRESH_MESSAGE}</BodyDark>
+                <RetryButton onPress={retry} />
+              </View>
+            )}
           </View>
         }
         contentContainerStyle={styles.gridContent}
@@ -99,6 +115,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: GRID_BACKGROUND },
   gridContent: { paddingBottom: 28 },
   band: { backgroundColor: WHITE },
+  failure: { paddingHorizontal: px(24), paddingBottom: px(24) },
+  failureText: { textAlign: 'center' },
   description: {
     margin: 32,
     lineHeight: px(24),

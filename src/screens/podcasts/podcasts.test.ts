@@ -1,6 +1,6 @@
 import { privateDemoSite } from '../../../test/privateDemo';
 import type { Category } from '../../services/site';
-import { loadPodcasts, seriesPicture, seriesTexts, serviceButtonsOf } from './podcasts';
+import { loadPodcasts, namedSeries, seriesPicture, seriesTexts, serviceButtonsOf } from './podcasts';
 
 // Forced failures go to a demo site of this file's own, out of reach of other files' resets.
 jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
@@ -9,19 +9,32 @@ const failNext = (mode: string) => demo.fail('podcasts', mode, 1);
 
 describe('loadPodcasts (demo site)', () => {
   it('gives the series of the site in the order of its answer', async () => {
-    const podcasts = await loadPodcasts();
+    const podcasts = (await loadPodcasts()) ?? [];
     expect(podcasts.map((series) => seriesTexts(series).name)).toEqual(['Números & Bolsillo', 'Sin Filtro', 'Voces del Campo']);
     expect(seriesTexts(podcasts[2]).hosts).toBe('Luis “Güiro” Santiago');
   });
 
-  it.each(['drop', 'malformed', '500', 'html', 'notlist'])('gives no series when the answer is %s', async (mode) => {
+  it.each(['drop', 'malformed', '500', 'html', 'notlist'])('fails when the answer is %s', async (mode) => {
     await failNext(mode);
-    expect(await loadPodcasts()).toEqual([]);
+    expect(await loadPodcasts()).toBeNull();
   });
 
   it('gives no series for an empty answer', async () => {
     await failNext('empty');
     expect(await loadPodcasts()).toEqual([]);
+  });
+});
+
+describe('namedSeries', () => {
+  it('leaves out the series whose name is missing, blank or only character references of blanks', () => {
+    const list = [
+      { id: 1, name: 'Sin Filtro' },
+      { id: 2 },
+      { id: 3, name: '  ' },
+      { id: 4, name: '&nbsp;' },
+      { id: 5, name: '&amp;' },
+    ] as Category[];
+    expect(namedSeries(list).map((series) => series.id)).toEqual([1, 5]);
   });
 });
 

@@ -7,15 +7,26 @@ import { log } from '../../services/log';
 export const DESCRIPTION =
   'Corvinta Media es una casa productora de contenidos audiovisuales noticiosos y educativos accesibles para todos.';
 
-/** The series in the order of the answer; none when the request fails (the grid stays empty). */
-export async function loadPodcasts(): Promise<Category[]> {
+/**
+ * The series in the order of the answer; null when the request fails. A series without a
+ * name would be a tile with no title, so it is left out.
+ */
+export async function loadPodcasts(): Promise<Category[] | null> {
   const result = await fetchCategories(podcastSeriesUrl());
   if (!result.ok) {
     log('podcasts request failed', result.reason);
-    return [];
+    return null;
   }
   log('podcasts', result.categories);
-  return result.categories;
+  return namedSeries(result.categories);
+}
+
+export function namedSeries(categories: readonly Category[]): Category[] {
+  return categories.filter((series) => {
+    const named = decodeEntities(series.name ?? '').trim() !== '';
+    if (!named) log('podcast series left out without a name', series.id);
+    return named;
+  });
 }
 
 /** The series' texts, with the site's character references turned into characters. */

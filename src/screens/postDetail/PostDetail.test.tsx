@@ -61,13 +61,20 @@ describe('PostDetail', () => {
   it.each([
     ['an answer that is no post record', 'empty', NOT_FOUND_MESSAGE],
     ['a list instead of a post', 'notlist', NOT_FOUND_MESSAGE],
+    ['the site saying there is no such post', '404', NOT_FOUND_MESSAGE],
     ['an answer that is not JSON', 'malformed', REFRESH_MESSAGE],
     ['a maintenance page', 'html', REFRESH_MESSAGE],
     ['the connection dropped', 'drop', REFRESH_MESSAGE],
+    ['a server error', '500', REFRESH_MESSAGE],
+    ['a proxy asking to log in', '401', REFRESH_MESSAGE],
+    ['a proxy refusing', '403', REFRESH_MESSAGE],
+    ['an answer too big to read', 'huge', REFRESH_MESSAGE],
   ])('%s: the indicator gives way to a message', async (_name, mode, message) => {
     await demo.fail('post', mode);
     openDetail(WITH_SOURCES.id);
     expect(await screen.findByText(message)).toBeOnTheScreen();
+    // Only a failure that may pass offers to ask again.
+    expect(screen.queryAllByRole('button', { name: 'Reintentar' })).toHaveLength(message === REFRESH_MESSAGE ? 1 : 0);
     expect(screen.queryByLabelText('Cargando la noticia')).toBeNull();
     expect(screen.queryByText(WITH_SOURCES.title)).toBeNull();
     // The poll is not shown without its post.

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDi
 import type { ScreenProps } from '../../app/navigation/types';
 import { PollCard, usePoll } from '../../components/poll';
 import { Post, postCardProps, useOpenLink, windowCardWidth } from '../../components/post/Post';
+import { RetryButton } from '../../components/retry/RetryButton';
 import { BodyDark, RED, WHITE } from '../../theme';
 import { REFRESH_MESSAGE } from '../feed/messages';
 import { detailReducer, INITIAL_DETAIL, loadPost, NOT_FOUND_MESSAGE } from './detail';
@@ -65,22 +66,6 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
     );
   }
 
-  if (failure === 'network') {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <BodyDark style={styles.message}>{REFRESH_MESSAGE}</BodyDark>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Reintentar"
-          onPress={() => setAttempt((n) => n + 1)}
-          style={styles.action}
-        >
-          <BodyDark>Reintentar</BodyDark>
-        </Pressable>
-      </View>
-    );
-  }
-
   if (failure === 'not-a-post') {
     // A link may open the detail with nothing beneath it; then the way back is the feed.
     const leave = () => {
@@ -93,6 +78,15 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
         <Pressable accessibilityRole="button" accessibilityLabel="Volver a las noticias" onPress={leave} style={styles.action}>
           <BodyDark>Volver a las noticias</BodyDark>
         </Pressable>
+      </View>
+    );
+  }
+
+  if (failure !== undefined) {
+    return (
+      <View style={[styles.screen, styles.centred]}>
+        <BodyDark style={styles.message}>{REFRESH_MESSAGE}</BodyDark>
+        <RetryButton onPress={() => setAttempt((n) => n + 1)} />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 // The post detail's request and its state, apart from the drawing.
-import { fetchPost, type Post, type PostResult } from '../../services/site';
+import { fetchPost, type Post, type PostResult, type SiteFailure } from '../../services/site';
 
 export const NOT_FOUND_MESSAGE = 'No encontramos esta noticia.';
 
@@ -8,8 +8,11 @@ export type DetailState = {
   loading: boolean;
   /** The post of the answer; absent until one arrives. */
   post: Post | undefined;
-  /** Why the last request gave no post; absent while there is none to tell. */
-  failure: 'network' | 'not-a-post' | undefined;
+  /**
+   * Why the last request gave no post; absent while there is none to tell. Only
+   * `not-a-post` means the site has no such post; every other reason may pass.
+   */
+  failure: SiteFailure | 'not-a-post' | undefined;
 };
 
 export const INITIAL_DETAIL: DetailState = { loading: false, post: undefined, failure: undefined };

@@ -52,15 +52,17 @@ describe('post pages', () => {
     expect(category.ok && category.posts.some((post) => post.sticky)).toBe(false);
   });
 
-  it('a page past the last is a failure, not an empty page', async () => {
-    expect(await fetchPostsPage(homePageUrl(4))).toEqual({ ok: false, reason: 'not-a-list' });
+  it('a page past the last (the site\'s 400) is a failure, not an empty page', async () => {
+    expect(await fetchPostsPage(homePageUrl(4))).toEqual({ ok: false, reason: 'http-error' });
   });
 
   it.each([
     ['drop', 'network'],
-    ['malformed', 'network'],
-    ['html', 'network'],
-    ['500', 'not-a-list'],
+    ['malformed', 'unreadable'],
+    ['html', 'http-error'],
+    ['500', 'http-error'],
+    ['401', 'http-error'],
+    ['huge', 'too-large'],
     ['notlist', 'not-a-list'],
   ])('a %s answer fails as %s', async (mode, reason) => {
     await demo.fail('posts', mode);
@@ -109,12 +111,25 @@ describe('single posts', () => {
 
   it.each([
     ['drop', 'network'],
-    ['malformed', 'network'],
+    ['malformed', 'unreadable'],
+    ['500', 'http-error'],
+    ['401', 'http-error'],
+    ['403', 'http-error'],
+    ['html', 'http-error'],
+    ['404', 'not-a-post'],
     ['notlist', 'not-a-post'],
     ['empty', 'not-a-post'],
   ])('a %s answer fails as %s', async (mode, reason) => {
     await demo.fail('post', mode);
     expect(await fetchPost('48203')).toEqual({ ok: false, reason });
+  });
+});
+
+describe('time limit', () => {
+  it('gives up on a hung answer', async () => {
+    await demo.fail('post', 'hang', 1);
+    expect(await fetchPost('48203', { timeoutMs: 300, maxBytes: 1_000_000 })).toEqual({ ok: false, reason: 'timeout' });
+    expect(await fetchPost('48203')).toMatchObject({ ok: true });
   });
 });
 

@@ -1,6 +1,8 @@
-// Sends the news site's requests and hands back typed records. The HTTP status is not
-// looked at: an answer counts by what its body holds, so the site's 400 for a page past
-// the last one (an error object, not a list) is a failure like no answer at all.
+// Sends the news site's requests and hands back typed records. Every request goes through
+// the app's HTTP helper, so a hung or oversized answer fails like no answer at all, and an
+// answer counts only with a success status: a 500 or a proxy's 401 carries JSON too (an
+// error object), and reading it as content would pass a site in trouble off as "no post".
+import { httpRequest, parseJson, SITE_LIMITS, type HttpLimits } from '../http';
 import {
   decodeCategories,
   decodePost,
@@ -13,33 +15,40 @@ import {
 } from './records';
 import { journalistUrl, postUrl } from './addresses';
 
+/**
+ * Why a request gave nothing to show: no answer (`network`), none in time (`timeout`),
+ * too big to read (`too-large`), an error status (`http-error`), a body that is not JSON
+ * (`unreadable`).
+ */
+export type SiteFailure = 'network' | 'timeout' | 'too-large' | 'http-error' | 'unreadable';
+
 export type PostsPageResult =
   | { ok: true; posts: Post[]; totalPages: number | null }
-  | { ok: false; reason: 'network' | 'not-a-list' };
+  | { ok: false; reason: SiteFailure | 'not-a-list' };
 
-export type PostResult = { ok: true; post: Post } | { ok: false; reason: 'network' | 'not-a-post' };
+/** `not-a-post`: the site says there is no such post (404), or the answer is no post. */
+export type PostResult = { ok: true; post: Post } | { ok: false; reason: SiteFailure | 'not-a-post' };
 
-export type CategoriesResult = { ok: true; categories: Category[] } | { ok: false; reason: 'network' | 'not-a-list' };
+export type CategoriesResult = { ok: true; categories: Category[] } | { ok: false; reason: SiteFailure | 'not-a-list' };
 
-export type UsersResult = { ok: true; users: User[] } | { ok: false; reason: 'network' | 'not-a-list' };
+export type UsersResult = { ok: true; users: User[] } | { ok: false; reason: SiteFailure | 'not-a-list' };
 
-type Answer = { ok: true; body: unknown; headers: Headers } | { ok: false };
+type Answer = { ok: true; body: unknown; headers: Headers } | { ok: false; reason: SiteFailure; status?: number };
 
-/** A GET with no headers of our own; fails only when nothing readable as JSON came back. */
-async function getJson(url: string): Promise<Answer> {
-  try {
-    const response = await fetch(url);
-    const body: unknown = await response.json();
-    return { ok: true, body, headers: response.headers };
-  } catch {
-    return { ok: false };
-  }
+/** A GET with no headers of our own; succeeds only with a 2xx status and a JSON body. */
+async function getJson(url: string, limits: HttpLimits): Promise<Answer> {
+  const answer = await httpRequest(url, {}, limits);
+  if (!answer.ok) return { ok: false, reason: answer.reason };
+  if (answer.status < 200 || answer.status > 299) return { ok: false, reason: 'http-error', status: answer.status };
+  const body = parseJson(answer.text);
+  if (body === undefined) return { ok: false, reason: 'unreadable' };
+  return { ok: true, body, headers: answer.headers };
 }
 
 /** A page of posts from one of the feed addresses (home or category, page or refresh). */
-export async function fetchPostsPage(url: string): Promise<PostsPageResult> {
-  const answer = await getJson(url);
-  if (!answer.ok) return { ok: false, reason: 'network' };
+export async function fetchPostsPage(url: string, limits: HttpLimits = SITE_LIMITS): Promise<PostsPageResult> {
+  const answer = await getJson(url, limits);
+  if (!answer.ok) return { ok: false, reason: answer.reason };
   const posts = decodePosts(answer.body);
   if (!posts) return { ok: false, reason: 'not-a-list' };
   // Headers.get compares names without regard to case.
@@ -47,32 +56,33 @@ export async function fetchPostsPage(url: string): Promise<PostsPageResult> {
 }
 
 /**
- * One post with its embedded records. The site's 404 answers (unknown id, an id that is
- * not a number) are records without a date, so they come back as not-a-post.
+ * One post with its embedded records. The site's 404 (an unknown id, an id that is not a
+ * number) and an answer that is no post record (no date) mean there is no such post; any
+ * other failure may pass, so the screen offers to ask again.
  */
-export async function fetchPost(id: string): Promise<PostResult> {
+export async function fetchPost(id: string, limits: HttpLimits = SITE_LIMITS): Promise<PostResult> {
   const url = postUrl(id);
   if (url === null) return { ok: false, reason: 'not-a-post' };
-  const answer = await getJson(url);
-  if (!answer.ok) return { ok: false, reason: 'network' };
+  const answer = await getJson(url, limits);
+  if (!answer.ok) return { ok: false, reason: answer.status === 404 ? 'not-a-post' : answer.reason };
   const post = decodePost(answer.body);
   if (!post || post.date_gmt === undefined) return { ok: false, reason: 'not-a-post' };
   return { ok: true, post };
 }
 
 /** Categories from the menu's trending address or the podcast series address. */
-export async function fetchCategories(url: string): Promise<CategoriesResult> {
-  const answer = await getJson(url);
-  if (!answer.ok) return { ok: false, reason: 'network' };
+export async function fetchCategories(url: string, limits: HttpLimits = SITE_LIMITS): Promise<CategoriesResult> {
+  const answer = await getJson(url, limits);
+  if (!answer.ok) return { ok: false, reason: answer.reason };
   const categories = decodeCategories(answer.body);
   if (!categories) return { ok: false, reason: 'not-a-list' };
   return { ok: true, categories };
 }
 
 /** The journalist's user record list (the about page reads the first). */
-export async function fetchUsers(): Promise<UsersResult> {
-  const answer = await getJson(journalistUrl());
-  if (!answer.ok) return { ok: false, reason: 'network' };
+export async function fetchUsers(limits: HttpLimits = SITE_LIMITS): Promise<UsersResult> {
+  const answer = await getJson(journalistUrl(), limits);
+  if (!answer.ok) return { ok: false, reason: answer.reason };
   const users = decodeUsers(answer.body);
   if (!users) return { ok: false, reason: 'not-a-list' };
   return { ok: true, users };

@@ -260,10 +260,13 @@ export function decodeUsers(value: unknown): User[] | undefined {
 
 /**
  * The `x-wp-totalpages` header as a number, or null when it is missing or not a whole
- * decimal number (the feeds then stop guarding on it).
+ * decimal number that fits a safe integer (the feeds then stop guarding on it).
  */
 export function readTotalPages(header: string | null | undefined): number | null {
   if (typeof header !== 'string') return null;
   const trimmed = header.trim();
-  return /^\d+$/.test(trimmed) ? Number(trimmed) : null;
+  if (!/^\d+$/.test(trimmed)) return null;
+  // A count too long to hold is no count: Infinity would read as "no more pages than that".
+  const pages = Number(trimmed);
+  return Number.isSafeInteger(pages) ? pages : null;
 }
