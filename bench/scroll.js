@@ -1,13 +1,14 @@
 // Feed scrolling: from the first card, the reader scrolls on at a fixed pace (turns of the
 // wheel over the list, off any video frame, or flicks of a finger) and the run ends when
-// the first card of page 2 is reached: drawn, and the view come down to it. A run whose
-// list stops moving is stuck. Per feed, pace and list: runs that reached page 2, runs that
-// asked for it exactly once, the time it took, the most cards mounted, and the share of
-// blank samples (five points down the list read at every animation frame; blank when the
-// point hits the list itself rather than a card with its outer margin, a separator, the
-// header or the footer indicator). The same runs go, in the same run, over the list as it
-// was before it recycled its cells and over that FlatList widened (bench/flatFeedList.tsx,
-// put in place of the app's list in a build of its own).
+// the first card of page 2 is reached: a card of page 2 or later drawn, and the view come
+// down to it. A run whose list stops moving is stuck. Per feed, pace and list: runs that
+// reached page 2, runs that asked for it exactly once, the time it took, the most cards
+// mounted, and the share of blank samples (five points down the list read at every
+// animation frame; blank when the point hits the list itself rather than a card with its
+// outer margin, a separator, the header or the footer indicator). The same runs go, in
+// the same run, over the list as it was before it recycled its cells and over that
+// FlatList widened (bench/flatFeedList.tsx, put in place of the app's list in a build of
+// its own).
 //
 // BENCH_RUNS, BENCH_PARALLEL; BENCH_FEEDS, BENCH_PACES, BENCH_LISTS keep the entries whose
 // name holds the text; BENCH_REUSE=1 with a fixed BENCH_DEMO_PORT reuses the last builds.
@@ -80,19 +81,14 @@ module.exports = config;
 }
 
 /**
- * Installs the watcher, read at every animation frame: whether the card with the title
- * set in `window.__watch.wanted` has been reached, the cards mounted, and five points down
+ * Installs the watcher, read at every animation frame: whether page 2 has been reached
+ * (`window.__watch.wanted` holds the titles of page 2 and later), the cards mounted, and five points down
  * the list, each blank when it hits the list itself rather than a card with its outer
  * margin, a separator, the header or the footer indicator.
  */
 function startWatching(page) {
   return page.evaluate(() => {
     const MARKS = '[data-testid="post-card"], [data-testid="feed-separator"], [data-testid="feed-header"], [data-testid="feed-footer"]';
-    const decode = (html) => {
-      const area = document.createElement('textarea');
-      area.innerHTML = html;
-      return area.value;
-    };
     // A card's outer margin is part of the card as drawn: a point there lands on the
     // element holding the card, beside it.
     const inCardMargin = (hit, x, y) =>
@@ -112,7 +108,7 @@ function startWatching(page) {
     while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && getComputedStyle(scroller).overflowY !== 'visible')) {
       scroller = scroller.parentElement;
     }
-    const watch = { wanted: null, seen: false, samples: 0, blank: 0, on: true, maxCards: 0 };
+    const watch = { wanted: new Set(), seen: false, samples: 0, blank: 0, on: true, maxCards: 0 };
     window.__watch = watch;
     const frame = () => {
       if (!watch.on) return;
@@ -129,13 +125,18 @@ function startWatching(page) {
       }
       const mounted = [...scroller.querySelectorAll('[data-testid="post-card"]')];
       watch.maxCards = Math.max(watch.maxCards, mounted.length);
-      // Reached once the card is drawn and the view has come down to it: a fast wheel may
-      // carry the view past it between two frames.
-      if (watch.wanted !== null && !watch.seen) {
-        const title = decode(watch.wanted);
-        const card = mounted.find((element) => element.textContent.includes(title));
-        if (card) watch.cardTop = card.getBoundingClientRect().top - box.top + scroller.scrollTop;
-        if (watch.cardTop !== undefined) watch.seen = scroller.scrollTop + (bottom - box.top) > watch.cardTop;
+      // Reached once a card of page 2 or later is drawn and the view has come down to it:
+      // the cards stand in order, so the view is then at or past the first of page 2. (A
+      // fast wheel may carry the view past that one between two frames, and a flick may
+      // fly past it without its ever being drawn.)
+      if (watch.wanted.size > 0 && !watch.seen) {
+        for (const card of mounted) {
+          const title = card.querySelector('[data-testid="post-title"]');
+          if (!title || !watch.wanted.has(title.textContent.trim())) continue;
+          const cardTop = card.getBoundingClientRect().top - box.top + scroller.scrollTop;
+          watch.reachedTop = Math.min(watch.reachedTop ?? Infinity, cardTop);
+        }
+        if (watch.reachedTop !== undefined) watch.seen = scroller.scrollTop + (bottom - box.top) > watch.reachedTop;
       }
       requestAnimationFrame(frame);
     };
@@ -150,10 +151,15 @@ function stopWatching(page) {
   });
 }
 
-/** Where the list stands, whether the watched card was seen, and a point to scroll at. */
-function look(page, title) {
-  return page.evaluate((title) => {
-    if (title !== null) window.__watch.wanted = title;
+/** Where the list stands, whether page 2 was reached, and points to scroll at. */
+function look(page, titles) {
+  return page.evaluate((titles) => {
+    const decode = (html) => {
+      const area = document.createElement('textarea');
+      area.innerHTML = html;
+      return area.value.trim();
+    };
+    for (const title of titles) window.__watch.wanted.add(decode(title));
     const cards = [...document.querySelectorAll('[data-testid="post-card"]')].filter((el) => el.checkVisibility());
     let scroller = cards[0] ? cards[0].parentElement : null;
     while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 10 && getComputedStyle(scroller).overflowY !== 'visible')) {
@@ -174,7 +180,7 @@ function look(page, title) {
     let low = null;
     for (let y = bottom - 20; y > top + 40 && !low; y -= 40) if (offFrame(y)) low = { x, y, top };
     return { shown: window.__watch.seen, offset: scroller.scrollTop, point, low };
-  }, title);
+  }, titles);
 }
 
 /** A reader's flick: a finger drawn up to 500 px up the list in about 100 ms, then lifted. */
@@ -197,15 +203,17 @@ async function oneRun(browser, appUrl, feed, pace, query) {
   await context.route(/youtube|ytimg/, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '' }));
   const page = await context.newPage();
   const asked = new Map();
-  let page2Title = null;
+  // Titles of the posts of page 2 and later, as their answers arrive.
+  const laterTitles = [];
   page.on('request', (request) => {
     const match = /\/wp\/v2\/posts\?(?:.*&)?page=(\d+)&.*cachebuster/.exec(request.url());
     if (match) asked.set(Number(match[1]), (asked.get(Number(match[1])) ?? 0) + 1);
   });
   page.on('response', async (response) => {
-    if (!/\/wp\/v2\/posts\?(?:.*&)?page=2&.*cachebuster/.test(response.url())) return;
+    const match = /\/wp\/v2\/posts\?(?:.*&)?page=(\d+)&.*cachebuster/.exec(response.url());
+    if (!match || Number(match[1]) < 2) return;
     const posts = await response.json().catch(() => null);
-    if (Array.isArray(posts) && posts[0]) page2Title = posts[0].title.rendered;
+    if (Array.isArray(posts)) laterTitles.push(...posts.map((post) => post.title.rendered));
   });
   const cdp = pace.fling ? await context.newCDPSession(page) : null;
 
@@ -218,7 +226,7 @@ async function oneRun(browser, appUrl, feed, pace, query) {
   let lastOffset = -1;
   let movedAt = Date.now();
   while (Date.now() - started < RUN_LIMIT_MS) {
-    const now = await look(page, page2Title);
+    const now = await look(page, laterTitles.splice(0));
     if (now.shown) {
       reached = true;
       break;
