@@ -29,19 +29,19 @@ test('the menu opens the Salud feed, which steps back to the menu, rebuilt after
   page.on('pageerror', (error) => errors.push(String(error)));
   await page.goto('/');
   await page.getByRole('button', { name: 'Abrir menú' }).click();
-  await page.getByRole('button', { name: 'Abrir la categoría Salud', exact: true }).click();
+  await page.getByRole('link', { name: 'Abrir la categoría Salud', exact: true }).click();
 
   await expect(page.getByRole('heading', { name: 'Salud', exact: true })).toBeVisible();
   await expect(page.getByText(HEALTH_POST)).toBeVisible();
   expect(await categoryRequests(demo)).toEqual(['36:1']);
 
   await page.getByRole('button', { name: 'Volver' }).click();
-  await expect(page.getByRole('button', { name: 'Abrir la categoría Salud', exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Abrir la categoría Salud', exact: true })).toBeVisible();
   expect(await trendingRequests(demo)).toBe(1);
 
   await page.getByRole('tab', { name: 'Ajustes' }).click();
   await page.getByRole('button', { name: 'Abrir menú' }).click();
-  await expect(page.getByRole('button', { name: 'Abrir la categoría Salud', exact: true })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Abrir la categoría Salud', exact: true })).toBeVisible();
   await expect.poll(() => trendingRequests(demo)).toBe(2);
   expect(errors).toEqual([]);
 });

@@ -4,7 +4,7 @@ import { listScrollTop, scrollUntilShown, shown } from './feedList';
 // The eighth post of the demo site's "Política" feed: one source link.
 const WITH_SOURCE = 'Elecciones: CEE certifica candidaturas para noviembre';
 
-test('a source page opened from a category feed closes back to the same place in it', async ({ page, demo }) => {
+test('a source page opened from a category feed opens in a new tab and leaves the feed where it was', async ({ page, demo }) => {
   await page.goto('/category?categoryId=30&name=Pol%C3%ADtica');
   await expect(shown(page.getByRole('heading', { name: 'Política' }))).toBeVisible();
 
@@ -17,12 +17,11 @@ test('a source page opened from a category feed closes back to the same place in
   const scrolled = await listScrollTop(source);
   const before = (await source.boundingBox())!;
 
+  const popup = page.waitForEvent('popup');
   await source.click();
-  await expect(shown(page.locator('iframe[title="Página web"]'))).toHaveAttribute('src', new RegExp(`^${demo.url}/fuentes/`));
-  // The page has no header of its own over it.
-  await expect(shown(page.getByRole('heading', { name: 'Política' }))).toHaveCount(0);
-
-  await shown(page.getByRole('button', { name: 'Cerrar' })).click();
+  const opened = await popup;
+  expect(opened.url()).toMatch(new RegExp(`^${demo.url}/fuentes/`));
+  await opened.close();
   await expect(shown(page.getByRole('heading', { name: 'Política' }))).toBeVisible();
   await page.waitForTimeout(500);
   await expect(source).toBeVisible();

@@ -41,7 +41,7 @@ test('the first page holds sixteen cards', async ({ page, demo }) => {
   expect(seen.size).toBe(16);
 });
 
-test('a source row opens the web page, and closing it comes back to the same place in the feed', async ({ page, demo }) => {
+test('a source row opens its page in a new tab, and the feed stays at the same place', async ({ page, demo }) => {
   await page.goto('/');
   await expect(shown(page.getByText(/^Gobernadora firma presupuesto/))).toBeVisible();
 
@@ -56,13 +56,13 @@ test('a source row opens the web page, and closing it comes back to the same pla
   expect(scrolled).toBeGreaterThan(0);
   const before = (await source.boundingBox())!;
 
+  const popup = page.waitForEvent('popup');
   await source.click();
-  const frame = shown(page.locator('iframe[title="Página web"]'));
-  await expect(frame).toHaveAttribute('src', new RegExp(`^${demo.url}/fuentes/[^/]+/$`));
-
-  await shown(page.getByRole('button', { name: 'Cerrar' })).click();
+  const opened = await popup;
+  expect(opened.url()).toMatch(new RegExp(`^${demo.url}/fuentes/[^/]+/$`));
+  await opened.close();
   await expect(shown(page.locator('iframe[title="Página web"]'))).toHaveCount(0);
-  // The list redraws around where it stands once shown again; the card must stay.
+  // The reader comes back to the tab; the card must stay.
   await page.waitForTimeout(500);
   await expect(source).toBeVisible();
   expect(await listScrollTop(source)).toBe(scrolled);

@@ -32,7 +32,7 @@ async function openMenu(page: Page): Promise<void> {
   await expect(shown(page.getByText('Categorías', { exact: true }))).toBeVisible();
 }
 
-const tiles = (page: Page) => shown(page.getByRole('button', { name: /^Abrir la categoría / }));
+const tiles = (page: Page) => shown(page.getByRole('link', { name: /^Abrir la categoría / }));
 
 test('the menu shows the trending pills in the site order, then the thirteen categories in columns', async ({ page, demo }) => {
   const errors: string[] = [];
@@ -46,8 +46,8 @@ test('the menu shows the trending pills in the site order, then the thirteen cat
   await expect(shown(page.getByRole('button', { name: 'Habla con Dalvo' }))).toBeVisible();
 
   // Tiles run down the first column and go on at the top of the second.
-  const first = (await shown(page.getByRole('button', { name: 'Abrir la categoría Política' })).boundingBox())!;
-  const last = (await shown(page.getByRole('button', { name: 'Abrir la categoría Seguridad' })).boundingBox())!;
+  const first = (await shown(page.getByRole('link', { name: 'Abrir la categoría Política' })).boundingBox())!;
+  const last = (await shown(page.getByRole('link', { name: 'Abrir la categoría Seguridad' })).boundingBox())!;
   expect(last.x).toBeGreaterThan(first.x + first.width / 2);
   expect(last.y).toBeGreaterThanOrEqual(first.y);
   expect(Math.round(first.width)).toBe(207);
@@ -60,7 +60,7 @@ test('a tile opens its category feed, and the menu is built anew on the next vis
   await openMenu(page);
   await expect(shown(page.getByText('Salud & Vida'))).toBeVisible();
 
-  await shown(page.getByRole('button', { name: 'Abrir la categoría Salud', exact: true })).click();
+  await shown(page.getByRole('link', { name: 'Abrir la categoría Salud', exact: true })).click();
   await expect(shown(page.getByText(/^Hospitales reportan aumento de casos de dengue/))).toBeVisible();
   // The header's title; the menu's own tile is hidden under the feed.
   await expect(shown(page.getByText('Salud', { exact: true }))).toBeVisible();
@@ -79,7 +79,7 @@ test('a tile opens its category feed, and the menu is built anew on the next vis
 
 test('a trending pill opens its category under the decoded name', async ({ page }) => {
   await openMenu(page);
-  await shown(page.getByRole('button', { name: 'Abrir la categoría Salud & Vida' })).click();
+  await shown(page.getByRole('link', { name: 'Abrir la categoría Salud & Vida' })).click();
   await expect(shown(page.getByText(/^Hospitales reportan aumento de casos de dengue/))).toBeVisible();
   await expect(shown(page.getByText('Salud & Vida', { exact: true }))).toBeVisible();
   await expect(shown(page.getByText('Salud &amp; Vida'))).toHaveCount(0);

@@ -27,17 +27,17 @@ test('the podcasts page, reached by its link, opens the sheet on the tapped seri
 
   await cards.nth(2).click();
   await expect(page.getByLabel('Serie 3 de 3')).toBeVisible();
-  const spotify = page.getByRole('button', { name: 'Escúchanos en Spotify: Voces del Campo' });
+  const spotify = page.getByRole('link', { name: 'Escúchanos en Spotify: Voces del Campo' });
   await expect(spotify).toBeInViewport();
-  await expect(page.getByRole('button', { name: 'Suscríbete en YouTube: Voces del Campo' })).toBeInViewport();
-  await expect(page.getByRole('button', { name: 'Síguenos en Facebook: Voces del Campo' })).toBeInViewport();
-  await expect(page.getByRole('button', { name: 'Escúchanos en Spotify: Números & Bolsillo' })).not.toBeInViewport();
+  await expect(page.getByRole('link', { name: 'Suscríbete en YouTube: Voces del Campo' })).toBeInViewport();
+  await expect(page.getByRole('link', { name: 'Síguenos en Facebook: Voces del Campo' })).toBeInViewport();
+  await expect(page.getByRole('link', { name: 'Escúchanos en Spotify: Números & Bolsillo' })).not.toBeInViewport();
 
   // Swiping back reaches the other series, and the dots follow.
   await page.mouse.move(200, 450);
   await page.mouse.wheel(-2000, 0);
   await expect(page.getByLabel('Serie 1 de 3')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Escúchanos en Spotify: Números & Bolsillo' })).toBeInViewport();
+  await expect(page.getByRole('link', { name: 'Escúchanos en Spotify: Números & Bolsillo' })).toBeInViewport();
   await page.mouse.wheel(2000, 0);
   await expect(page.getByLabel('Serie 3 de 3')).toBeVisible();
 
@@ -49,7 +49,7 @@ test('the podcasts page, reached by its link, opens the sheet on the tapped seri
   // Opened again from the first card, the sheet starts on the first series; the close button hides it.
   await cards.nth(0).click();
   await expect(page.getByLabel('Serie 1 de 3')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Escúchanos en Spotify: Números & Bolsillo' })).toBeInViewport();
+  await expect(page.getByRole('link', { name: 'Escúchanos en Spotify: Números & Bolsillo' })).toBeInViewport();
   await page.getByRole('button', { name: 'Cerrar' }).click();
   await expect(page.getByLabel('Serie 1 de 3')).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -83,10 +83,12 @@ test('a post card from the site shows its date, decoded title, picture and sourc
   await expect(source).toBeVisible();
   await expect(shown(page.getByRole('link', { name: /^Abrir fuente: / }))).toHaveCount(2);
 
+  // In the browser a source opens in a tab of its own, as a link.
+  await expect(source).toHaveAttribute('href', new RegExp(`^${demo.url}/fuentes/[^/]+/$`));
+  const popup = page.waitForEvent('popup');
   await source.click();
-  const frame = shown(page.locator('iframe[title="Página web"]'));
-  await expect(frame).toHaveAttribute('src', new RegExp(`^${demo.url}/fuentes/[^/]+/$`));
-  await expect(shown(page.getByRole('button', { name: 'Cerrar' }))).toBeVisible();
+  expect((await popup).url()).toMatch(new RegExp(`^${demo.url}/fuentes/[^/]+/$`));
+  await expect(shown(page.locator('iframe[title="Página web"]'))).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

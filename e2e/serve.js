@@ -1,5 +1,7 @@
 // Serves a web export as a single-page app: unknown paths get index.html, so deep links
-// such as /postdetail/123 load the app, which then reads its own address.
+// such as /postdetail/123 load the app, which then reads its own address. A missing file
+// (a path whose last part has an extension: /favicon.ico, /robots.txt) is a 404, as on
+// any real host, so browsers and crawlers are not handed the app's page for it.
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
@@ -10,6 +12,8 @@ const TYPES = {
   '.js': 'application/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -19,7 +23,17 @@ const TYPES = {
   '.mjs': 'application/javascript; charset=utf-8',
 };
 
-const COMPRESSIBLE = /^(text\/|application\/(javascript|json))/;
+const NOT_FOUND_PAGE =
+  '<!DOCTYPE html><html lang="es"><head><meta charset="utf-8"><title>Página no encontrada</title></head>' +
+  '<body><h1>No encontramos esta página.</h1><p><a href="/">Ir a las noticias</a></p></body></html>';
+
+/** True when the path names a file (its last part has an extension) rather than a screen. */
+function looksLikeFile(pathname) {
+  const last = pathname.split('/').pop() || '';
+  return /\.[A-Za-z0-9]+$/.test(last);
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json))/;
 const gzipCache = new Map();
 
 function gzipped(file) {
@@ -44,7 +58,13 @@ function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
       res.writeHead(403).end();
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(base, 'index.html');
+    const exists = fs.existsSync(file) && !fs.statSync(file).isDirectory();
+    if (!exists && looksLikeFile(pathname)) {
+      res.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(NOT_FOUND_PAGE);
+      return;
+    }
+    if (!exists) file = path.join(base, 'index.html');
     const type = TYPES[path.extname(file)] || 'application/octet-stream';
     // Compressed like any real host serves scripts and pages, so throttled runs weigh what
     // a reader's device would download.
@@ -65,7 +85,7 @@ function serveStatic(root, { port = 0, host = '127.0.0.1' } = {}) {
   });
 }
 
-module.exports = { serveStatic };
+module.exports = { serveStatic, looksLikeFile };
 
 if (require.main === module) {
   const [root = 'dist', port = '8081'] = process.argv.slice(2);

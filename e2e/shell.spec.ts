@@ -54,7 +54,7 @@ test('a category address opens the category feed under its name', async ({ page 
   await expect(heading(page, 'Salud')).toBeVisible();
   await expect(menuButton(page, 'Abrir')).toHaveCount(0);
   await expect(page).toHaveURL(/\/category\?categoryId=36&name=Salud$/);
-  await expect(page).toHaveTitle('Salud · dozerazudedaz');
+  await expect(page).toHaveTitle('Salud · Dozerazudedaz.example');
 
   await backButton(page).click();
   // Beneath the feed stands the category menu, in the menu tab.

@@ -101,7 +101,7 @@ const SCREENS: SiteScreen[] = [
     name: 'category menu',
     target: 'trending',
     open: openMenu,
-    content: (page) => page.getByRole('button', { name: 'Abrir la categoría Salud & Vida' }),
+    content: (page) => page.getByRole('link', { name: 'Abrir la categoría Salud & Vida' }),
     failure: TRENDING_FAILED,
     expectEmpty: async (page) => {
       await expect(shown(page.getByText('Categorías', { exact: true }))).toBeVisible();

@@ -10,11 +10,15 @@ export type { WebPageProps } from './webviewTypes';
 // web addresses load in here, and the library hands the rest to the system (mail, phone).
 const WEB_ORIGINS = ['http://*', 'https://*'];
 
-export function WebPage({ url, style }: WebPageProps) {
+export function WebPage({ url, style, onLoad, onError }: WebPageProps) {
   return (
     <WebView
       source={{ uri: url }}
       style={style}
+      // onLoad comes only for a page that loaded; onLoadEnd would come for a failure too.
+      onLoad={onLoad}
+      onError={onError}
+      onHttpError={onError}
       originWhitelist={WEB_ORIGINS}
       allowFileAccess={false}
       allowFileAccessFromFileURLs={false}

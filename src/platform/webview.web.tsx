@@ -6,17 +6,24 @@ import type { WebPageProps } from './webviewTypes';
 
 export type { WebPageProps } from './webviewTypes';
 
-export function WebPage({ url, style }: WebPageProps) {
+// No `allow-same-origin`: with it, a page of the app's own origin (or one that sends the
+// frame on to it) could run script as the app and reach into it. Without it every framed
+// page runs in an origin of its own; it may still run script and forms, and open new tabs.
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+export function WebPage({ url, style, onLoad }: WebPageProps) {
   return (
     <View style={[styles.box, style]}>
       <iframe
         src={url}
         title="Página web"
         style={frameStyle}
-        // Scripts and forms run as on any site, but the page may not steer this tab away
-        // from the app nor reach into it.
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+        // The page may not steer this tab away from the app nor reach into it. The browser
+        // tells no refusal of a frame (it loads an error page), so failures are the screen's
+        // time limit's to catch.
+        sandbox={SANDBOX}
         referrerPolicy="strict-origin-when-cross-origin"
+        onLoad={onLoad}
       />
     </View>
   );

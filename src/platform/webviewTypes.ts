@@ -5,4 +5,8 @@ export type WebPageProps = {
   /** An http or https address; callers check it before they get here. */
   url: string;
   style?: StyleProp<ViewStyle>;
+  /** The page has loaded. */
+  onLoad?: () => void;
+  /** The page could not be loaded (no answer, refused, an error status). */
+  onError?: () => void;
 };

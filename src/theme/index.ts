@@ -2,3 +2,4 @@ export * from './colors';
 export * from './metrics';
 export * from './text';
 export { Icon } from './icons/Icon';
+export * from './contrast';

@@ -14,10 +14,11 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { APP_DISPLAY_NAME, LINK_PREFIXES } from '../../config';
+import { config, LINK_PREFIXES } from '../../config';
 import { addURLListener, getInitialURL } from '../../platform/linking';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { log } from '../../services/log';
+import { documentTitle } from './documentTitle';
 import { categoryHeader, commonHeader, detailHeader, logoHeader, noHeader, settingsHeader } from './headers';
 import {
   AboutScreen,
@@ -29,7 +30,8 @@ import {
   VideoPodcasts,
   WebViewModal,
 } from './lazyScreens';
-import { LINKING_CONFIG, type LinkState, pathFromState, resolveLink, stateFromPath } from './linking';
+import { LINKING_CONFIG, type LinkState, resolveLink } from './linking';
+import { webPathFromState, webStateFromPath } from './webPaths';
 import { TabBar } from './TabBar';
 import type {
   CategoryStackParamList,
@@ -134,14 +136,14 @@ function RootNavigator() {
 const WEB_LINKING: LinkingOptions<RootStackParamList> = {
   prefixes: [...LINK_PREFIXES],
   config: LINKING_CONFIG as LinkingOptions<RootStackParamList>['config'],
-  getStateFromPath: (path) => stateFromPath(path) as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>,
-  getPathFromState: (state) => pathFromState(state as LinkState),
+  getStateFromPath: (path) => webStateFromPath(path) as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>,
+  getPathFromState: (state) => webPathFromState(state as LinkState),
 };
 
-/** The browser tab shows the app's name, led by the screen's own title when it sets one. */
+/** The browser tab names the screen in front, then the site. */
 const DOCUMENT_TITLE = {
-  formatter: (options?: { title?: string }) =>
-    options?.title ? `${options.title} · ${APP_DISPLAY_NAME}` : APP_DISPLAY_NAME,
+  formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
+    documentTitle(config.siteName, options, route?.name),
 };
 
 type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;

@@ -5,11 +5,19 @@ import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { BLACK, DARK_GREY, Icon, IS_IPAD, LIGHT_GREY, px, RED, WHITE } from '../../theme';
+import { inAppLinkProps } from '../../platform/addressLink';
+import { TabListOwner } from './TabListOwner';
 import { menuPressTarget, showsTabBar } from './tabBarRules';
 
 const MENU_SIZE = px(IS_IPAD ? 84 : 64);
 const MENU_RISE = px(IS_IPAD ? 70 : 60);
 const CLOSE_SIZE = px(32);
+
+/** The element id of a tab's button, by which the tab list claims it. */
+const tabId = (routeName: string) => `tab-${routeName}`;
+
+/** Where each tab button leads in the browser, so it opens in a new tab like any link. */
+const TAB_PATHS: Record<string, string> = { HomeTab: '/', Settings: '/ajustes' };
 
 const TAB_LABELS: Record<string, string> = { HomeTab: 'Inicio', Settings: 'Ajustes' };
 const TAB_ICONS: Record<string, string> = { HomeTab: 'home', Settings: 'setting' };
@@ -24,6 +32,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
 
   return (
     <View style={styles.bar}>
+      <TabListOwner tabIds={state.routes.filter((route) => route.name !== 'Menu').map((route) => tabId(route.name))} />
       {state.routes.map((route, index) => {
         const focused = index === state.index;
         const onPress = () => {
@@ -66,9 +75,10 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
           <Pressable
             key={route.key}
             accessibilityRole="tab"
+            nativeID={tabId(route.name)}
             accessibilityLabel={TAB_LABELS[route.name] ?? route.name}
             aria-selected={focused}
-            onPress={onPress}
+            {...inAppLinkProps({ path: TAB_PATHS[route.name] ?? '/', open: onPress })}
             onLongPress={onLongPress}
             style={[styles.slot, { marginBottom: slotMargin }]}
           >

@@ -11,6 +11,8 @@ import { BLACK, FONT_FAMILY, Icon, IS_IPAD, px, WHITE } from '../../theme';
 const IS_IOS = Platform.OS === 'ios';
 const ICON_SIZE = px(IS_IPAD ? 25 : 20);
 const LOGO_SIZE = px(IS_IOS ? 84 : 70);
+/** logo.png is 600 × 200. */
+const LOGO_ASPECT = 3;
 
 const HEADER_HEIGHTS = {
   common: px(IS_IOS ? 68 : 70),
@@ -87,13 +89,21 @@ function DetailHeader(props: NativeStackHeaderProps) {
 function LogoHeader() {
   return (
     <HeaderBar height={HEADER_HEIGHTS.logo}>
-      <Image
+      {/* The square holds the picture at its own proportions, so no browser reports it drawn
+          out of shape; "contain" keeps it whole should the picture change. */}
+      <View
+        accessible
         accessibilityRole="header"
         accessibilityLabel={config.siteName}
-        source={require('../../../assets/images/logo.png')}
-        resizeMode="contain"
-        style={{ width: LOGO_SIZE, height: LOGO_SIZE }}
-      />
+        style={[styles.logoBox, { width: LOGO_SIZE, height: LOGO_SIZE }]}
+      >
+        <Image
+          source={require('../../../assets/images/logo.png')}
+          resizeMode="contain"
+          accessible={false}
+          style={{ width: LOGO_SIZE, height: LOGO_SIZE / LOGO_ASPECT }}
+        />
+      </View>
     </HeaderBar>
   );
 }
@@ -128,6 +138,7 @@ const styles = StyleSheet.create({
   left: { marginLeft: 15, justifyContent: 'center' },
   right: { justifyContent: 'center' },
   back: { justifyContent: 'center', alignItems: 'center' },
+  logoBox: { alignItems: 'center', justifyContent: 'center' },
   title: { fontFamily: FONT_FAMILY, fontWeight: 'bold', color: BLACK, fontSize: px(18), lineHeight: px(20), textAlign: 'center' },
   settingsTitleTablet: { fontSize: px(22), lineHeight: px(36) },
 });

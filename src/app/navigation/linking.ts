@@ -78,11 +78,11 @@ function stack(routes: LinkRoute[]): LinkState {
   return { index: routes.length - 1, routes };
 }
 
-function inTab(tab: string, routes: LinkRoute[]): LinkState {
+export function inTab(tab: string, routes: LinkRoute[]): LinkState {
   return stack([{ name: 'HomeMain', state: stack([{ name: tab, state: stack(routes) }]) }]);
 }
 
-function overTabs(route: LinkRoute): LinkState {
+export function overTabs(route: LinkRoute): LinkState {
   return stack([{ name: 'HomeMain' }, route]);
 }
 
@@ -152,6 +152,11 @@ function queryOf(params: object | undefined, keys: readonly string[]): string {
   return pairs.length > 0 ? `?${pairs.join('&')}` : '';
 }
 
+/** The link path of a category feed: "/category" with its id and name in the query. */
+export function categoryPath(params: { categoryId?: unknown; name?: unknown } | undefined): string {
+  return `/category${queryOf(params, QUERY_KEYS.Category)}`;
+}
+
 /**
  * The address the browser shows for a state: the link path of the screen in front when it
  * has one, the site's root otherwise. The in-app web page never puts its address there.
@@ -167,7 +172,7 @@ export function pathFromState(state: LinkState): string {
         ? `/postdetail/${encodeURIComponent(String(params.id))}`
         : '/';
     case 'Category':
-      return `/category${queryOf(params, QUERY_KEYS.Category)}`;
+      return categoryPath(params);
     case 'About':
       return `/about${queryOf(params, QUERY_KEYS.About)}`;
     case 'Videopodcasts':

@@ -8,6 +8,7 @@
  * - `place`: 'home' (pinned mark and the post's own sources heading), 'category' (neither)
  *   or 'detail' (own sources heading, no outer margin).
  * - `onOpenLink(url)`: opens a source link in `WebViewModal`; `useOpenLink()` gives a stable one.
+ *   In the browser a source is a plain link to a new tab instead: most sites refuse a frame.
  * - `width`: `windowCardWidth(windowWidth)`; `height`: the window height.
  *
  * The card is memoised: with stable records and callbacks, it is drawn again only when
@@ -21,6 +22,7 @@ import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { addressLinkProps } from '../../platform/addressLink';
 import { BodyDark, BodyLight, H1, H2, Icon, isIpadTablet, isLandScape, px, RED, WHITE } from '../../theme';
 import { ShareButton } from '../share/ShareButton';
 import { VideoPlayer } from '../video/VideoPlayer';
@@ -99,6 +101,9 @@ function PostCard({
           accessible
           accessibilityRole="image"
           accessibilityLabel="Foto de la noticia"
+          // expo-image gives its label to the picture inside and leaves its frame, which
+          // carries the role, unnamed; this names the frame too.
+          aria-label="Foto de la noticia"
           style={{ width: sizes.width, height: px(media.height) }}
         />
       ) : (
@@ -153,7 +158,7 @@ function SourceLink({
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={`Abrir fuente: ${row.title}`}
-      onPress={() => onOpenLink(row.url)}
+      {...addressLinkProps({ url: row.url, open: () => onOpenLink(row.url) })}
       style={[styles.sourceRow, sizes.sourceRow]}
     >
       <View style={[styles.sourceTitle, sizes.sourceTitle]}>

@@ -1,5 +1,5 @@
-// Test fake of the embedded web page (../webview.tsx): draws a box that names its address
-// and records every address it was given.
+// Test fake of the embedded web page (../webview.tsx): draws a box that names its address,
+// records every address it was given, and lets a test say how the load ended.
 // Use: jest.mock('../../platform/webview', () => require('../../platform/__fakes__/webview'));
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
@@ -9,20 +9,37 @@ import type { WebPageProps } from '../webviewTypes';
 export type { WebPageProps } from '../webviewTypes';
 
 const shown: string[] = [];
+let current: WebPageProps | undefined;
 
 export const webviewFake = {
   /** Every address a web page was drawn with, in order. */
   get shown(): readonly string[] {
     return shown;
   },
+  /** The page drawn now finishes loading. */
+  load(): void {
+    current?.onLoad?.();
+  },
+  /** The page drawn now fails to load. */
+  fail(): void {
+    current?.onError?.();
+  },
   reset(): void {
     shown.length = 0;
+    current = undefined;
   },
 };
 
-export function WebPage({ url, style }: WebPageProps) {
+export function WebPage(props: WebPageProps) {
+  const { url, style } = props;
   useEffect(() => {
     shown.push(url);
   }, [url]);
+  useEffect(() => {
+    current = props;
+    return () => {
+      if (current === props) current = undefined;
+    };
+  });
   return <View testID="web-page" accessibilityLabel={url} style={style} />;
 }

@@ -4,6 +4,7 @@ import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet
 import type { ScreenProps } from '../../app/navigation/types';
 import { config } from '../../config';
 import { RetryButton } from '../../components/retry/RetryButton';
+import { addressLinkProps } from '../../platform/addressLink';
 import { openURL } from '../../platform/linking';
 import { BodyDark, H1, Icon, IS_IPAD, LIGHT_GREY, RED, WHITE, px } from '../../theme';
 // The words the feeds use when the site cannot be reached.
@@ -91,7 +92,7 @@ export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
             accessibilityRole="link"
             accessibilityLabel={link.label}
             hitSlop={8}
-            onPress={() => void openURL(link.url)}
+            {...addressLinkProps({ url: link.url, open: () => void openURL(link.url) })}
           >
             <Icon name="others" icon={link.icon} width={32} height={32} fill={RED} />
           </Pressable>

@@ -17,7 +17,7 @@ import {
 
 import { Post as PostCard, postCardProps, windowCardWidth, type CardPlace } from '../../components/post/Post';
 import type { Post } from '../../services/site';
-import { BodyDark, LIGHT_GREY, px, RED, WHITE } from '../../theme';
+import { BodyDark, LIGHT_GREY, px, RED, RED_TEXT, WHITE } from '../../theme';
 import type { FeedState } from './feed';
 import { MorePostsFailed, RefreshFailedNotice } from './messages';
 
@@ -253,5 +253,5 @@ const styles = StyleSheet.create({
   fullScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
   footer: { paddingVertical: 20 },
   webRefresh: { alignSelf: 'center', minHeight: 32, justifyContent: 'center', paddingHorizontal: 16, marginTop: 10 },
-  webRefreshText: { color: RED },
+  webRefreshText: { color: RED_TEXT },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { AppNavigation } from '../../app/navigation/types';
-import { H2, Icon, WHITE, px } from '../../theme';
+import { FAINT_TEXT_OPACITY, H2, Icon, WHITE, px } from '../../theme';
 import { PillButton } from './PillButton';
 import { MAIL_SENT } from './submit';
 import { RESULT_TEXTS } from './texts';
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: WHITE, paddingHorizontal: '10%', alignItems: 'center' },
   title: { marginTop: 48 },
   centred: { textAlign: 'center' },
-  thanks: { marginTop: 16, fontSize: 12, fontWeight: '400', opacity: 0.5, textAlign: 'center' },
+  thanks: { marginTop: 16, fontSize: 12, fontWeight: '400', opacity: FAINT_TEXT_OPACITY, textAlign: 'center' },
   back: { marginTop: 64 },
   resend: { marginTop: 32 },
   backAfterResend: { marginTop: 16 },

@@ -5,8 +5,10 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { config } from '../../config';
+import { addressLinkProps } from '../../platform/addressLink';
+import { useLeaveGuard } from '../../platform/leaveGuard';
 import { ActionSheetHost } from '../../platform/actionSheet';
-import { BodyDark, H1, H3, INPUT_BACKGROUND, Icon, RED, WHITE } from '../../theme';
+import { BodyDark, H1, H3, INPUT_BACKGROUND, Icon, RED, RED_TEXT, WHITE } from '../../theme';
 import { AttachmentSheet, type AttachmentSheetHandle } from './AttachmentSheet';
 import { attachmentsToSend, type PickedFile, type Thumbnail } from './attachments';
 import { FeedbackInput } from './FeedbackInput';
@@ -15,7 +17,7 @@ import { onImageLibraryPress, selectFromFiles, type AttachmentLists } from './pi
 import { PillButton } from './PillButton';
 import { feedbackSchema, type FeedbackValues } from './rules';
 import { draftToRestore, outboxState, showResult, startSend, subscribeOutbox, type FeedbackDraft } from './outbox';
-import { sendFeedback, type SendResult } from './submit';
+import { MAIL_SENT, sendFeedback, type SendResult } from './submit';
 import { FEEDBACK_TEXTS } from './texts';
 import { ThumbnailList } from './ThumbnailList';
 
@@ -65,6 +67,12 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
       startSend({ message, picked: state.picked, thumbnails: state.selectedFileImages, attachments: file }, sendDraft);
     },
   });
+
+  // The draft lives in memory only: in the browser a reload would lose it (or cut its send
+  // short), so the browser asks first while something is unsent.
+  const hasDraft = formik.values.message.trim() !== '' || state.picked.length > 0;
+  const delivered = (outbox.phase === 'ended' || outbox.phase === 'shown') && outbox.result.status === MAIL_SENT;
+  useLeaveGuard(outbox.phase === 'sending' || (hasDraft && !delivered));
 
   const resend = useCallback(() => {
     const ended = outboxState();
@@ -165,7 +173,10 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
           <Pressable
             accessibilityRole="link"
             accessibilityLabel={FEEDBACK_TEXTS.signalDownload}
-            onPress={() => navigation.navigate('WebViewModal', { url: config.signalDownloadUrl })}
+            {...addressLinkProps({
+              url: config.signalDownloadUrl,
+              open: () => navigation.navigate('WebViewModal', { url: config.signalDownloadUrl }),
+            })}
             style={styles.download}
           >
             <View style={styles.underlined}>
@@ -188,8 +199,9 @@ const styles = StyleSheet.create({
   message: { height: 120, textAlignVertical: 'top' },
   // The platform's red, not the theme's: errors read as the system's own.
   error: { color: 'red', fontWeight: '500', textAlign: 'left', marginTop: 6, width: '90%' },
-  mayArriveTwice: { marginTop: 15, color: RED, textAlign: 'center' },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 15 },
+  mayArriveTwice: { marginTop: 15, color: RED_TEXT, textAlign: 'center' },
+  // Wraps only when a row of both no longer fits (large text, a narrow window).
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', marginTop: 15, rowGap: 12 },
   send: { flexDirection: 'row', alignItems: 'center' },
   sendText: { fontSize: 16, fontWeight: '500' },
   underlined: { borderBottomWidth: 2, borderBottomColor: RED, paddingBottom: 3 },

@@ -1,7 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { categoryPath } from '../../app/navigation/linking';
 import type { AppNavigation } from '../../app/navigation/types';
+import { inAppLinkProps } from '../../platform/addressLink';
 import { BodyDark, Icon, px, RED } from '../../theme';
 import { categoryRoute } from './menu';
 
@@ -20,9 +22,12 @@ type Props = {
 export function Category({ name, categoryId, navigation, icon, tileWidth, tileGap }: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="link"
       accessibilityLabel={`Abrir la categoría ${name}`}
-      onPress={() => navigation.navigate('Category', categoryRoute({ id: categoryId, name }))}
+      {...inAppLinkProps({
+        path: categoryPath({ categoryId, name }),
+        open: () => navigation.navigate('Category', categoryRoute({ id: categoryId, name })),
+      })}
       style={[styles.tile, { width: tileWidth, marginBottom: tileGap }]}
     >
       <Icon name="category" icon={icon} width={20} height={20} fill={RED} />

@@ -37,7 +37,7 @@ function openMenu(params?: object) {
 }
 
 const pillNames = () =>
-  screen.queryAllByRole('button', { name: /^Abrir la categoría / }).map((b) => b.props.accessibilityLabel.replace('Abrir la categoría ', ''));
+  screen.queryAllByRole('link', { name: /^Abrir la categoría / }).map((b) => b.props.accessibilityLabel.replace('Abrir la categoría ', ''));
 
 async function trendingRequests(): Promise<number> {
   return (await demo.requests()).filter((r) => r.path === TRENDING_REQUEST).length;
@@ -108,7 +108,7 @@ describe('MenuScreen', () => {
   ])('%s opens its category feed', async (_name, label, params) => {
     openMenu();
     await screen.findByText('Salud & Vida');
-    fireEvent.press(screen.getByRole('button', { name: `Abrir la categoría ${label}` }));
+    fireEvent.press(screen.getByRole('link', { name: `Abrir la categoría ${label}` }));
     expect(await screen.findByText(`Category ${JSON.stringify({ screen: 'Category', params })}`)).toBeOnTheScreen();
   });
 

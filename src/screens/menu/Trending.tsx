@@ -1,7 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { categoryPath } from '../../app/navigation/linking';
 import type { AppNavigation } from '../../app/navigation/types';
+import { inAppLinkProps } from '../../platform/addressLink';
 import { BLACK, BodyDark, LIGHT_GREY, px } from '../../theme';
 import { categoryRoute } from './menu';
 
@@ -15,9 +17,12 @@ type Props = {
 export function Trending({ name, categoryId, navigation }: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole="link"
       accessibilityLabel={`Abrir la categoría ${name}`}
-      onPress={() => navigation.navigate('Category', categoryRoute({ id: categoryId, name }))}
+      {...inAppLinkProps({
+        path: categoryPath({ categoryId, name }),
+        open: () => navigation.navigate('Category', categoryRoute({ id: categoryId, name })),
+      })}
       style={styles.pill}
     >
       <BodyDark style={styles.name}>{name}</BodyDark>

@@ -74,6 +74,13 @@ describe('menuSizes', () => {
     expect(sizes.tileGap).toBeCloseTo(height / 48, 0);
     expect(sizes.side).toBeCloseTo(width / 9.41, 0);
   });
+
+  it('lays the tiles in one column as long as they need in a window too narrow for two (a browser at 200 %)', () => {
+    const sizes = menuSizes(207, 448);
+    expect(sizes.boxHeight).toBeUndefined();
+    expect(sizes.tileWidth).toBeCloseTo(207 - 2 * (207 / 9.41), 0);
+    expect(menuSizes(320, 568).boxHeight).toBeCloseTo(568 / 2.7, 0);
+  });
 });
 
 describe('the standard table', () => {

@@ -92,18 +92,28 @@ export type MenuSizes = {
   gap: number;
   /** Room at each side of a section. */
   side: number;
-  /** The box the standard tiles fill, column after column. */
-  boxHeight: number;
+  /** The box the standard tiles fill, column after column; undefined: one column as long as they need. */
+  boxHeight: number | undefined;
   tileWidth: number;
   /** Room below each tile. */
   tileGap: number;
 };
 
+/**
+ * Below this width two columns of names no longer fit side by side (a browser zoomed to
+ * 200 % on a phone lays out in about 207); no phone is this narrow.
+ */
+const ONE_COLUMN_WIDTH = 320;
+
 export function menuSizes(width: number, height: number): MenuSizes {
   const phone = width < TABLET_WIDTH;
+  const side = px(width / 9.41);
+  if (width < ONE_COLUMN_WIDTH) {
+    return { gap: px(height / 36), side, boxHeight: undefined, tileWidth: px(width - 2 * side), tileGap: px(height / 48) };
+  }
   return {
     gap: px(height / 36),
-    side: px(width / 9.41),
+    side,
     boxHeight: px(phone ? height / 2.7 : height / 3.5),
     tileWidth: px(phone ? width / 2 : 200),
     tileGap: px(height / 48),

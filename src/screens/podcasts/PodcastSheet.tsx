@@ -13,6 +13,7 @@ import {
 import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { addressLinkProps } from '../../platform/addressLink';
 import { openURL } from '../../platform/linking';
 import type { Category } from '../../services/site';
 import {
@@ -36,6 +37,8 @@ import { seriesPicture, seriesTexts, serviceButtonsOf } from './podcasts';
 const PLACEHOLDER = require('../../../assets/images/placeholder.png');
 
 const SIZES = sheetSizes(IS_IPAD);
+
+const SHEET_LABEL = 'Series de videopodcasts';
 
 export type PodcastSheetHandle = { show: () => void; hide: () => void };
 
@@ -132,6 +135,8 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
   return (
     <Modal
       isVisible={state.show}
+      // A name is allowed only while the sheet is a dialog, that is while it shows.
+      accessibilityLabel={state.show ? SHEET_LABEL : undefined}
       style={styles.modal}
       animationIn="fadeInUp"
       animationOut="fadeOutDown"
@@ -185,6 +190,7 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
                     width={pager.width}
                     height={pager.height}
                     onOpen={openLink}
+                    onLeave={hide}
                   />
                 ))}
               </ScrollView>
@@ -193,6 +199,7 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
               style={styles.dots}
               pointerEvents="none"
               accessible
+              accessibilityRole="image"
               accessibilityLabel={`Serie ${page + 1} de ${podCastList.length}`}
             >
               {podCastList.map((series, index) => (
@@ -222,9 +229,10 @@ type PageProps = {
   width: number;
   height: number;
   onOpen: (url: string) => void;
+  onLeave: () => void;
 };
 
-function SeriesPage({ series, orientation, sheetWidth, width, height, onOpen }: PageProps) {
+function SeriesPage({ series, orientation, sheetWidth, width, height, onOpen, onLeave }: PageProps) {
   const picture = seriesPicture(series);
   const source = picture ? { uri: picture } : PLACEHOLDER;
   const { name } = seriesTexts(series);
@@ -238,7 +246,7 @@ function SeriesPage({ series, orientation, sheetWidth, width, height, onOpen }: 
           accessibilityLabel={name}
           style={[styles.landscapePicture, { width: sheetWidth / 3 }]}
         />
-        <SeriesDetails series={series} style={styles.landscapeDetails} centred onOpen={onOpen} />
+        <SeriesDetails series={series} style={styles.landscapeDetails} centred onOpen={onOpen} onLeave={onLeave} />
       </View>
     );
   }
@@ -251,7 +259,7 @@ function SeriesPage({ series, orientation, sheetWidth, width, height, onOpen }: 
         accessibilityLabel={name}
         style={[styles.portraitPicture, { aspectRatio: SIZES.pictureAspect }]}
       />
-      <SeriesDetails series={series} style={styles.portraitDetails} onOpen={onOpen} />
+      <SeriesDetails series={series} style={styles.portraitDetails} onOpen={onOpen} onLeave={onLeave} />
     </View>
   );
 }
@@ -261,11 +269,13 @@ function SeriesDetails({
   style,
   centred = false,
   onOpen,
+  onLeave,
 }: {
   series: Category;
   style: object;
   centred?: boolean;
   onOpen: (url: string) => void;
+  onLeave: () => void;
 }) {
   const { name, hosts, description } = seriesTexts(series);
   return (
@@ -282,9 +292,9 @@ function SeriesDetails({
       {serviceButtonsOf(series).map((button) => (
         <Pressable
           key={button.key}
-          accessibilityRole="button"
+          accessibilityRole="link"
           accessibilityLabel={`${button.label.trim()}: ${name}`}
-          onPress={() => onOpen(button.url)}
+          {...addressLinkProps({ url: button.url, open: () => onOpen(button.url), before: onLeave })}
           style={[
             styles.serviceButton,
             {

@@ -79,7 +79,7 @@ it('a tap on the third card opens the sheet there; a service button closes it an
   const sheetPicture = screen.getAllByLabelText('Voces del Campo').find((node) => node.props.source !== undefined);
   expect(sheetPicture?.props.source).toEqual(require('../../../assets/images/placeholder.png'));
 
-  fireEvent.press(screen.getByRole('button', { name: 'Escúchanos en Spotify: Voces del Campo' }));
+  fireEvent.press(screen.getByRole('link', { name: 'Escúchanos en Spotify: Voces del Campo' }));
   await act(async () => undefined);
   expect(sheetShown()).toBe(false);
   expect(linkingFake.opened).toEqual(['https://open.spotify.com/show/vocesdelcampo']);
@@ -98,7 +98,7 @@ it('every page shows its hosts, name, description and three labelled service but
   renderScreen(VideoPodcasts, { name: 'Videopodcasts' });
   fireEvent.press((await screen.findAllByRole('button', { name: /^Ver la serie / }))[1]);
   layOutPager();
-  const buttons = screen.getAllByRole('button', { name: /: Sin Filtro$/ });
+  const buttons = screen.getAllByRole('link', { name: /: Sin Filtro$/ });
   const labels = ['Escúchanos en Spotify ', 'Suscríbete en YouTube ', 'Síguenos en Facebook '];
   // The trailing blank is part of each label as drawn (the queries trim it when matching).
   expect(buttons.map((button, index) => within(button).getByText(labels[index].trim()).props.children)).toEqual(labels);

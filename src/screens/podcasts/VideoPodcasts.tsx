@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../app/navigation/types';
 import { config } from '../../config';
 import { RetryButton } from '../../components/retry/RetryButton';
 import type { Category } from '../../services/site';
-import { BodyDark, H2, IS_IPAD, px, RED, WHITE } from '../../theme';
+import { BodyDark, H2, IS_IPAD, px, RED_TEXT, WHITE } from '../../theme';
 import { REFRESH_MESSAGE } from '../feed/messages';
 import { cardPictureHeight, columnsOf, gridCardLayout } from './layout';
 import { PodcastSheet, type PodcastSheetHandle } from './PodcastSheet';
@@ -127,6 +127,6 @@ const styles = StyleSheet.create({
   card: { backgroundColor: WHITE, borderRadius: 4.6 },
   cardPicture: { width: '100%', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   cardText: { margin: 14 },
-  hosts: { fontSize: 12, color: RED },
+  hosts: { fontSize: 12, color: RED_TEXT },
   name: { marginTop: 8 },
 });

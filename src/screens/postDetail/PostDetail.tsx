@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDi
 import type { ScreenProps } from '../../app/navigation/types';
 import { PollCard, usePoll } from '../../components/poll';
 import { Post, postCardProps, useOpenLink, windowCardWidth } from '../../components/post/Post';
+import { cardText } from '../../components/post/postCard';
 import { RetryButton } from '../../components/retry/RetryButton';
 import { BodyDark, RED, WHITE } from '../../theme';
 import { REFRESH_MESSAGE } from '../feed/messages';
@@ -34,6 +35,12 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
       shown = false;
     };
   }, [id, attempt]);
+
+  // The browser tab shows the headline; the detail header draws no title, so nothing else changes.
+  const headline = state.post ? cardText(state.post.title?.rendered) : undefined;
+  useEffect(() => {
+    navigation.setOptions({ title: headline ?? '' });
+  }, [navigation, headline]);
 
   if (state.loading) {
     return (

@@ -4,9 +4,10 @@ import { AppState, Pressable, ScrollView, StyleSheet, Switch, useWindowDimension
 import type { ScreenProps } from '../../app/navigation/types';
 import { config } from '../../config';
 import { getAppVersion } from '../../platform/appInfo';
+import { addressLinkProps } from '../../platform/addressLink';
 import { openURL } from '../../platform/linking';
 import { addIdsListener } from '../../platform/push';
-import { BodyDark, DARK_GREY, GREY, H2, Icon, LIGHT_GREY, RED, WHITE, px } from '../../theme';
+import { BodyDark, DARK_GREY, FAINT_TEXT, GREY, H2, Icon, LIGHT_GREY, RED, WHITE, px } from '../../theme';
 import {
   changeSubscription,
   followPermission,
@@ -82,7 +83,7 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
           key={row.label}
           accessibilityRole="link"
           accessibilityLabel={row.label}
-          onPress={() => void openURL(row.url)}
+          {...addressLinkProps({ url: row.url, open: () => void openURL(row.url) })}
           style={[
             styles.row,
             { paddingVertical: sizes.helpRowSpace },
@@ -109,5 +110,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   divider: { borderBottomWidth: 1, borderBottomColor: LIGHT_GREY },
   credits: { marginTop: px(24) },
-  faint: { color: GREY, marginTop: px(8) },
+  faint: { color: FAINT_TEXT, marginTop: px(8) },
 });

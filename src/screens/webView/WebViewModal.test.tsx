@@ -4,11 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
+import { linkingFake } from '../../platform/__fakes__/linking';
 import { webviewFake } from '../../platform/__fakes__/webview';
 import { Providers } from '../../../test/render';
 import { WebViewModal } from './WebViewModal';
 
 jest.mock('../../platform/webview', () => jest.requireActual('../../platform/__fakes__/webview'));
+jest.mock('../../platform/linking', () => jest.requireActual('../../platform/__fakes__/linking'));
 
 type Routes = { Opener: undefined; WebViewModal: { url: unknown } };
 
@@ -35,7 +37,10 @@ function openPage(url: unknown) {
   return { routes: () => navigation!.getState().routes.map((route) => route.name) };
 }
 
-beforeEach(() => webviewFake.reset());
+beforeEach(() => {
+  webviewFake.reset();
+  linkingFake.reset();
+});
 
 describe('WebViewModal', () => {
   it('shows the page under a close button that returns to the opener', async () => {
@@ -62,5 +67,46 @@ describe('WebViewModal', () => {
     await waitFor(() => expect(stack.routes()).toEqual(['Opener']));
     expect(screen.queryByTestId('web-page')).toBeNull();
     expect(webviewFake.shown).toEqual([]);
+  });
+
+  describe('while and after the page loads', () => {
+    const URL = 'https://example.test/fuente/';
+
+    it('shows an indicator over the page until it has loaded', async () => {
+      openPage(URL);
+      expect(await screen.findByLabelText('Cargando la página')).toBeTruthy();
+      act(() => webviewFake.load());
+      expect(screen.queryByLabelText('Cargando la página')).toBeNull();
+      expect(screen.queryByText('No pudimos abrir esta página.')).toBeNull();
+    });
+
+    it('says a page that failed could not be opened, with its address and a way to open it outside', async () => {
+      openPage(URL);
+      await screen.findByTestId('web-page');
+      act(() => webviewFake.fail());
+      expect(screen.getByText('No pudimos abrir esta página.')).toBeTruthy();
+      expect(screen.getByText(URL)).toBeTruthy();
+      expect(screen.queryByLabelText('Cargando la página')).toBeNull();
+      fireEvent.press(screen.getByRole('link', { name: 'Abrir en el navegador' }));
+      expect(linkingFake.opened).toEqual([URL]);
+      // The close button still leads back.
+      expect(screen.getByRole('button', { name: 'Cerrar' })).toBeTruthy();
+    });
+
+    it('gives up on a page that never answers once its time is up, and still shows it if it comes late', async () => {
+      jest.useFakeTimers();
+      try {
+        openPage(URL);
+        await screen.findByTestId('web-page');
+        act(() => jest.advanceTimersByTime(19_000));
+        expect(screen.queryByText('No pudimos abrir esta página.')).toBeNull();
+        act(() => jest.advanceTimersByTime(1_000));
+        expect(screen.getByText('No pudimos abrir esta página.')).toBeTruthy();
+        act(() => webviewFake.load());
+        expect(screen.queryByText('No pudimos abrir esta página.')).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 });

@@ -1,11 +1,14 @@
-import React, { useEffect } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import React, { useEffect, useReducer } from 'react';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/navigation/types';
+import { addressLinkProps } from '../../platform/addressLink';
+import { openURL } from '../../platform/linking';
 import { WebPage } from '../../platform/webview';
-import { BLACK, IS_IPAD, Icon, RED, WHITE, px } from '../../theme';
+import { BLACK, BodyDark, H2, H3, IS_IPAD, Icon, RED, WHITE, px } from '../../theme';
 import { webAddress } from './address';
+import { PAGE_LOAD_TIME_LIMIT_MS, PAGE_TEXTS, pageLoadReducer } from './pageLoad';
 
 export function WebViewModal({ navigation, route }: ScreenProps<'WebViewModal'>) {
   const url = webAddress(route.params?.url);
@@ -15,6 +18,12 @@ export function WebViewModal({ navigation, route }: ScreenProps<'WebViewModal'>)
   useEffect(() => {
     if (url === null && navigation.canGoBack()) navigation.goBack();
   }, [url, navigation]);
+
+  const [load, dispatch] = useReducer(pageLoadReducer, 'loading');
+  useEffect(() => {
+    const timer = setTimeout(() => dispatch('timedOut'), PAGE_LOAD_TIME_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -31,8 +40,40 @@ export function WebViewModal({ navigation, route }: ScreenProps<'WebViewModal'>)
       >
         <Icon name="others" icon="podcast-close" width={15} height={15} fill={RED} />
       </Pressable>
-      {url !== null ? <WebPage url={url} style={styles.page} /> : null}
+      {url !== null ? (
+        <View style={styles.page}>
+          <WebPage url={url} style={styles.page} onLoad={() => dispatch('loaded')} onError={() => dispatch('failed')} />
+          {load === 'loading' ? (
+            // See-through, so the page still shows as it arrives.
+            <View style={styles.loading} pointerEvents="none">
+              <ActivityIndicator size="large" color={RED} accessibilityLabel={PAGE_TEXTS.loading} />
+            </View>
+          ) : null}
+          {load === 'late' || load === 'failed' ? <PageFailure url={url} /> : null}
+        </View>
+      ) : null}
     </SafeAreaView>
+  );
+}
+
+/** Over a page that did not come: where it was, and a way to open it outside the app. */
+function PageFailure({ url }: { url: string }) {
+  return (
+    <View style={[styles.cover, styles.failure]} accessibilityRole="alert">
+      <H2 style={styles.failureText}>{PAGE_TEXTS.failed}</H2>
+      <BodyDark style={[styles.failureText, styles.address]} selectable>
+        {url}
+      </BodyDark>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={PAGE_TEXTS.openOutside}
+        {...addressLinkProps({ url, open: () => void openURL(url) })}
+        style={styles.openOutside}
+      >
+        <H3 style={styles.openOutsideText}>{PAGE_TEXTS.openOutside}</H3>
+        <Icon name="common" icon="external-link" width={16} height={16} fill={RED} marginLeft={8} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -57,4 +98,11 @@ const styles = StyleSheet.create({
   closePhone: { width: px(30), height: px(30), borderRadius: px(15) },
   closeTablet: { width: px(50), height: px(50), borderRadius: px(25) },
   page: { flex: 1, margin: 0 },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
+  failure: { paddingHorizontal: 24 },
+  failureText: { textAlign: 'center' },
+  address: { marginTop: 12 },
+  openOutside: { flexDirection: 'row', alignItems: 'center', marginTop: 24, paddingVertical: 8 },
+  openOutsideText: { color: RED, textDecorationLine: 'underline' },
 });
