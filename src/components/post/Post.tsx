@@ -113,6 +113,8 @@ function PostCard({
           contentFit="cover"
           contentPosition="center"
           accessible={false}
+          // Decorative: an empty text alternative, so screen readers pass it over.
+          accessibilityLabel=""
           testID="post-placeholder"
           style={{ width: sizes.width, height: px(media.height) }}
         />
@@ -137,7 +139,7 @@ function PostCard({
       </View>
 
       {sticky === true ? (
-        <View style={styles.pin} accessible accessibilityLabel="Noticia fijada">
+        <View style={styles.pin} accessible accessibilityRole="image" accessibilityLabel="Noticia fijada">
           <Icon name="common" icon="sticky" width={px(18)} height={px(18)} fill={RED} />
         </View>
       ) : null}
