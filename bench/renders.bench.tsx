@@ -2,7 +2,8 @@
 // page 2 draws only the new cards, moving the visible card by one redraws at most two, and
 // a poll vote redraws none. Runs against the demo site like the component tests.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlatList, ScrollView } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ScrollView } from 'react-native';
 
 import { renderScreen } from '../test/render';
 
@@ -78,11 +79,11 @@ afterAll(() => {
 
 it('draws cards only when their own inputs change', async () => {
   renderScreen(HomeScreen, { name: 'HomeScreen', others: ['Habla con Dalvo', 'WebViewModal'] });
-  const list = await waitFor(() => screen.UNSAFE_getByType(FlatList), { timeout: 15_000 });
-  await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data.length).toBe(16), { timeout: 15_000 });
-  // Mount every card of page 1 so that "already shown" covers the whole page: the list is
-  // told its viewport is tall enough for every card.
-  const page1 = screen.UNSAFE_getByType(FlatList).props.data as { link: string }[];
+  const list = await waitFor(() => screen.UNSAFE_getByType(FlashList), { timeout: 15_000 });
+  await waitFor(() => expect(screen.UNSAFE_getByType(FlashList).props.data.length).toBe(16), { timeout: 15_000 });
+  // The list mounts the cards of its window and its draw distance ahead (the test set-up
+  // gives it a phone's window and cells of a fixed height): "already shown" are those.
+  const page1 = screen.UNSAFE_getByType(FlashList).props.data as { link: string }[];
   await growViewport();
   void list;
 
@@ -90,9 +91,9 @@ it('draws cards only when their own inputs change', async () => {
   let before = snapshot();
   const shownBefore = new Set(draws.keys());
   await act(async () => {
-    screen.UNSAFE_getByType(FlatList).props.onEndReached({ distanceFromEnd: 0 });
+    screen.UNSAFE_getByType(FlashList).props.onEndReached({ distanceFromEnd: 0 });
   });
-  await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data.length).toBe(32), { timeout: 15_000 });
+  await waitFor(() => expect(screen.UNSAFE_getByType(FlashList).props.data.length).toBe(32), { timeout: 15_000 });
   await act(async () => new Promise((r) => setTimeout(r, 200)));
   const changed = diff(before);
   const redrawn = changed.filter((id) => shownBefore.has(id));
@@ -103,8 +104,8 @@ it('draws cards only when their own inputs change', async () => {
   await growViewport();
 
   // The visible card moves by one.
-  const onViewable = screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged;
-  const data = screen.UNSAFE_getByType(FlatList).props.data as object[];
+  const onViewable = screen.UNSAFE_getByType(FlashList).props.onViewableItemsChanged;
+  const data = screen.UNSAFE_getByType(FlashList).props.data as object[];
   const token = (index: number) => ({ item: data[index], key: String(index), index, isViewable: true });
   await act(async () => onViewable({ viewableItems: [token(0)], changed: [] }));
   before = snapshot();

@@ -17,6 +17,7 @@ const BENCHES = {
   headline: () => require('./headline').main(),
   memory: () => require('./memory').main(),
   videos: () => require('./videos').main(),
+  scroll: () => require('./scroll').main(),
   lighthouse: () => require('./lighthouse').main(),
 };
 

@@ -1,10 +1,11 @@
-import type { Page } from '@playwright/test';
-
+import { scrollFeedUntil } from './feedList';
 import { expect, test, type Demo } from './fixtures';
 
 const HEALTH_POST = /^Hospitales reportan aumento de casos de dengue/;
 // Pinned on the site: listed on the home feed, never in a category feed.
 const PINNED_POLITICS_POST = /No vamos a ceder/;
+// The last post of the second and last page of Política.
+const LAST_POLITICS_POST = /^Alcaldes del PNP y PPD se unen contra recortes/;
 const EMPTY_CATEGORY_MESSAGE = 'No hay noticias en esta categoría.';
 const REFRESH_MESSAGE =
   'Hubo un problema actualizando las notas. Por favor verifique que está conectado al internet e intente de nuevo';
@@ -18,14 +19,6 @@ async function categoryRequests(demo: Demo): Promise<string[]> {
       expect(query.get('sticky')).toBe('0');
       return `${query.get('categories')}:${query.has('cachebuster') ? query.get('page') : 'refresh'}`;
     });
-}
-
-async function scrollUntil(page: Page, done: () => Promise<boolean>): Promise<void> {
-  await page.mouse.move(200, 500);
-  for (let i = 0; i < 60 && !(await done()); i += 1) {
-    await page.mouse.wheel(0, 2500);
-    await page.waitForTimeout(100);
-  }
 }
 
 const trendingRequests = async (demo: Demo) =>
@@ -58,10 +51,19 @@ test('a category of two pages asks for the second once, and lists no pinned post
   await expect(page.getByRole('heading', { name: 'Política' })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Compartir/ }).first()).toBeVisible();
 
-  await scrollUntil(page, async () => (await categoryRequests(demo)).length >= 2);
-  await scrollUntil(page, async () => false);
+  // The list keeps only the cards near the view: the titles are read as they go by.
+  const titles = new Set<string>();
+  const read = async () => {
+    for (const title of await page.getByTestId('post-title').allTextContents()) titles.add(title);
+  };
+  await scrollFeedUntil(page, async () => (await read(), (await categoryRequests(demo)).length >= 2), { step: 2500 });
+  // On to the end of the second page, the last: nothing more is asked for.
+  await scrollFeedUntil(page, async () => (await read(), [...titles].some((title) => LAST_POLITICS_POST.test(title))), { step: 2500 });
+  await expect(page.getByText(LAST_POLITICS_POST)).toBeVisible();
+  await scrollFeedUntil(page, async () => (await read(), false), { step: 2500, turns: 10 });
   expect(await categoryRequests(demo)).toEqual(['30:1', '30:2']);
-  await expect(page.getByText(PINNED_POLITICS_POST)).toHaveCount(0);
+  expect(titles.size).toBe(20);
+  expect([...titles].filter((title) => PINNED_POLITICS_POST.test(title))).toEqual([]);
 });
 
 test('an empty category says so, and can be asked again', async ({ page, demo }) => {

@@ -1,4 +1,5 @@
-// Helpers of the browser tests for the feeds' lists.
+// Helpers of the browser tests for the feeds' lists. They scroll as a reader does, with
+// the mouse wheel over the list, and only read where the list stands.
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The app keeps the screens under the current one in the page, hidden: only what a reader sees counts. */
@@ -18,22 +19,73 @@ export function listScrollTop(locator: Locator): Promise<number> {
 }
 
 /**
- * Scrolls the feed's list by steps until `locator` shows. The list itself is scrolled: a
- * wheel over a video's frame would go to the frame and leave the feed standing.
+ * A point over the shown feed list that is not over a video's frame: a wheel over a frame
+ * goes to the frame and leaves the feed standing, as it does for a reader.
  */
-export async function scrollUntilShown(page: Page, locator: Locator): Promise<void> {
-  const firstCard = page.locator('[data-testid="post-card"]').first();
-  for (let i = 0; i < 80 && !(await shown(locator).count()); i += 1) {
-    await firstCard.evaluate((node) => {
-      for (let parent = node.parentElement; parent; parent = parent.parentElement) {
-        const { overflowY } = getComputedStyle(parent);
-        if (overflowY === 'auto' || overflowY === 'scroll') {
-          parent.scrollBy(0, 400);
-          return;
-        }
-      }
-    });
-    await page.waitForTimeout(100);
+async function pointOverList(page: Page): Promise<{ x: number; y: number }> {
+  const point = await page.evaluate(() => {
+    const card = [...document.querySelectorAll('[data-testid="post-card"]')].find((node) => node.checkVisibility());
+    let list = card?.parentElement ?? null;
+    while (list && !(list.scrollHeight > list.clientHeight + 10 && getComputedStyle(list).overflowY !== 'visible')) list = list.parentElement;
+    if (!list) return null;
+    const box = list.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    for (let y = Math.max(0, box.top) + 40; y < Math.min(window.innerHeight, box.bottom) - 20; y += 40) {
+      const hit = document.elementFromPoint(x, y);
+      if (hit && hit.tagName !== 'IFRAME' && list.contains(hit)) return { x, y };
+    }
+    return null;
+  });
+  return point ?? { x: 200, y: 500 };
+}
+
+/** One turn of the wheel over the feed, `by` pixels down (up when negative). */
+export async function wheelFeed(page: Page, by: number): Promise<void> {
+  const { x, y } = await pointOverList(page);
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, by);
+}
+
+/** Turns the wheel over the feed, `step` pixels every `paceMs`, until `done` holds (or `turns` turns). */
+export async function scrollFeedUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  { step = 1500, paceMs = 100, turns = 80 }: { step?: number; paceMs?: number; turns?: number } = {},
+): Promise<void> {
+  for (let i = 0; i < turns && !(await done()); i += 1) {
+    await wheelFeed(page, step);
+    await page.waitForTimeout(paceMs);
   }
+}
+
+/** Scrolls the feed in short turns of the wheel until `locator` shows. */
+export async function scrollUntilShown(page: Page, locator: Locator): Promise<void> {
+  await scrollFeedUntil(page, async () => (await shown(locator).count()) > 0, { step: 400 });
   await expect(shown(locator).first()).toBeVisible();
+}
+
+/** Turns the wheel over the feed until `locator` stands at the top of the list, as a reader lines a card up. */
+export async function wheelToTop(page: Page, locator: Locator): Promise<void> {
+  const distance = () =>
+    locator.evaluate((node) => {
+      let list = node.parentElement;
+      while (list && !(list.scrollHeight > list.clientHeight + 10 && getComputedStyle(list).overflowY !== 'visible')) list = list.parentElement;
+      if (!list) throw new Error('no scrolling list around the element');
+      return { by: node.getBoundingClientRect().top - list.getBoundingClientRect().top, at: list.scrollTop, end: list.scrollHeight - list.clientHeight };
+    });
+  for (let turn = 0; turn < 12; turn += 1) {
+    const { by, at, end } = await distance();
+    if (Math.abs(by) < 2 || (by > 0 && at >= end - 1) || (by < 0 && at <= 0)) break;
+    await wheelFeed(page, Math.round(by));
+    // Wait for the wheel's scroll to come to rest before measuring again.
+    await expect.poll(async () => (await distance()).at, { intervals: [50, 100, 100, 200] }).not.toBe(at);
+    let last = -1;
+    await expect.poll(async () => {
+      const now = (await distance()).at;
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [50, 50, 100] }).toBe(true);
+  }
+  await expect.poll(async () => Math.abs((await distance()).by)).toBeLessThan(40);
 }

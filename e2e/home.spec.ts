@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { scrollFeedUntil } from './feedList';
 import { expect, test, type Demo } from './fixtures';
 
 // Texts of the demo site's home feed: the newest post of page 1 and one of page 2.
@@ -26,13 +27,7 @@ function watchErrors(page: Page): string[] {
 }
 
 /** Scrolls the feed with the mouse wheel until `done` holds. */
-async function scrollUntil(page: Page, done: () => Promise<boolean>, step = 2500): Promise<void> {
-  await page.mouse.move(200, 500);
-  for (let i = 0; i < 60 && !(await done()); i += 1) {
-    await page.mouse.wheel(0, step);
-    await page.waitForTimeout(100);
-  }
-}
+const scrollUntil = (page: Page, done: () => Promise<boolean>, step = 2500) => scrollFeedUntil(page, done, { step, turns: 60 });
 
 const cardCount = (page: Page) => page.locator('[data-testid="post-card"]').count();
 
@@ -63,7 +58,8 @@ test('scrolling loads each further page once and keeps few cards mounted', async
   await page.goto('/');
   await expect(page.getByText(PAGE_1_POST)).toBeVisible();
 
-  await scrollUntil(page, async () => (await page.getByText(PAGE_2_POST).count()) > 0);
+  // Turns shorter than the stretch the list draws ahead, so the card is met while drawn.
+  await scrollFeedUntil(page, async () => (await page.getByText(PAGE_2_POST).count()) > 0, { step: 800, turns: 150 });
   await expect(page.getByText(PAGE_2_POST)).toBeAttached();
 
   // On to the end of the last page: the site has three.

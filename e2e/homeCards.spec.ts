@@ -1,5 +1,5 @@
 import { expect, test, type Demo } from './fixtures';
-import { listScrollTop, scrollUntilShown, shown } from './feedList';
+import { listScrollTop, scrollUntilShown, shown, wheelFeed } from './feedList';
 
 // The eleventh post of the demo site's home feed, well down its first page: three source links.
 const WITH_SOURCES = 'Científicos de la UPR descubren nueva especie de coquí';
@@ -26,12 +26,11 @@ test('the first page holds sixteen cards', async ({ page, demo }) => {
     );
     for (const card of cards) seen.add(card);
   };
-  await page.mouse.move(200, 500);
   let still = 0;
   for (let i = 0; i < 120 && still < 5; i += 1) {
     await collect();
     const before = await page.evaluate(() => document.documentElement.innerText.length);
-    await page.mouse.wheel(0, 500);
+    await wheelFeed(page, 500);
     await page.waitForTimeout(100);
     const asked = (await feedPages(demo)).includes('2');
     const moved = (await page.evaluate(() => document.documentElement.innerText.length)) !== before;

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { shown } from './feedList';
+import { scrollFeedUntil, shown, wheelToTop } from './feedList';
 
 // A stand-in for YouTube's embed page: it keeps every command the app posts to it, so a
 // test can read what the player was told without reaching the real service.
@@ -46,11 +46,7 @@ const embeds = (asked: string[], videoId: string) => asked.filter((url) => new U
  * only once the list has been scrolled close to it: scroll in short steps until it does.
  */
 async function scrollUntilMounted(page: Page, locator: Locator): Promise<void> {
-  await page.mouse.move(200, 500);
-  for (let i = 0; i < 80 && (await locator.count()) === 0; i += 1) {
-    await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(100);
-  }
+  await scrollFeedUntil(page, async () => (await locator.count()) > 0, { step: 200 });
 }
 
 /** The commands the embed inside this iframe element has received so far. */
@@ -144,7 +140,7 @@ test('in the home feed only the card at the top loads its player: it plays, paus
   await expect(shown(page.getByRole('button', { name: 'Reproducir video' })).first()).toBeVisible();
   await expect(page.locator('iframe[title="Video de YouTube"]')).toHaveCount(0);
 
-  await title.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await wheelToTop(page, title);
   const player = shown(page.locator('iframe[src*="/embed/Xk3d9QpLm2A"]'));
   await expect(player).toHaveCount(1);
   await expect.poll(async () => (await commandsOf(player))?.at(-1)).toBe('playVideo');
@@ -153,7 +149,7 @@ test('in the home feed only the card at the top loads its player: it plays, paus
   // loaded again. (Cards further on would take the video card out of the page altogether.)
   const later = shown(page.getByText('LUMA anuncia interrupciones programadas en cinco municipios'));
   await scrollUntilMounted(page, later);
-  await later.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await wheelToTop(page, later);
   await expect.poll(async () => (await commandsOf(player))?.at(-1)).toBe('pauseVideo');
   await expect(player).toHaveCount(1);
   expect(embeds(asked, 'Xk3d9QpLm2A')).toHaveLength(1);
@@ -161,7 +157,7 @@ test('in the home feed only the card at the top loads its player: it plays, paus
   // The next video at the top takes the player over: still one player in the page.
   const next = shown(page.getByText('Congreso discute estatus de Puerto Rico en audiencia pública'));
   await scrollUntilMounted(page, next);
-  await next.evaluate((element) => element.scrollIntoView({ block: 'start' }));
+  await wheelToTop(page, next);
   const nextPlayer = shown(page.locator('iframe[src*="/embed/Lq7Rt2Vb8Nc"]'));
   await expect(nextPlayer).toHaveCount(1);
   await expect.poll(async () => (await commandsOf(nextPlayer))?.at(-1)).toBe('playVideo');

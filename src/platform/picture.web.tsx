@@ -9,7 +9,7 @@ import type { PictureProps } from './pictureTypes';
 
 export type { PictureProps } from './pictureTypes';
 
-export function Picture({ source, contentFit = 'cover', accessible, accessibilityLabel, testID, style, ...aria }: PictureProps) {
+export function Picture({ source, contentFit = 'cover', accessible, accessibilityLabel, testID, style, recyclingKey, ...aria }: PictureProps) {
   if (typeof source === 'number') {
     return (
       <Image
@@ -23,7 +23,10 @@ export function Picture({ source, contentFit = 'cover', accessible, accessibilit
     );
   }
   const described = accessible === true;
+  // A new element for a new picture: an <img> whose address changes keeps showing the old
+  // picture until the new one has loaded.
   return React.createElement('img', {
+    key: recyclingKey ?? source.uri,
     src: source.uri,
     alt: described ? (accessibilityLabel ?? '') : '',
     'aria-label': described ? (aria['aria-label'] ?? accessibilityLabel) : undefined,

@@ -11,5 +11,7 @@ export type PictureProps = {
   accessibilityLabel?: string;
   'aria-label'?: string;
   testID?: string;
+  /** Names what the picture shows, so a cell handed on to another post drops the old picture at once. */
+  recyclingKey?: string;
   style?: StyleProp<ImageStyle>;
 };

@@ -80,15 +80,22 @@ function PostCard({
   return (
     <View testID="post-card" style={[styles.card, sizes.card]}>
       {when ? <BodyLight style={[styles.centred, sizes.dateLine]}>{when}</BodyLight> : null}
-      {shownTitle ? <H1 style={[styles.centred, sizes.sideMargins]}>{shownTitle}</H1> : null}
+      {shownTitle ? (
+        <H1 testID="post-title" style={[styles.centred, sizes.sideMargins]}>
+          {shownTitle}
+        </H1>
+      ) : null}
       {author ? <BodyLight style={[styles.centred, styles.author, sizes.author]}>{author}</BodyLight> : null}
       <ShareButton excerpt={excerpt} url={url} title={title} style={sizes.share} />
 
       {media.kind === 'video' ? (
         <VideoPlayer key={media.videoId} videoId={media.videoId} isPlaying={isPlaying} />
       ) : media.kind === 'picture' ? (
+        // The feeds hand a card's cell on to other posts: a new address must clear the
+        // picture at once rather than keep the last post's until the new one arrives.
         <Picture
           source={{ uri: media.uri }}
+          recyclingKey={media.uri}
           contentFit="cover"
           contentPosition="center"
           accessible
@@ -102,9 +109,12 @@ function PostCard({
       ) : (
         <Picture
           source={PLACEHOLDER_PICTURE}
+          recyclingKey="placeholder"
           contentFit="cover"
           contentPosition="center"
           accessible={false}
+          // Decorative: an empty text alternative, so screen readers pass it over.
+          accessibilityLabel=""
           testID="post-placeholder"
           style={{ width: sizes.width, height: px(media.height) }}
         />
@@ -129,7 +139,7 @@ function PostCard({
       </View>
 
       {sticky === true ? (
-        <View style={styles.pin} accessible accessibilityLabel="Noticia fijada">
+        <View style={styles.pin} accessible accessibilityRole="image" accessibilityLabel="Noticia fijada">
           <Icon name="common" icon="sticky" width={px(18)} height={px(18)} fill={RED} />
         </View>
       ) : null}

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
-import { AppState, FlatList } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { AppState } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
 import { EMPTY_CATEGORY_MESSAGE, REFRESH_MESSAGE } from '../feed/messages';
@@ -24,7 +25,7 @@ const requestsOf = async () =>
     return `${query.get('categories')}:${query.get('page')}${query.has('cachebuster') ? '' : ' refresh'}`;
   });
 
-const list = () => screen.UNSAFE_getByType(FlatList);
+const list = () => screen.UNSAFE_getByType(FlashList);
 
 describe('CategoryScreen', () => {
   it('shows the posts of the category from the menu, and asks for more at half a screen from the end', async () => {

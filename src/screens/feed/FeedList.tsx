@@ -1,20 +1,18 @@
-// The list both news feeds draw: a virtualised column of post cards with the feed's
+// The list both news feeds draw: a recycling column of post cards with the feed's
 // header, separators, footer indicator, empty view, pull to refresh and the report of
 // which card is the topmost visible one (the only card whose video may play).
-import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { FlashList, type FlashListRef, type ListRenderItem, type ViewToken } from '@shopify/flash-list';
+import React, { Suspense, use, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   Pressable,
   RefreshControl,
   StyleSheet,
   View,
-  type ListRenderItem,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ViewToken,
 } from 'react-native';
 
 import { Post as PostCard, postCardProps, windowCardWidth, type CardPlace } from '../../components/post/Post';
@@ -26,20 +24,30 @@ import { MorePostsFailed, RefreshFailedNotice } from './messages';
 /** An item counts as visible when at least this share of it is in view. */
 const VIEWABILITY = { itemVisiblePercentThreshold: 40 };
 
-// A card is about a screen tall (a picture or a video, then its texts), so one card per
-// batch and a window of half a screen above and below what is shown keep the cards
-// mounted to a handful however far and fast the reader scrolls (a wider window let whole
-// runs of passed cards stay mounted during fast scrolls in the browser). The list never
-// takes down the cards it drew first, so only one is drawn at first.
-const INITIAL_CARDS = 1;
-const CARDS_PER_BATCH = 1;
-const WINDOW_SIZE = 2;
+// A card is about a screen tall (a picture or a video, then its texts). The list draws
+// cards two screens beyond each edge of what is shown, most of it ahead in the direction
+// of the scroll, so a turn of the wheel or a flick lands on cards already drawn (at one
+// screen, a fast wheel outran the drawing); the cells that leave that band are handed on
+// to the posts coming in, so the cards mounted stay a handful however long the feed grows.
+const drawDistance = (windowHeight: number) => Math.round(windowHeight * 2);
 
 const keyExtractor = (post: Post) => String(post.id);
 
+/** What a feed screen may ask of its list. */
+export type FeedListHandle = FlashListRef<Post>;
+
 /** The bar between two cards (and under the poll card): full width, the window height / 89.6 high. */
 export function FeedSeparator({ width, height }: { width: number; height: number }) {
-  return <View style={{ width, height: px(height / 89.6), backgroundColor: LIGHT_GREY }} />;
+  return <View testID="feed-separator" style={{ width, height: px(height / 89.6), backgroundColor: LIGHT_GREY }} />;
+}
+
+/** The indicator under the last card while the next page is on the way. */
+function FooterIndicator() {
+  return (
+    <View testID="feed-footer" style={styles.footer}>
+      <ActivityIndicator size="large" color={RED} />
+    </View>
+  );
 }
 
 /** The large red indicator a feed shows on its own while its first page is on the way. */
@@ -67,7 +75,7 @@ export type FeedListProps = {
   onRetry: () => void;
   onVisibleIndex: (index: number | undefined) => void;
   onOpenLink: (url: string) => void;
-  listRef?: RefObject<FlatList<Post> | null>;
+  listRef?: RefObject<FeedListHandle | null>;
 };
 
 export function FeedList({
@@ -123,17 +131,19 @@ export function FeedList({
   });
 
   const { list, onScroll } = useScrollKeptOnWeb(listRef);
+  const focused = useIsFocused();
+  const frozen = Platform.OS === 'web' && !focused;
 
   const listHeader = (
-    <View>
+    <View testID="feed-header">
       {Platform.OS === 'web' && <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />}
       {refreshFailed && posts.length > 0 && <RefreshFailedNotice />}
       {header}
     </View>
   );
 
-  return (
-    <FlatList
+  const feedList = (
+    <FlashList
       ref={list}
       style={styles.list}
       data={posts}
@@ -144,7 +154,7 @@ export function FeedList({
       ListEmptyComponent={empty}
       ListFooterComponent={
         loading ? (
-          <ActivityIndicator size="large" color={RED} style={styles.footer} />
+          <FooterIndicator />
         ) : pageFailed && posts.length > 0 ? (
           <MorePostsFailed onRetry={onRetry} />
         ) : null
@@ -155,27 +165,45 @@ export function FeedList({
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={VIEWABILITY}
       refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
-      initialNumToRender={INITIAL_CARDS}
-      maxToRenderPerBatch={CARDS_PER_BATCH}
-      windowSize={WINDOW_SIZE}
-      removeClippedSubviews={Platform.OS === 'android'}
+      drawDistance={drawDistance(height)}
     />
+  );
+
+  return <Frozen frozen={frozen}>{feedList}</Frozen>;
+}
+
+const NEVER = new Promise<never>(() => {});
+
+function Suspender({ frozen, children }: { frozen: boolean; children: React.ReactNode }) {
+  if (frozen) use(NEVER);
+  return children;
+}
+
+/**
+ * Holds what it wraps as it was while `frozen`: nothing in it draws, measures itself or
+ * hears its events, and its state is kept for when it is let go. In the browser a screen
+ * opened over the feed (a source's web page, another tab) hides it, and a list that went
+ * on drawing while hidden would measure its cards at no height and lay the feed out anew.
+ */
+function Frozen({ frozen, children }: { frozen: boolean; children: React.ReactNode }) {
+  return (
+    <Suspense fallback={null}>
+      <Suspender frozen={frozen}>{children}</Suspender>
+    </Suspense>
   );
 }
 
 /**
- * In the browser a screen opened over the feed (a source's web page, another tab) hides
- * it, and while hidden the list reports itself scrolled to its top. Shown again, the page
- * still stands where the reader left it but the list draws the cards of the top of the
- * feed: a blank screen until the reader scrolls. So the list remembers the offset the
- * reader scrolled to while its screen was shown, and moves back there when it is shown
- * again, which makes it draw the cards there. Devices do not hide a screen this way.
+ * In the browser a screen opened over the feed hides it, and a hidden page loses its
+ * scroll offset. So the list remembers the offset the reader scrolled to while its
+ * screen was shown, and moves back there when it is shown again, which makes it draw the
+ * cards there. Devices do not hide a screen this way.
  */
-function useScrollKeptOnWeb(listRef: RefObject<FlatList<Post> | null> | undefined) {
-  const ownRef = useRef<FlatList<Post> | null>(null);
+function useScrollKeptOnWeb(listRef: RefObject<FeedListHandle | null> | undefined) {
+  const ownRef = useRef<FeedListHandle | null>(null);
   const list = listRef ?? ownRef;
   const offset = useRef(0);
-  const shown = useRef(false);
+  const shown = useRef(true);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (shown.current) offset.current = event.nativeEvent.contentOffset.y;
@@ -223,7 +251,7 @@ function WebRefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRe
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: WHITE },
   fullScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
-  footer: { marginVertical: 20 },
+  footer: { paddingVertical: 20 },
   webRefresh: { alignSelf: 'center', minHeight: 32, justifyContent: 'center', paddingHorizontal: 16, marginTop: 10 },
   webRefreshText: { color: RED_TEXT },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, Dimensions, FlatList, ScrollView, Text, type AppStateStatus } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { AppState, Dimensions, ScrollView, Text, type AppStateStatus } from 'react-native';
 
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
@@ -93,11 +94,11 @@ describe('HomeScreen', () => {
   it('a failed next page says so under the posts; more end-of-list notices wait, "Reintentar" asks at once', async () => {
     await showFeed();
     await site.fail('home', 'malformed', 1);
-    const list = screen.UNSAFE_getByType(FlatList);
+    const list = screen.UNSAFE_getByType(FlashList);
     await act(async () => list.props.onEndReached());
     expect(await screen.findByText(MORE_POSTS_FAILED)).toBeTruthy();
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
-    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
     expect(await pages()).toEqual(['1', '2']);
 
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
@@ -108,7 +109,7 @@ describe('HomeScreen', () => {
   it('a refresh answered with an empty list keeps the posts and says the refresh failed', async () => {
     await showFeed();
     await site.fail('home', 'emptylist', 1);
-    const refresh = screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh as () => void;
+    const refresh = screen.UNSAFE_getByType(FlashList).props.refreshControl.props.onRefresh as () => void;
     await act(async () => refresh());
     expect(await screen.findByText(REFRESH_MESSAGE)).toBeTruthy();
     expect(screen.getByText(FIRST_TITLE)).toBeTruthy();
@@ -116,7 +117,7 @@ describe('HomeScreen', () => {
 
   it('asks for the next page when the list nears its end', async () => {
     await showFeed();
-    const list = screen.UNSAFE_getByType(FlatList);
+    const list = screen.UNSAFE_getByType(FlashList);
     expect(list.props.onEndReachedThreshold).toBe(0.4);
     await act(async () => list.props.onEndReached());
     await waitFor(async () => expect(await pages()).toEqual(['1', '2']));
@@ -142,7 +143,7 @@ describe('HomeScreen', () => {
 
     const report = (indices: number[]) =>
       act(() =>
-        screen.UNSAFE_getByType(FlatList).props.onViewableItemsChanged({
+        screen.UNSAFE_getByType(FlashList).props.onViewableItemsChanged({
           viewableItems: indices.map((index) => ({ index, isViewable: true, key: String(index), item: {} })),
           changed: [],
         }),
@@ -206,10 +207,11 @@ describe('HomeScreen', () => {
       </Providers>,
     );
     await screen.findByText(FIRST_TITLE);
-    const scrollToOffset = jest.spyOn(screen.UNSAFE_getByType(FlatList).instance as FlatList, 'scrollToOffset');
+    // The list moves its scroll view.
+    const scrollToOffset = jest.spyOn(screen.UNSAFE_getByType(ScrollView).instance as ScrollView, 'scrollTo');
 
     fireEvent.press(screen.getByLabelText('Inicio'));
-    expect(scrollToOffset).toHaveBeenCalledWith({ offset: 0, animated: true });
+    expect(scrollToOffset).toHaveBeenCalledWith(expect.objectContaining({ y: 0, animated: true }));
 
     scrollToOffset.mockClear();
     fireEvent.press(screen.getByLabelText('Ajustes'));

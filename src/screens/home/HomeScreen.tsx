@@ -3,7 +3,7 @@
 // front. Paging rules live in ../feed/feed.ts.
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, useWindowDimensions, type AppStateStatus, type FlatList } from 'react-native';
+import { AppState, useWindowDimensions, type AppStateStatus } from 'react-native';
 
 import type { ScreenProps, TabParamList } from '../../app/navigation/types';
 import { Ad } from '../../components/ad/Ad';
@@ -11,10 +11,9 @@ import { FeedbackButton } from '../../components/feedback/FeedbackButton';
 import { PollCard, usePoll } from '../../components/poll';
 import { useOpenLink } from '../../components/post/useOpenLink';
 import { RetryButton } from '../../components/retry/RetryButton';
-import type { Post } from '../../services/site';
 import { log } from '../../services/log';
 import { homeFeed } from '../feed/feed';
-import { FeedList, FeedSeparator, FullScreenIndicator } from '../feed/FeedList';
+import { FeedList, FeedSeparator, FullScreenIndicator, type FeedListHandle } from '../feed/FeedList';
 import { whenFrontScreenShown } from '../feed/frontScreen';
 import { EmptyBlock, FeedMessageText } from '../feed/messages';
 import { useFeedLoader } from '../feed/useFeedLoader';
@@ -52,7 +51,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const poll = usePoll();
   const { runPollSequence } = poll;
   const appState = useRef<AppStateStatus>(AppState.currentState);
-  const listRef = useRef<FlatList<Post>>(null);
+  const listRef = useRef<FeedListHandle>(null);
 
   // After the first page has been asked for, as the poll must never hold the posts up.
   useEffect(() => {
