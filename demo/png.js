@@ -143,17 +143,27 @@ function makePng(width, height, design) {
       offset += 3;
     }
   }
+  return pngFile(width, height, COLOUR_RGB, raw, 6);
+}
+
+const COLOUR_RGB = 2;
+
+/**
+ * A PNG file of 8-bit samples from its filtered rows (each row led by its filter byte);
+ * colour type 2 is RGB, 6 is RGBA.
+ */
+function pngFile(width, height, colourType, raw, level) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bits per sample
-  header[9] = 2; // colour type: RGB
+  header[9] = colourType;
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 6 })),
+    chunk('IDAT', zlib.deflateSync(raw, { level })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
 
-module.exports = { makePng, DESIGN_NAMES };
+module.exports = { makePng, pngFile, DESIGN_NAMES };

@@ -3,35 +3,11 @@
 // shapes and the pictures can be redrawn whenever the mark changes.
 const fs = require('fs');
 const path = require('path');
-const zlib = require('zlib');
+
+const { pngFile } = require('../demo/png');
 
 const RED = [0xfc, 0x3c, 0x3c];
 const WHITE = [0xff, 0xff, 0xff];
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n += 1) {
-    let c = n;
-    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (let i = 0; i < buf.length; i += 1) c = CRC_TABLE[(c ^ buf[i]) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
 
 /** Encodes RGBA pixels as a PNG; `opaque` drops the alpha channel (store icons must have none). */
 function encodePng(width, height, rgba, opaque) {
@@ -45,17 +21,7 @@ function encodePng(width, height, rgba, opaque) {
       for (let c = 0; c < channels; c += 1) raw[to + c] = rgba[from + c];
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = opaque ? 2 : 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, opaque ? 2 : 6, raw, 9);
 }
 
 /**
