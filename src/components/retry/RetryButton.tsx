@@ -7,12 +7,19 @@ import { BodyDark, RED } from '../../theme';
 
 export const RETRY_LABEL = 'Reintentar';
 
-export function RetryButton({ onPress, style }: { onPress: () => void; style?: StyleProp<ViewStyle> }) {
+type PillProps = { onPress: () => void; style?: StyleProp<ViewStyle> };
+
+/** The red outlined pill under a failure message; its label is what it does. */
+export function MessageActionButton({ label, onPress, style }: PillProps & { label: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={RETRY_LABEL} onPress={onPress} style={[styles.button, style]}>
-      <BodyDark>{RETRY_LABEL}</BodyDark>
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.button, style]}>
+      <BodyDark>{label}</BodyDark>
     </Pressable>
   );
+}
+
+export function RetryButton(props: PillProps) {
+  return <MessageActionButton label={RETRY_LABEL} {...props} />;
 }
 
 const styles = StyleSheet.create({

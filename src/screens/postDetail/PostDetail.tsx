@@ -1,11 +1,11 @@
 import React, { useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { PollCard, usePoll } from '../../components/poll';
 import { Post, postCardProps, useOpenLink, windowCardWidth } from '../../components/post/Post';
 import { cardText } from '../../components/post/postCard';
-import { RetryButton } from '../../components/retry/RetryButton';
+import { MessageActionButton, RetryButton } from '../../components/retry/RetryButton';
 import { BodyDark, RED, WHITE } from '../../theme';
 import { frontScreenShown } from '../feed/frontScreen';
 import { REFRESH_MESSAGE } from '../feed/messages';
@@ -88,9 +88,7 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
     return (
       <View style={[styles.screen, styles.centred]}>
         <BodyDark style={styles.message}>{NOT_FOUND_MESSAGE}</BodyDark>
-        <Pressable accessibilityRole="button" accessibilityLabel="Volver a las noticias" onPress={leave} style={styles.action}>
-          <BodyDark>Volver a las noticias</BodyDark>
-        </Pressable>
+        <MessageActionButton label="Volver a las noticias" onPress={leave} />
       </View>
     );
   }
@@ -115,12 +113,4 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center' },
   poll: { alignSelf: 'stretch' },
   message: { textAlign: 'center' },
-  action: {
-    marginTop: 20,
-    paddingVertical: 11,
-    paddingHorizontal: 24,
-    borderWidth: 1,
-    borderColor: RED,
-    borderRadius: 56,
-  },
 });
