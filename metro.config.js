@@ -6,6 +6,7 @@ const crypto = require('crypto');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withRedirects } = require('./metro/redirects');
 const { RELEASE_VARIANT } = require('./src/config/settings');
 
 /** A short digest of every EXPO_PUBLIC_* and EXPO_UNSTABLE_* variable and the variant, names and values, in a fixed order. */
@@ -34,5 +35,7 @@ if (process.env.APP_VARIANT === RELEASE_VARIANT) {
       : resolution;
   };
 }
+
+config.resolver.resolveRequest = withRedirects(config.resolver.resolveRequest);
 
 module.exports = config;
