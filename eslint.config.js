@@ -38,8 +38,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Node-side scripts: the demo site, test and benchmark harnesses, config files.
-    files: ['demo/**/*.js', 'e2e/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', 'test/**/*.js', '*.config.js', 'src/config/settings.js'],
+    // Node-side scripts: the demo site, test and benchmark harnesses, config files, Metro's redirects.
+    files: ['demo/**/*.js', 'e2e/**/*.js', 'scripts/**/*.js', 'bench/**/*.js', 'test/**/*.js', '*.config.js', 'metro/redirects.js', 'src/config/settings.js'],
     languageOptions: { globals: { ...globals.node }, sourceType: 'commonjs' },
   },
   {
