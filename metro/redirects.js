@@ -18,12 +18,40 @@ const FLASH_LIST_SOURCE = inPackage('@shopify', 'flash-list', 'src', 'index.ts')
 // the device bundle); the app shows Ad Manager banners only. See mobileAdsBanner.js.
 const MOBILE_ADS_BANNER = path.join(__dirname, 'mobileAdsBanner.js');
 
+// React Native Web's virtualized lists (about 55 KB) came with every animation, through
+// Animated.FlatList and Animated.SectionList; the first screen draws neither. In the browser
+// all four lists come from onDemandLists/, which fetches their code when one is first drawn.
+// FlatList and SectionList themselves go there too (the web build turns an import of them
+// from 'react-native' into one of these paths): a list that a lazy screen drew directly
+// and the on-demand chunk would otherwise share, and shared code is loaded at start.
+const ON_DEMAND_LISTS = path.join(__dirname, 'onDemandLists');
+const ON_DEMAND = (name) => path.join(ON_DEMAND_LISTS, `${name}.js`);
+const WEB_LISTS = {
+  'react-native-web/dist/exports/FlatList': ON_DEMAND('FlatList'),
+  'react-native-web/dist/exports/SectionList': ON_DEMAND('SectionList'),
+};
+const RNW_DIST = inPackage('react-native-web', 'dist');
+const WEB_LISTS_FROM = {
+  [path.join(RNW_DIST, 'index.js')]: {
+    './exports/FlatList': ON_DEMAND('FlatList'),
+    './exports/SectionList': ON_DEMAND('SectionList'),
+  },
+  [path.join(RNW_DIST, 'vendor', 'react-native', 'Animated', 'Animated.js')]: {
+    './components/AnimatedFlatList': ON_DEMAND('AnimatedFlatList'),
+    './components/AnimatedSectionList': ON_DEMAND('AnimatedSectionList'),
+  },
+};
+
 const fromApp = (origin) => !path.relative(ROOT, origin).split(path.sep).includes('node_modules');
 
 /** The file to use for `moduleName` asked for from `origin`, or undefined for Metro's own answer. */
 function redirect(moduleName, origin, platform) {
   if (moduleName === '@shopify/flash-list') return FLASH_LIST_SOURCE;
   if (moduleName === 'react-native-google-mobile-ads' && platform !== 'web' && fromApp(origin)) return MOBILE_ADS_BANNER;
+  if (platform === 'web') {
+    if (path.dirname(origin) === ON_DEMAND_LISTS) return undefined;
+    return WEB_LISTS[moduleName] ?? WEB_LISTS_FROM[origin]?.[moduleName];
+  }
   return undefined;
 }
 
