@@ -71,8 +71,6 @@ export type TrendingState = {
   trendingFailed?: boolean;
 };
 
-export const INITIAL_TRENDING: TrendingState = { loadingTrending: true, trendingCategories: [], trendingFailed: false };
-
 /** What the "Trending" section shows: its indicator only while the request is out. */
 export function trendingSection({
   loadingTrending,
