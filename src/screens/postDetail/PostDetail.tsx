@@ -4,8 +4,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } 
 import type { ScreenProps } from '../../app/navigation/types';
 import { useLoad } from '../../components/load/useLoad';
 import { PollCard, usePoll } from '../../components/poll';
-import { Post, postCardProps, useOpenLink, windowCardWidth } from '../../components/post/Post';
-import { cardText } from '../../components/post/postCard';
+import { PostCard, useOpenLink, windowCardWidth } from '../../components/post/PostCard';
+import { cardText } from '../../components/post/cardRules';
 import { MessageActionButton, RetryButton } from '../../components/retry/RetryButton';
 import { BodyDark, RED, WHITE } from '../../theme';
 import { frontScreenShown } from '../feed/frontScreen';
@@ -50,13 +50,6 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
   const { post, failure } = state;
 
   if (post) {
-    const card = postCardProps(post, {
-      place: 'detail',
-      isPlaying: false,
-      width: windowCardWidth(width),
-      height,
-      onOpenLink,
-    });
     return (
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         {/* Shown only together with the post, even when the poll arrives first. */}
@@ -65,7 +58,7 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
             <PollCard {...poll.cardProps} />
           </View>
         )}
-        <Post {...card} />
+        <PostCard post={post} place="detail" isPlaying={false} width={windowCardWidth(width)} height={height} onOpenLink={onOpenLink} />
       </ScrollView>
     );
   }
