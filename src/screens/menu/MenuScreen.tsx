@@ -6,7 +6,7 @@ import { FeedbackButton } from '../../components/feedback/FeedbackButton';
 import { useLoad } from '../../components/load/useLoad';
 import { RetryButton } from '../../components/retry/RetryButton';
 import { BodyDark, H2, LIGHT_GREY, RED, WHITE } from '../../theme';
-import { Category } from './Category';
+import { CategoryTile } from './CategoryTile';
 import {
   foregroundRelay,
   getCategories,
@@ -16,7 +16,7 @@ import {
   trendingSection,
   type TrendingState,
 } from './menu';
-import { Trending } from './Trending';
+import { TrendingPill } from './TrendingPill';
 
 export function MenuScreen({ navigation, route }: ScreenProps<'Menu'>) {
   const { width, height } = useWindowDimensions();
@@ -64,7 +64,7 @@ export function MenuScreen({ navigation, route }: ScreenProps<'Menu'>) {
           ) : (
             <View style={[styles.pills, { marginTop: sizes.gap }]}>
               {state.trendingCategories.map((category) => (
-                <Trending key={category.id} name={category.name} categoryId={category.id} navigation={navigation} />
+                <TrendingPill key={category.id} name={category.name} categoryId={category.id} navigation={navigation} />
               ))}
             </View>
           )}
@@ -77,7 +77,7 @@ export function MenuScreen({ navigation, route }: ScreenProps<'Menu'>) {
         <H2>Categorías</H2>
         <View style={[styles.box, { height: sizes.boxHeight, marginTop: sizes.gap }]}>
           {STANDARD_CATEGORIES.map((category) => (
-            <Category
+            <CategoryTile
               key={category.id}
               name={category.name}
               categoryId={category.id}
