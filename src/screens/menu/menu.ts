@@ -2,9 +2,8 @@
 // site's categories make the trending strip, the sizes of the page, and the category that
 // a return to the foreground reopens.
 import type { CategoryParams } from '../../app/navigation/types';
-import { decodeEntities } from '../../components/post/decodeEntities';
 import { log } from '../../services/log';
-import { fetchCategories, trendingCategoriesUrl, type Category } from '../../services/site';
+import { decodeEntities, fetchCategories, trendingCategoriesUrl, type Category } from '../../services/site';
 import { px } from '../../theme';
 
 export type MenuCategory = {
