@@ -9,11 +9,13 @@
 //   node scripts/earlyRequests.js [outDir]   (after `expo export -p web`; reads the same
 //                                              EXPO_PUBLIC_* settings as the build)
 //
-// Plain CommonJS with no imports beyond Node's: the benchmarks and the browser tests run it
-// on their exports too. The addresses must stay those of src/services/site/addresses.ts
-// (a unit test holds them together).
+// Plain CommonJS with no imports beyond Node's and the app's own link paths: the benchmarks
+// and the browser tests run it on their exports too. The addresses must stay those of
+// src/services/site/addresses.ts (a unit test holds them together).
 const fs = require('fs');
 const path = require('path');
+
+const { LINK_PATHS } = require('../src/app/navigation/linkPaths');
 
 const MARKER = '<!-- early-requests -->';
 
@@ -33,7 +35,7 @@ function earlyScript(siteUrl, postChunk = null) {
     '(function(c){try{' +
     "var s=location.pathname.split('/').filter(Boolean).map(decodeURIComponent),u,k;" +
     'if(s.length===0)u=c.site+c.home;' +
-    "else if(s.length===2&&s[0]==='postdetail'){var id=encodeURIComponent(s[1]);" +
+    `else if(s.length===2&&s[0]==='${LINK_PATHS.postDetail}'){var id=encodeURIComponent(s[1]);` +
     "if(id!=='.'&&id!=='..'){u=c.site+c.post+id+c.query;k=c.chunk}}" +
     "if(u)add('fetch',u,'anonymous');" +
     // The app loads its chunks by plain same-origin script elements: no crossorigin.
