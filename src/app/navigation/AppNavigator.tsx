@@ -174,6 +174,7 @@ export function AppNavigator({ fallback = null }: { fallback?: React.ReactNode }
   const launchUrl = useLoad(loadLaunchUrl);
   const launch = useMemo<Launch>(() => {
     if (IS_WEB) return { state: undefined };
+    // An address that cannot be read opens the first screens rather than none.
     if (launchUrl.failed) return { state: undefined };
     if (launchUrl.answer === undefined) return undefined;
     return { state: launchUrl.answer ? resolveLink(launchUrl.answer) : undefined };

@@ -25,7 +25,7 @@ const SOCIAL_LINKS = socialLinks(config);
 export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
   // The page keeps the window size it opened with.
   const [{ width, height }] = useState(() => Dimensions.get('window'));
-  /** undefined while the request is out; null when there is no record to show. */
+  // undefined while the request is out; null when there is no record to show.
   const { answer: bio, failed, reload } = useLoad(loadJournalist);
   const name = route.params?.name;
 
