@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 
 import { PostCard, windowCardWidth, type CardPlace } from '../../components/post/PostCard';
+import { firstScreenDrawn } from '../../platform/earlyRequests';
 import type { Post } from '../../services/site';
 import { BodyDark, LIGHT_GREY, px, RED, RED_TEXT, WHITE } from '../../theme';
 import type { FeedState } from './feed';
@@ -128,6 +129,10 @@ export function FeedList({
     const first = viewableItems.find((token) => token.isViewable && token.index !== null);
     visibleHandler.current(first?.index ?? undefined);
   });
+
+  // The list is shown once the feed's first page has come (or failed): the page's own
+  // first headline gives way to it before the browser draws, so the two never show at once.
+  useLayoutEffect(() => firstScreenDrawn(), []);
 
   const { list, onScroll } = useScrollKeptOnWeb(listRef);
   const focused = useIsFocused();

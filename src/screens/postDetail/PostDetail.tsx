@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
@@ -7,6 +7,7 @@ import { PollCard, usePoll } from '../../components/poll';
 import { PostCard, useOpenLink, windowCardWidth } from '../../components/post/PostCard';
 import { cardText } from '../../components/post/cardRules';
 import { MessageActionButton, RetryButton } from '../../components/retry/RetryButton';
+import { firstScreenDrawn } from '../../platform/earlyRequests';
 import { BodyDark, RED, WHITE } from '../../theme';
 import { frontScreenShown } from '../feed/frontScreen';
 import { REFRESH_MESSAGE } from '../feed/messages';
@@ -27,8 +28,12 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
   }, [runPollSequence]);
 
   // Whatever it shows, the post or its failure, the feed under it may load now (and not
-  // before: the first draw, ahead of the request, shows nothing yet).
+  // before: the first draw, ahead of the request, shows nothing yet), and the page's own
+  // headline gives way to it before the browser draws.
   const answered = request.answer !== undefined || request.failed;
+  useLayoutEffect(() => {
+    if (answered) firstScreenDrawn();
+  }, [answered]);
   useEffect(() => {
     if (answered) frontScreenShown();
   }, [answered]);
