@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
-import { shown } from './feedList';
+import { shown, wheelFeed } from './feedList';
 
 const MORE_POSTS_FAILED = 'No pudimos cargar más noticias.';
 const REFRESH_MESSAGE =
@@ -43,13 +43,12 @@ for (const feed of FEEDS) {
 
     // The reader keeps scrolling at the end of the list, down and back up a little, for 30 s,
     // with the pointer on the cards' margin: a wheel over a video's frame would go to the frame.
-    await page.mouse.move(6, 500);
+    // The 30 s are the window in which the requests are counted, so they are a clock, not a wait.
+    const margin = { at: { x: 6, y: 500 } };
     const until = Date.now() + 30_000;
     while (Date.now() < until) {
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(60);
-      await page.mouse.wheel(0, -900);
-      await page.waitForTimeout(60);
+      await wheelFeed(page, 3000, margin);
+      await wheelFeed(page, -900, margin);
     }
     const asked = await pageRequests(demo, feed.category, '2');
     test.info().annotations.push({ type: 'requests for page 2 in 30 s', description: String(asked) });
