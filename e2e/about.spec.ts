@@ -1,9 +1,8 @@
-import { expect, test } from './fixtures';
+import { expect, test, watchErrors } from './fixtures';
 import { clippedTexts } from './layout';
 
 test('/about shows the journalist from the site: portrait, social row and biography', async ({ page, demo }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = watchErrors(page);
   await page.goto('/about');
 
   await expect(page.getByText('Sobre Dalvo Ortamel')).toBeVisible();

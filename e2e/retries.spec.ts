@@ -1,8 +1,6 @@
 // A site in trouble must not be flooded: a page that keeps failing is asked for again only
 // after growing pauses, however the reader scrolls, and a retry asks at once.
-import type { Page } from '@playwright/test';
-
-import { expect, test, type Demo } from './fixtures';
+import { expect, test, type Demo, watchErrors } from './fixtures';
 import { shown, wheelFeed } from './feedList';
 
 const MORE_POSTS_FAILED = 'No pudimos cargar más noticias.';
@@ -21,12 +19,6 @@ async function pageRequests(demo: Demo, category: string | null, page: string): 
     const query = new URLSearchParams(request.path.split('?')[1]);
     return query.get('categories') === category && query.get('page') === page;
   }).length;
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
 }
 
 for (const feed of FEEDS) {

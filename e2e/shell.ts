@@ -2,7 +2,7 @@
 // menu button, back button, headings) and the rule that no script error reaches the page.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, watchErrors } from './fixtures';
 
 export const menuButton = (page: Page, state: 'Abrir' | 'Cerrar') => page.getByRole('button', { name: `${state} menú`, exact: true });
 export const homeTab = (page: Page) => page.getByRole('tab', { name: 'Inicio', exact: true });
@@ -15,9 +15,8 @@ export function failOnPageErrors(): void {
   // The tests run one at a time, so one list serves a whole file.
   let pageErrors: string[] = [];
 
-  test.beforeEach(async ({ page }) => {
-    pageErrors = [];
-    page.on('pageerror', (error) => pageErrors.push(String(error)));
+  test.beforeEach(({ page }) => {
+    pageErrors = watchErrors(page);
   });
 
   test.afterEach(() => {
