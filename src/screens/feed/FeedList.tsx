@@ -15,7 +15,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { Post as PostCard, postCardProps, windowCardWidth, type CardPlace } from '../../components/post/Post';
+import { PostCard, windowCardWidth, type CardPlace } from '../../components/post/PostCard';
+import { firstScreenDrawn } from '../../platform/earlyRequests';
 import type { Post } from '../../services/site';
 import { BodyDark, LIGHT_GREY, px, RED, RED_TEXT, WHITE } from '../../theme';
 import type { FeedState } from './feed';
@@ -99,13 +100,12 @@ export function FeedList({
   const renderItem = useCallback<ListRenderItem<Post>>(
     ({ item, index }) => (
       <PostCard
-        {...postCardProps(item, {
-          place,
-          isPlaying: index === currentVisibleIndex,
-          width: cardsWidth,
-          height,
-          onOpenLink,
-        })}
+        post={item}
+        place={place}
+        isPlaying={index === currentVisibleIndex}
+        width={cardsWidth}
+        height={height}
+        onOpenLink={onOpenLink}
       />
     ),
     [place, currentVisibleIndex, cardsWidth, height, onOpenLink],
@@ -129,6 +129,10 @@ export function FeedList({
     const first = viewableItems.find((token) => token.isViewable && token.index !== null);
     visibleHandler.current(first?.index ?? undefined);
   });
+
+  // The list is shown once the feed's first page has come (or failed): the page's own
+  // first headline gives way to it before the browser draws, so the two never show at once.
+  useLayoutEffect(() => firstScreenDrawn(), []);
 
   const { list, onScroll } = useScrollKeptOnWeb(listRef);
   const focused = useIsFocused();
