@@ -1,12 +1,13 @@
 import React, { useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { PollCard, usePoll } from '../../components/poll';
 import { Post, postCardProps, useOpenLink, windowCardWidth } from '../../components/post/Post';
 import { cardText } from '../../components/post/postCard';
+import { FullScreenIndicator } from '../../components/indicator/FullScreenIndicator';
 import { MessageActionButton, RetryButton } from '../../components/retry/RetryButton';
-import { BodyDark, RED, WHITE } from '../../theme';
+import { BodyDark, WHITE } from '../../theme';
 import { frontScreenShown } from '../feed/frontScreen';
 import { REFRESH_MESSAGE } from '../feed/messages';
 import { detailReducer, INITIAL_DETAIL, loadPost, NOT_FOUND_MESSAGE } from './detail';
@@ -49,11 +50,7 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
   }, [navigation, headline]);
 
   if (state.loading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={RED} accessibilityLabel="Cargando la noticia" />
-      </View>
-    );
+    return <FullScreenIndicator label="Cargando la noticia" />;
   }
 
   const { post, failure } = state;
