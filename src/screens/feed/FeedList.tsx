@@ -17,6 +17,7 @@ import {
 
 import { FullScreenIndicator } from '../../components/indicator/FullScreenIndicator';
 import { Post as PostCard, postCardProps, windowCardWidth, type CardPlace } from '../../components/post/Post';
+import { firstScreenDrawn } from '../../platform/earlyRequests';
 import type { Post } from '../../services/site';
 import { BodyDark, LIGHT_GREY, ofHeight, RED, RED_TEXT, WHITE } from '../../theme';
 import type { FeedState } from './feed';
@@ -126,6 +127,10 @@ export function FeedList({
     const first = viewableItems.find((token) => token.isViewable && token.index !== null);
     visibleHandler.current(first?.index ?? undefined);
   });
+
+  // The list is shown once the feed's first page has come (or failed): the page's own
+  // first headline gives way to it before the browser draws, so the two never show at once.
+  useLayoutEffect(() => firstScreenDrawn(), []);
 
   const { list, onScroll } = useScrollKeptOnWeb(listRef);
   const focused = useIsFocused();

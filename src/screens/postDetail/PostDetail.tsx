@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
@@ -7,6 +7,7 @@ import { Post, postCardProps, useOpenLink, windowCardWidth } from '../../compone
 import { cardText } from '../../components/post/postCard';
 import { FullScreenIndicator } from '../../components/indicator/FullScreenIndicator';
 import { MessageActionButton, RetryButton } from '../../components/retry/RetryButton';
+import { firstScreenDrawn } from '../../platform/earlyRequests';
 import { BodyDark, WHITE } from '../../theme';
 import { frontScreenShown } from '../feed/frontScreen';
 import { REFRESH_MESSAGE } from '../feed/messages';
@@ -38,10 +39,15 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
     };
   }, [id, attempt]);
 
-  // Whatever it shows, the post or its failure, the feed under it may load now.
+  // Whatever it shows, the post or its failure, the feed under it may load now, and the
+  // page's own headline gives way to it.
+  const shown = state.post !== undefined || state.failure !== undefined;
+  useLayoutEffect(() => {
+    if (shown) firstScreenDrawn();
+  }, [shown]);
   useEffect(() => {
-    if (!state.loading) frontScreenShown();
-  }, [state.loading]);
+    if (shown) frontScreenShown();
+  }, [shown]);
 
   // The browser tab shows the headline; the detail header draws no title, so nothing else changes.
   const headline = state.post ? cardText(state.post.title?.rendered) : undefined;
