@@ -11,9 +11,10 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { useLoad } from '../../components/load/useLoad';
 import { config, LINK_PREFIXES } from '../../config';
 import { addURLListener, getInitialURL } from '../../platform/linking';
 import { HomeScreen } from '../../screens/home/HomeScreen';
@@ -161,21 +162,24 @@ function followLink(ref: Ref, url: string): void {
 /** undefined while the launch address is still being asked for. */
 type Launch = { state: LinkState | undefined } | undefined;
 
+/** The address that launched the app, or null; the browser's own address is read by React Navigation instead. */
+async function loadLaunchUrl(): Promise<string | null> {
+  const url = await getInitialURL();
+  log('return url===>', url ?? undefined);
+  return url;
+}
+
 export function AppNavigator({ fallback = null }: { fallback?: React.ReactNode }) {
   const ref = useNavigationContainerRef<RootStackParamList>();
-  const [launch, setLaunch] = useState<Launch>(IS_WEB ? { state: undefined } : undefined);
+  const launchUrl = useLoad(loadLaunchUrl);
+  const launch = useMemo<Launch>(() => {
+    if (IS_WEB) return { state: undefined };
+    // An address that cannot be read opens the first screens rather than none.
+    if (launchUrl.failed) return { state: undefined };
+    if (launchUrl.answer === undefined) return undefined;
+    return { state: launchUrl.answer ? resolveLink(launchUrl.answer) : undefined };
+  }, [launchUrl.answer, launchUrl.failed]);
   const waiting = useRef<string[]>([]);
-
-  useEffect(() => {
-    let active = true;
-    void getInitialURL().then((url) => {
-      log('return url===>', url ?? undefined);
-      if (active && !IS_WEB) setLaunch({ state: url ? resolveLink(url) : undefined });
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
 
   // Addresses that arrive before the map is up wait for it, so a notification opened at
   // launch still reaches its screen.

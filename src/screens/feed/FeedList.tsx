@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { FullScreenIndicator } from '../../components/indicator/FullScreenIndicator';
-import { Post as PostCard, postCardProps, windowCardWidth, type CardPlace } from '../../components/post/Post';
+import { PostCard, windowCardWidth, type CardPlace } from '../../components/post/PostCard';
 import { firstScreenDrawn } from '../../platform/earlyRequests';
 import type { Post } from '../../services/site';
 import { BodyDark, LIGHT_GREY, ofHeight, RED, RED_TEXT, WHITE } from '../../theme';
@@ -97,13 +97,12 @@ export function FeedList({
   const renderItem = useCallback<ListRenderItem<Post>>(
     ({ item, index }) => (
       <PostCard
-        {...postCardProps(item, {
-          place,
-          isPlaying: index === currentVisibleIndex,
-          width: cardsWidth,
-          height,
-          onOpenLink,
-        })}
+        post={item}
+        place={place}
+        isPlaying={index === currentVisibleIndex}
+        width={cardsWidth}
+        height={height}
+        onOpenLink={onOpenLink}
       />
     ),
     [place, currentVisibleIndex, cardsWidth, height, onOpenLink],

@@ -15,7 +15,7 @@ type Props = {
 };
 
 /** A trending category as a pill with its name. */
-export function Trending({ name, categoryId, navigation }: Props) {
+export function TrendingPill({ name, categoryId, navigation }: Props) {
   return (
     <PillButton
       label={`Abrir la categoría ${name}`}

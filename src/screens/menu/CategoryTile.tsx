@@ -19,7 +19,7 @@ type Props = {
 };
 
 /** A standard category as a row with its icon and name. */
-export function Category({ name, categoryId, navigation, icon, tileWidth, tileGap }: Props) {
+export function CategoryTile({ name, categoryId, navigation, icon, tileWidth, tileGap }: Props) {
   return (
     <Pressable
       accessibilityRole="link"
