@@ -17,6 +17,7 @@ import { Platform } from 'react-native';
 import { useLoad } from '../../components/load/useLoad';
 import { config, LINK_PREFIXES } from '../../config';
 import { addURLListener, getInitialURL } from '../../platform/linking';
+import { firstScreenDrawn } from '../../platform/earlyRequests';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { log } from '../../services/log';
 import { documentTitle } from './documentTitle';
@@ -203,6 +204,9 @@ export function AppNavigator({ fallback = null }: { fallback?: React.ReactNode }
       initialState={launch.state as React.ComponentProps<typeof NavigationContainer>['initialState']}
       linking={IS_WEB ? WEB_LINKING : undefined}
       onReady={onReady}
+      // Once the reader has moved on, the page's own first headline never comes up over
+      // the screen they went to.
+      onStateChange={firstScreenDrawn}
       fallback={fallback}
       documentTitle={DOCUMENT_TITLE}
     >
