@@ -15,10 +15,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { FullScreenIndicator } from '../../components/indicator/FullScreenIndicator';
 import { PostCard, windowCardWidth, type CardPlace } from '../../components/post/PostCard';
 import { firstScreenDrawn } from '../../platform/earlyRequests';
 import type { Post } from '../../services/site';
-import { BodyDark, LIGHT_GREY, px, RED, RED_TEXT, WHITE } from '../../theme';
+import { BodyDark, LIGHT_GREY, ofHeight, RED, RED_TEXT, WHITE } from '../../theme';
 import type { FeedState } from './feed';
 import { MorePostsFailed, RefreshFailedNotice } from './messages';
 
@@ -39,7 +40,7 @@ export type FeedListHandle = FlashListRef<Post>;
 
 /** The bar between two cards (and under the poll card): full width, the window height / 89.6 high. */
 export function FeedSeparator({ width, height }: { width: number; height: number }) {
-  return <View testID="feed-separator" style={{ width, height: px(height / 89.6), backgroundColor: LIGHT_GREY }} />;
+  return <View testID="feed-separator" style={{ width, height: ofHeight(height, 'separator'), backgroundColor: LIGHT_GREY }} />;
 }
 
 /** The indicator under the last card while the next page is on the way. */
@@ -51,13 +52,9 @@ function FooterIndicator() {
   );
 }
 
-/** The large red indicator a feed shows on its own while its first page is on the way. */
-export function FullScreenIndicator() {
-  return (
-    <View style={styles.fullScreen}>
-      <ActivityIndicator size="large" color={RED} accessibilityLabel="Cargando noticias" />
-    </View>
-  );
+/** What a feed shows on its own while its first page is on the way. */
+export function FirstPageIndicator() {
+  return <FullScreenIndicator label="Cargando noticias" />;
 }
 
 export type FeedListProps = {
@@ -254,7 +251,6 @@ function WebRefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRe
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: WHITE },
-  fullScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
   footer: { paddingVertical: 20 },
   webRefresh: { alignSelf: 'center', minHeight: 32, justifyContent: 'center', paddingHorizontal: 16, marginTop: 10 },
   webRefreshText: { color: RED_TEXT },
