@@ -5,19 +5,19 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { linkingFake } from '../platform/__fakes__/linking';
-import { permissionsFake } from '../platform/__fakes__/permissions';
-import { pushFake } from '../platform/__fakes__/push';
-import { updatesFake } from '../platform/__fakes__/updates';
+import { linkingFake } from '../platform/linking/fake';
+import { permissionsFake } from '../platform/permissions/fake';
+import { pushFake } from '../platform/push/fake';
+import { updatesFake } from '../platform/updates/fake';
 import { renderWithProviders } from '../../test/render';
 import { App } from './App';
 import { Splash } from './Splash';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../platform/push', () => require('../platform/__fakes__/push'));
-jest.mock('../platform/permissions', () => require('../platform/__fakes__/permissions'));
-jest.mock('../platform/linking', () => require('../platform/__fakes__/linking'));
-jest.mock('../platform/updates', () => require('../platform/__fakes__/updates'));
+jest.mock('../platform/push', () => require('../platform/push/fake'));
+jest.mock('../platform/permissions', () => require('../platform/permissions/fake'));
+jest.mock('../platform/linking', () => require('../platform/linking/fake'));
+jest.mock('../platform/updates', () => require('../platform/updates/fake'));
 jest.mock('../services/log', () => ({ log: jest.fn() }));
 jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: require('./navigation/screens.testing').fakeScreen('HomeScreen') }));
 jest.mock('../screens/postDetail/PostDetail', () => ({ PostDetail: require('./navigation/screens.testing').fakeScreen('PostDetail') }));
@@ -55,7 +55,7 @@ it('is wrapped in the update policy once, when loaded', () => {
 
 it('brings the push client up, then installs both handlers before any consent decision', async () => {
   const order: string[] = [];
-  const check = jest.spyOn(require('../platform/__fakes__/permissions'), 'checkNotifications');
+  const check = jest.spyOn(require('../platform/permissions/fake'), 'checkNotifications');
   check.mockImplementation(async () => {
     order.push(`check after ${steps().join(',')}`);
     return 'denied';

@@ -3,16 +3,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { config } from '../config';
-import { linkingFake } from '../platform/__fakes__/linking';
-import { permissionsFake } from '../platform/__fakes__/permissions';
-import { pushFake } from '../platform/__fakes__/push';
+import { linkingFake } from '../platform/linking/fake';
+import { permissionsFake } from '../platform/permissions/fake';
+import { pushFake } from '../platform/push/fake';
 import * as linking from '../platform/linking';
 import { log } from '../services/log';
 import { configureNotifications, installNotificationHandlers, logPushState, onOpened, startPush } from './startup';
 
-jest.mock('../platform/push', () => require('../platform/__fakes__/push'));
-jest.mock('../platform/permissions', () => require('../platform/__fakes__/permissions'));
-jest.mock('../platform/linking', () => require('../platform/__fakes__/linking'));
+jest.mock('../platform/push', () => require('../platform/push/fake'));
+jest.mock('../platform/permissions', () => require('../platform/permissions/fake'));
+jest.mock('../platform/linking', () => require('../platform/linking/fake'));
 jest.mock('../services/log', () => ({ log: jest.fn() }));
 
 const KEY = '@notification_permission';

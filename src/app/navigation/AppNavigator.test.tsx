@@ -3,12 +3,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { linkingFake } from '../../platform/__fakes__/linking';
+import { linkingFake } from '../../platform/linking/fake';
 import { log } from '../../services/log';
 import { renderWithProviders } from '../../../test/render';
 import { AppNavigator } from './AppNavigator';
 
-jest.mock('../../platform/linking', () => require('../../platform/__fakes__/linking'));
+jest.mock('../../platform/linking', () => require('../../platform/linking/fake'));
 jest.mock('../../services/log', () => ({ log: jest.fn() }));
 jest.mock('../../screens/home/HomeScreen', () => ({ HomeScreen: require('./screens.testing').fakeScreen('HomeScreen') }));
 jest.mock('../../screens/postDetail/PostDetail', () => ({ PostDetail: require('./screens.testing').fakeScreen('PostDetail') }));

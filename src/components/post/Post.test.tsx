@@ -3,14 +3,14 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
-import { shareFake } from '../../platform/__fakes__/share';
+import { shareFake } from '../../platform/share/fake';
 import { decodePost } from '../../services/site';
 import { Post, postCardProps, type CardPlace } from './Post';
 import * as rules from './postCard';
 import { useTimeZone } from './timeZone.testing';
 
-jest.mock('../../platform/share', () => jest.requireActual('../../platform/__fakes__/share'));
-jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/__fakes__/youtube'));
+jest.mock('../../platform/share', () => jest.requireActual('../../platform/share/fake'));
+jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/youtube/fake'));
 
 const SITE = 'https://sitio.test';
 

@@ -15,7 +15,7 @@
  * one of its own inputs changes (in a feed, `isPlaying` of the card whose video plays).
  *
  * Tests that draw cards replace the video adapter, which needs a native web view:
- * `jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/__fakes__/youtube'))`
+ * `jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/youtube/fake'))`
  * (and `platform/share` likewise to see what a share hands over).
  */
 import React, { useMemo } from 'react';

@@ -6,8 +6,8 @@ import { createHash } from 'crypto';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { documentPickerFake } from '../../platform/__fakes__/documentPicker';
-import { imagePickerFake } from '../../platform/__fakes__/imagePicker';
+import { documentPickerFake } from '../../platform/documentPicker/fake';
+import { imagePickerFake } from '../../platform/imagePicker/fake';
 import * as debugLog from '../../services/log';
 import { Providers } from '../../../test/render';
 import { clearOutbox, outboxState } from './outbox';
@@ -23,10 +23,10 @@ jest.mock('../../services/http', () => {
   const actual = jest.requireActual('../../services/http');
   return { ...actual, sendLimits: (bytes: number) => ({ ...actual.sendLimits(bytes), timeoutMs: 2500 }) };
 });
-jest.mock('../../platform/actionSheet', () => jest.requireActual('../../platform/__fakes__/actionSheet'));
-jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/__fakes__/imagePicker'));
-jest.mock('../../platform/documentPicker', () => jest.requireActual('../../platform/__fakes__/documentPicker'));
-jest.mock('../../platform/pdfThumbnail', () => jest.requireActual('../../platform/__fakes__/pdfThumbnail'));
+jest.mock('../../platform/actionSheet', () => jest.requireActual('../../platform/actionSheet/fake'));
+jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/fake'));
+jest.mock('../../platform/documentPicker', () => jest.requireActual('../../platform/documentPicker/fake'));
+jest.mock('../../platform/pdfThumbnail', () => jest.requireActual('../../platform/pdfThumbnail/fake'));
 
 const site = privateDemoSite();
 const Stack = createNativeStackNavigator();

@@ -1,15 +1,15 @@
 import { Alert } from 'react-native';
 
-import { documentPickerFake } from '../../platform/__fakes__/documentPicker';
-import { imagePickerFake } from '../../platform/__fakes__/imagePicker';
-import { pdfThumbnailFake } from '../../platform/__fakes__/pdfThumbnail';
+import { documentPickerFake } from '../../platform/documentPicker/fake';
+import { imagePickerFake } from '../../platform/imagePicker/fake';
+import { pdfThumbnailFake } from '../../platform/pdfThumbnail/fake';
 import * as debugLog from '../../services/log';
 import { attachmentsToSend } from './attachments';
 import { failureText, onImageLibraryPress, selectFromFiles, type AttachmentLists } from './pick';
 
-jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/__fakes__/imagePicker'));
-jest.mock('../../platform/documentPicker', () => jest.requireActual('../../platform/__fakes__/documentPicker'));
-jest.mock('../../platform/pdfThumbnail', () => jest.requireActual('../../platform/__fakes__/pdfThumbnail'));
+jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/fake'));
+jest.mock('../../platform/documentPicker', () => jest.requireActual('../../platform/documentPicker/fake'));
+jest.mock('../../platform/pdfThumbnail', () => jest.requireActual('../../platform/pdfThumbnail/fake'));
 
 /** The screen's two lists, changed as the screen changes them. */
 function screenLists(start: AttachmentLists = { picked: [], thumbnails: [] }) {

@@ -9,8 +9,8 @@ import React from 'react';
 
 import { Providers, renderScreen } from '../../../test/render';
 import { Post as PostCard } from '../../components/post/Post';
-import { permissionsFake } from '../../platform/__fakes__/permissions';
-import { pushFake } from '../../platform/__fakes__/push';
+import { permissionsFake } from '../../platform/permissions/fake';
+import { pushFake } from '../../platform/push/fake';
 import { FeedSeparator } from '../feed/FeedList';
 import { frontScreenShown } from '../feed/frontScreen';
 import { LOAD_MESSAGE, MORE_POSTS_FAILED, REFRESH_MESSAGE } from '../feed/messages';
@@ -18,11 +18,11 @@ import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
-jest.mock('../../platform/ads', () => jest.requireActual('../../platform/__fakes__/ads'));
-jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/__fakes__/youtube'));
-jest.mock('../../platform/share', () => jest.requireActual('../../platform/__fakes__/share'));
-jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/__fakes__/permissions'));
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/__fakes__/push'));
+jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));
+jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/youtube/fake'));
+jest.mock('../../platform/share', () => jest.requireActual('../../platform/share/fake'));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/permissions/fake'));
+jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/fake'));
 
 jest.mock('../../services/log', () => ({ log: jest.fn() }));
 

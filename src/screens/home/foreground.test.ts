@@ -1,9 +1,9 @@
-import { permissionsFake } from '../../platform/__fakes__/permissions';
-import { pushFake } from '../../platform/__fakes__/push';
+import { permissionsFake } from '../../platform/permissions/fake';
+import { pushFake } from '../../platform/push/fake';
 import { checkNotificationPermission, isForegroundReturn } from './foreground';
 
-jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/__fakes__/permissions'));
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/__fakes__/push'));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/permissions/fake'));
+jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/fake'));
 
 beforeEach(() => {
   permissionsFake.reset();

@@ -1,8 +1,8 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
-import { alertFake } from '../../platform/__fakes__/alert';
-import { permissionsFake } from '../../platform/__fakes__/permissions';
-import { pushFake } from '../../platform/__fakes__/push';
+import { alertFake } from '../../platform/alert/fake';
+import { permissionsFake } from '../../platform/permissions/fake';
+import { pushFake } from '../../platform/push/fake';
 import { ASYNC_STORAGE_KEYS, getData, storeData } from '../../services/storage';
 import {
   changeSubscription,
@@ -13,9 +13,9 @@ import {
   showNotificationPermissionAlert,
 } from './notificationPreference';
 
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/__fakes__/push'));
-jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/__fakes__/permissions'));
-jest.mock('../../platform/alert', () => jest.requireActual('../../platform/__fakes__/alert'));
+jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/fake'));
+jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/permissions/fake'));
+jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert/fake'));
 
 const KEY = ASYNC_STORAGE_KEYS.notificationPermission;
 

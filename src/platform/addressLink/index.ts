@@ -1,0 +1,26 @@
+// A control that opens an address, on devices: a press runs the app's own opener.
+// Browser sibling: index.web.
+import type { AddressLinkOptions, AddressLinkProps, InAppLinkOptions, AddressLinkApi } from './types';
+
+export type { AddressLinkOptions, AddressLinkProps, InAppLinkOptions } from './types';
+
+export function addressLinkProps({ open, before }: AddressLinkOptions): AddressLinkProps {
+  return {
+    onPress: () => {
+      before?.();
+      open();
+    },
+  };
+}
+
+addressLinkProps satisfies (options: AddressLinkOptions) => AddressLinkProps;
+
+/** A control that opens a screen of the app: on devices a press simply opens it. */
+export function inAppLinkProps({ open }: InAppLinkOptions): AddressLinkProps {
+  return { onPress: open };
+}
+
+inAppLinkProps satisfies (options: InAppLinkOptions) => AddressLinkProps;
+
+// Keeps every half of this adapter to the one contract in types.ts.
+({ addressLinkProps, inAppLinkProps }) satisfies AddressLinkApi;

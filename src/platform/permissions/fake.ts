@@ -1,0 +1,70 @@
+// Test fake of the notification permission adapter (index.ts): a settable OS
+// status, a settable answer to the request, failures, and a record of calls.
+import type { NotificationKind, PermissionsApi } from './types';
+
+export type { NotificationKind } from './types';
+
+export type PermissionsCall =
+  | { name: 'checkNotifications' }
+  | { name: 'requestNotifications'; kinds: NotificationKind[] }
+  | { name: 'openSettings' };
+
+const fake = {
+  calls: [] as PermissionsCall[],
+  status: 'denied',
+  requestAnswer: 'granted' as string | undefined,
+  checkError: undefined as unknown,
+  requestError: undefined as unknown,
+};
+
+export const permissionsFake = {
+  get calls(): readonly PermissionsCall[] {
+    return fake.calls;
+  },
+  callsOf<N extends PermissionsCall['name']>(name: N): Extract<PermissionsCall, { name: N }>[] {
+    return fake.calls.filter((call): call is Extract<PermissionsCall, { name: N }> => call.name === name);
+  },
+  /** The status that checkNotifications reports. */
+  setStatus(status: string): void {
+    fake.status = status;
+  },
+  /** The status a request answers with; it also becomes the status checkNotifications reports. */
+  setRequestAnswer(status: string): void {
+    fake.requestAnswer = status;
+  },
+  failCheck(error: unknown = new Error('permission query failed')): void {
+    fake.checkError = error;
+  },
+  failRequest(error: unknown = new Error('permission request failed')): void {
+    fake.requestError = error;
+  },
+  reset(): void {
+    fake.calls = [];
+    fake.status = 'denied';
+    fake.requestAnswer = 'granted';
+    fake.checkError = undefined;
+    fake.requestError = undefined;
+  },
+};
+
+export async function checkNotifications(): Promise<string> {
+  fake.calls.push({ name: 'checkNotifications' });
+  if (fake.checkError !== undefined) throw fake.checkError;
+  return fake.status;
+}
+
+export async function requestNotifications(kinds: NotificationKind[]): Promise<string> {
+  fake.calls.push({ name: 'requestNotifications', kinds: [...kinds] });
+  if (fake.requestError !== undefined) throw fake.requestError;
+  // An OS that was already decided answers with its current status, as the real one does.
+  const answer = fake.status === 'granted' || fake.status === 'blocked' ? fake.status : (fake.requestAnswer ?? fake.status);
+  fake.status = answer;
+  return answer;
+}
+
+export async function openSettings(): Promise<void> {
+  fake.calls.push({ name: 'openSettings' });
+}
+
+// Keeps every half of this adapter to the one contract in types.ts.
+({ checkNotifications, requestNotifications, openSettings }) satisfies PermissionsApi;
