@@ -7,11 +7,6 @@ import { ScrollView } from 'react-native';
 
 import { renderScreen } from '../test/render';
 
-jest.mock('../src/platform/ads', () => jest.requireActual('../src/platform/ads/fake'));
-jest.mock('../src/platform/youtube', () => jest.requireActual('../src/platform/youtube/fake'));
-jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share/fake'));
-jest.mock('../src/platform/permissions', () => jest.requireActual('../src/platform/permissions/fake'));
-jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push/fake'));
 jest.mock('../src/services/log', () => ({ log: () => {} }));
 
 const mockDraws = new Map<string, number>();

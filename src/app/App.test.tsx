@@ -14,20 +14,16 @@ import { App } from './App';
 import { Splash } from './Splash';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../platform/push', () => require('../platform/push/fake'));
-jest.mock('../platform/permissions', () => require('../platform/permissions/fake'));
-jest.mock('../platform/linking', () => require('../platform/linking/fake'));
-jest.mock('../platform/updates', () => require('../platform/updates/fake'));
 jest.mock('../services/log', () => ({ log: jest.fn() }));
-jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: require('./navigation/screens.testing').fakeScreen('HomeScreen') }));
-jest.mock('../screens/postDetail/PostDetail', () => ({ PostDetail: require('./navigation/screens.testing').fakeScreen('PostDetail') }));
-jest.mock('../screens/webView/WebViewModal', () => ({ WebViewModal: require('./navigation/screens.testing').fakeScreen('WebViewModal') }));
-jest.mock('../screens/category/CategoryScreen', () => ({ CategoryScreen: require('./navigation/screens.testing').fakeScreen('CategoryScreen') }));
-jest.mock('../screens/menu/MenuScreen', () => ({ MenuScreen: require('./navigation/screens.testing').fakeScreen('MenuScreen') }));
-jest.mock('../screens/settings/SettingsScreen', () => ({ SettingsScreen: require('./navigation/screens.testing').fakeScreen('SettingsScreen') }));
-jest.mock('../screens/podcasts/VideoPodcasts', () => ({ VideoPodcasts: require('./navigation/screens.testing').fakeScreen('VideoPodcasts') }));
-jest.mock('../screens/feedback/FeedbackScreen', () => ({ FeedbackScreen: require('./navigation/screens.testing').fakeScreen('FeedbackScreen') }));
-jest.mock('../screens/about/AboutScreen', () => ({ AboutScreen: require('./navigation/screens.testing').fakeScreen('AboutScreen') }));
+jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: require('../../test/navigationScreens').fakeScreen('HomeScreen') }));
+jest.mock('../screens/postDetail/PostDetail', () => ({ PostDetail: require('../../test/navigationScreens').fakeScreen('PostDetail') }));
+jest.mock('../screens/webView/WebViewModal', () => ({ WebViewModal: require('../../test/navigationScreens').fakeScreen('WebViewModal') }));
+jest.mock('../screens/category/CategoryScreen', () => ({ CategoryScreen: require('../../test/navigationScreens').fakeScreen('CategoryScreen') }));
+jest.mock('../screens/menu/MenuScreen', () => ({ MenuScreen: require('../../test/navigationScreens').fakeScreen('MenuScreen') }));
+jest.mock('../screens/settings/SettingsScreen', () => ({ SettingsScreen: require('../../test/navigationScreens').fakeScreen('SettingsScreen') }));
+jest.mock('../screens/podcasts/VideoPodcasts', () => ({ VideoPodcasts: require('../../test/navigationScreens').fakeScreen('VideoPodcasts') }));
+jest.mock('../screens/feedback/FeedbackScreen', () => ({ FeedbackScreen: require('../../test/navigationScreens').fakeScreen('FeedbackScreen') }));
+jest.mock('../screens/about/AboutScreen', () => ({ AboutScreen: require('../../test/navigationScreens').fakeScreen('AboutScreen') }));
 
 const KEY = '@notification_permission';
 

@@ -10,9 +10,6 @@ import * as linking from '../platform/linking';
 import { log } from '../services/log';
 import { configureNotifications, installNotificationHandlers, logPushState, onOpened, startPush } from './startup';
 
-jest.mock('../platform/push', () => require('../platform/push/fake'));
-jest.mock('../platform/permissions', () => require('../platform/permissions/fake'));
-jest.mock('../platform/linking', () => require('../platform/linking/fake'));
 jest.mock('../services/log', () => ({ log: jest.fn() }));
 
 const KEY = '@notification_permission';

@@ -8,17 +8,16 @@ import { log } from '../../services/log';
 import { renderWithProviders } from '../../../test/render';
 import { AppNavigator } from './AppNavigator';
 
-jest.mock('../../platform/linking', () => require('../../platform/linking/fake'));
 jest.mock('../../services/log', () => ({ log: jest.fn() }));
-jest.mock('../../screens/home/HomeScreen', () => ({ HomeScreen: require('./screens.testing').fakeScreen('HomeScreen') }));
-jest.mock('../../screens/postDetail/PostDetail', () => ({ PostDetail: require('./screens.testing').fakeScreen('PostDetail') }));
-jest.mock('../../screens/webView/WebViewModal', () => ({ WebViewModal: require('./screens.testing').fakeScreen('WebViewModal') }));
-jest.mock('../../screens/category/CategoryScreen', () => ({ CategoryScreen: require('./screens.testing').fakeScreen('CategoryScreen') }));
-jest.mock('../../screens/menu/MenuScreen', () => ({ MenuScreen: require('./screens.testing').fakeScreen('MenuScreen') }));
-jest.mock('../../screens/settings/SettingsScreen', () => ({ SettingsScreen: require('./screens.testing').fakeScreen('SettingsScreen') }));
-jest.mock('../../screens/podcasts/VideoPodcasts', () => ({ VideoPodcasts: require('./screens.testing').fakeScreen('VideoPodcasts') }));
-jest.mock('../../screens/feedback/FeedbackScreen', () => ({ FeedbackScreen: require('./screens.testing').fakeScreen('FeedbackScreen') }));
-jest.mock('../../screens/about/AboutScreen', () => ({ AboutScreen: require('./screens.testing').fakeScreen('AboutScreen') }));
+jest.mock('../../screens/home/HomeScreen', () => ({ HomeScreen: require('../../../test/navigationScreens').fakeScreen('HomeScreen') }));
+jest.mock('../../screens/postDetail/PostDetail', () => ({ PostDetail: require('../../../test/navigationScreens').fakeScreen('PostDetail') }));
+jest.mock('../../screens/webView/WebViewModal', () => ({ WebViewModal: require('../../../test/navigationScreens').fakeScreen('WebViewModal') }));
+jest.mock('../../screens/category/CategoryScreen', () => ({ CategoryScreen: require('../../../test/navigationScreens').fakeScreen('CategoryScreen') }));
+jest.mock('../../screens/menu/MenuScreen', () => ({ MenuScreen: require('../../../test/navigationScreens').fakeScreen('MenuScreen') }));
+jest.mock('../../screens/settings/SettingsScreen', () => ({ SettingsScreen: require('../../../test/navigationScreens').fakeScreen('SettingsScreen') }));
+jest.mock('../../screens/podcasts/VideoPodcasts', () => ({ VideoPodcasts: require('../../../test/navigationScreens').fakeScreen('VideoPodcasts') }));
+jest.mock('../../screens/feedback/FeedbackScreen', () => ({ FeedbackScreen: require('../../../test/navigationScreens').fakeScreen('FeedbackScreen') }));
+jest.mock('../../screens/about/AboutScreen', () => ({ AboutScreen: require('../../../test/navigationScreens').fakeScreen('AboutScreen') }));
 
 const shown = (name: string) => screen.queryByText(`screen:${name}`);
 const params = () => screen.getAllByText(/^params:/).map((node) => node.props.children as string);

@@ -1,4 +1,4 @@
-import { drawnSizes, renderTabBar } from './tabBar.testing';
+import { drawnSizes, renderTabBar } from '../../../test/tabBar';
 
 jest.mock('../../theme/metrics', () => ({ ...jest.requireActual('../../theme/metrics'), IS_IPAD: true }));
 

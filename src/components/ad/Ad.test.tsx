@@ -6,8 +6,6 @@ import { adsFake } from '../../platform/ads/fake';
 import { renderWithProviders } from '../../../test/render';
 import { Ad } from './Ad';
 
-jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));
-
 beforeEach(() => adsFake.reset());
 
 describe('Ad', () => {

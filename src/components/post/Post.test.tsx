@@ -7,10 +7,7 @@ import { shareFake } from '../../platform/share/fake';
 import { decodePost } from '../../services/site';
 import { Post, postCardProps, type CardPlace } from './Post';
 import * as rules from './postCard';
-import { useTimeZone } from './timeZone.testing';
-
-jest.mock('../../platform/share', () => jest.requireActual('../../platform/share/fake'));
-jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/youtube/fake'));
+import { useTimeZone } from '../../../test/timeZone';
 
 const SITE = 'https://sitio.test';
 

@@ -7,8 +7,6 @@ import { shareFake } from '../../platform/share/fake';
 import type { ShareOutcome } from '../../platform/share';
 import { ShareButton } from './ShareButton';
 
-jest.mock('../../platform/share', () => jest.requireActual('../../platform/share/fake'));
-
 const post = { excerpt: 'Resumen', url: 'https://sitio.test/nota/', title: 'Nota' };
 
 let logSpy: jest.SpyInstance;

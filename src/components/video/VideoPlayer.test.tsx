@@ -9,8 +9,6 @@ import { playerHeight } from './playerSize';
 import { thumbnailUrl } from './thumbnail';
 import { VideoPlayer } from './VideoPlayer';
 
-jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/youtube/fake'));
-
 const PLAY = { name: 'Reproducir video' };
 
 function playerOf(videoId: string) {

@@ -2,6 +2,9 @@ import { Linking } from 'react-native';
 
 import { addURLListener, getInitialURL, openURL } from '.';
 
+// The common set-up swaps the adapter for its fake; this is the adapter itself.
+jest.unmock('./index');
+
 jest.mock('../../services/log', () => ({ log: jest.fn() }));
 
 afterEach(() => {

@@ -3,6 +3,9 @@ import { OneSignal } from 'react-native-onesignal';
 
 import * as push from '.';
 
+// The common set-up swaps the adapter for its fake; this is the adapter itself.
+jest.unmock('./index');
+
 jest.mock('react-native-onesignal', () => {
   const listeners = new Map<string, Set<(event: unknown) => void>>();
   const on = (event: string, listener: (event: unknown) => void) => {

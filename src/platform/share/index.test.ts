@@ -2,6 +2,9 @@ import { Share } from 'react-native';
 
 import { shareContent as shareNative } from '.';
 
+// The common set-up swaps the adapter for its fake; this is the adapter itself.
+jest.unmock('./index');
+
 const content = { message: 'Resumen', url: 'https://sitio.test/nota/', title: 'Nota' };
 
 describe('native share sheet', () => {

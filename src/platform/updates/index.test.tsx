@@ -6,6 +6,9 @@ import codePush from '@code-push-next/react-native-code-push';
 import { config } from '../../config';
 import { withUpdatePolicy } from '.';
 
+// The common set-up swaps the adapter for its fake; this is the adapter itself.
+jest.unmock('./index');
+
 jest.mock('@code-push-next/react-native-code-push', () => ({
   __esModule: true,
   default: Object.assign(

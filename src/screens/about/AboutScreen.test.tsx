@@ -8,8 +8,6 @@ import { renderScreen, renderWithProviders } from '../../../test/render';
 import { AboutScreen } from './AboutScreen';
 import { REFRESH_MESSAGE } from '../feed/messages';
 
-jest.mock('../../platform/linking', () => jest.requireActual('../../platform/linking/fake'));
-
 // Forced failures go to a demo site of this file's own, out of reach of other files' resets.
 jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
 const demo = privateDemoSite();

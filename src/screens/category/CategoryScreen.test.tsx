@@ -9,9 +9,6 @@ import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { CategoryScreen } from './CategoryScreen';
 
 jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
-jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));
-jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/youtube/fake'));
-jest.mock('../../platform/share', () => jest.requireActual('../../platform/share/fake'));
 
 const site = privateDemoSite();
 

@@ -23,10 +23,6 @@ jest.mock('../../services/http', () => {
   const actual = jest.requireActual('../../services/http');
   return { ...actual, sendLimits: (bytes: number) => ({ ...actual.sendLimits(bytes), timeoutMs: 2500 }) };
 });
-jest.mock('../../platform/actionSheet', () => jest.requireActual('../../platform/actionSheet/fake'));
-jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/imagePicker/fake'));
-jest.mock('../../platform/documentPicker', () => jest.requireActual('../../platform/documentPicker/fake'));
-jest.mock('../../platform/pdfThumbnail', () => jest.requireActual('../../platform/pdfThumbnail/fake'));
 
 const site = privateDemoSite();
 const Stack = createNativeStackNavigator();

@@ -18,11 +18,6 @@ import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { HomeScreen } from './HomeScreen';
 
 jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
-jest.mock('../../platform/ads', () => jest.requireActual('../../platform/ads/fake'));
-jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/youtube/fake'));
-jest.mock('../../platform/share', () => jest.requireActual('../../platform/share/fake'));
-jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/permissions/fake'));
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/fake'));
 
 jest.mock('../../services/log', () => ({ log: jest.fn() }));
 

@@ -2,9 +2,6 @@ import { permissionsFake } from '../../platform/permissions/fake';
 import { pushFake } from '../../platform/push/fake';
 import { checkNotificationPermission, isForegroundReturn } from './foreground';
 
-jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/permissions/fake'));
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/fake'));
-
 beforeEach(() => {
   permissionsFake.reset();
   pushFake.reset();

@@ -11,8 +11,6 @@ import { REFRESH_MESSAGE } from '../feed/messages';
 import { DESCRIPTION } from './podcasts';
 import { VideoPodcasts } from './VideoPodcasts';
 
-jest.mock('../../platform/linking', () => jest.requireActual('../../platform/linking/fake'));
-
 // Forced failures go to a demo site of this file's own, out of reach of other files' resets.
 jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
 const demo = privateDemoSite();

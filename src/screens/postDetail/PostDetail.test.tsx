@@ -8,8 +8,6 @@ import { NOT_FOUND_MESSAGE } from './detail';
 import { PostDetail } from './PostDetail';
 
 jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
-jest.mock('../../platform/share', () => jest.requireActual('../../platform/share/fake'));
-jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/youtube/fake'));
 jest.mock('../../services/log', () => ({ log: jest.fn() }));
 
 const demo = privateDemoSite();

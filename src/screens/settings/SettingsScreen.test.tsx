@@ -12,12 +12,6 @@ import { ASYNC_STORAGE_KEYS, getData } from '../../services/storage';
 import { renderScreen } from '../../../test/render';
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/fake'));
-jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/permissions/fake'));
-jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert/fake'));
-jest.mock('../../platform/linking', () => jest.requireActual('../../platform/linking/fake'));
-jest.mock('../../platform/appInfo', () => jest.requireActual('../../platform/appInfo/fake'));
-
 const addAppStateListener = AppState.addEventListener as jest.Mock;
 
 /** Plays the app changing state, as the OS reports it to every listener still registered. */

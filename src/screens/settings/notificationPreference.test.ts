@@ -13,10 +13,6 @@ import {
   showNotificationPermissionAlert,
 } from './notificationPreference';
 
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/push/fake'));
-jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/permissions/fake'));
-jest.mock('../../platform/alert', () => jest.requireActual('../../platform/alert/fake'));
-
 const KEY = ASYNC_STORAGE_KEYS.notificationPermission;
 
 async function settle() {

@@ -9,9 +9,6 @@ import { webviewFake } from '../../platform/webview/fake';
 import { Providers } from '../../../test/render';
 import { WebViewModal } from './WebViewModal';
 
-jest.mock('../../platform/webview', () => jest.requireActual('../../platform/webview/fake'));
-jest.mock('../../platform/linking', () => jest.requireActual('../../platform/linking/fake'));
-
 type Routes = { Opener: undefined; WebViewModal: { url: unknown } };
 
 // The page is always opened over another screen (a post card, the feedback form); the
