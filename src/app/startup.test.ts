@@ -1,5 +1,3 @@
-// jest.mock factories run before the imports, so they load their stand-ins with require.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { config } from '../config';
