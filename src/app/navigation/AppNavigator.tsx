@@ -3,7 +3,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   getActionFromState,
-  type LinkingOptions,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
   useNavigationContainerRef,
@@ -12,10 +11,9 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
-import { config, LINK_PREFIXES } from '../../config';
-import { addURLListener, getInitialURL } from '../../platform/linking';
+import { config } from '../../config';
+import { addURLListener, getInitialURL, ownOrigins } from '../../platform/linking';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { log } from '../../services/log';
 import { documentTitle } from './documentTitle';
@@ -31,7 +29,7 @@ import {
   WebViewModal,
 } from './lazyScreens';
 import { LINKING_CONFIG, type LinkState, resolveLink } from './linking';
-import { webPathFromState, webStateFromPath } from './webPaths';
+import { pageLinking } from './pageLinking';
 import { TabBar } from './TabBar';
 import type {
   CategoryStackParamList,
@@ -42,7 +40,8 @@ import type {
   TabParamList,
 } from './types';
 
-const IS_WEB = Platform.OS === 'web';
+/** Where the page address is the link, the navigation reads the launch from it itself. */
+const LAUNCH_FROM_PAGE = pageLinking !== undefined;
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -129,17 +128,6 @@ function RootNavigator() {
   );
 }
 
-/**
- * In the browser the page's own address is the link: React Navigation reads it at start,
- * keeps it in step with the screen in front, and follows the back and forward buttons.
- */
-const WEB_LINKING: LinkingOptions<RootStackParamList> = {
-  prefixes: [...LINK_PREFIXES],
-  config: LINKING_CONFIG as LinkingOptions<RootStackParamList>['config'],
-  getStateFromPath: (path) => webStateFromPath(path) as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>,
-  getPathFromState: (state) => webPathFromState(state as LinkState),
-};
-
 /** The browser tab names the screen in front, then the site. */
 const DOCUMENT_TITLE = {
   formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
@@ -150,8 +138,7 @@ type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 /** Opens an address that arrived while the app runs; one that opens nothing leaves the reader where they are. */
 function followLink(ref: Ref, url: string): void {
-  const ownPages = IS_WEB && typeof window !== 'undefined' ? [window.location.origin] : [];
-  const state = resolveLink(url, ownPages);
+  const state = resolveLink(url, ownOrigins());
   if (!state) return;
   const action = getActionFromState(state as Parameters<typeof getActionFromState>[0], LINKING_CONFIG);
   if (action) ref.dispatch(action);
@@ -163,14 +150,14 @@ type Launch = { state: LinkState | undefined } | undefined;
 
 export function AppNavigator({ fallback = null }: { fallback?: React.ReactNode }) {
   const ref = useNavigationContainerRef<RootStackParamList>();
-  const [launch, setLaunch] = useState<Launch>(IS_WEB ? { state: undefined } : undefined);
+  const [launch, setLaunch] = useState<Launch>(LAUNCH_FROM_PAGE ? { state: undefined } : undefined);
   const waiting = useRef<string[]>([]);
 
   useEffect(() => {
     let active = true;
     void getInitialURL().then((url) => {
       log('return url===>', url ?? undefined);
-      if (active && !IS_WEB) setLaunch({ state: url ? resolveLink(url) : undefined });
+      if (active && !LAUNCH_FROM_PAGE) setLaunch({ state: url ? resolveLink(url) : undefined });
     });
     return () => {
       active = false;
@@ -197,7 +184,7 @@ export function AppNavigator({ fallback = null }: { fallback?: React.ReactNode }
     <NavigationContainer
       ref={ref}
       initialState={launch.state as React.ComponentProps<typeof NavigationContainer>['initialState']}
-      linking={IS_WEB ? WEB_LINKING : undefined}
+      linking={pageLinking}
       onReady={onReady}
       fallback={fallback}
       documentTitle={DOCUMENT_TITLE}
