@@ -82,11 +82,19 @@ it('leaves the splash without waiting for the push state, the store or the OS', 
 });
 
 it('follows an opened notification to its post', async () => {
-  linkingFake.routeOpenedBack();
   await startApp();
   await act(async () => pushFake.open({ launchURL: 'dozerazudedaz://postdetail/42', isAppInFocus: true }));
   expect(await screen.findByText('screen:PostDetail')).toBeTruthy();
   expect(screen.getByText('params:{"id":"42"}')).toBeTruthy();
+  expect(linkingFake.openedOutside).toEqual([]);
+});
+
+it('sends a notification address of another site out of the app and stays where it is', async () => {
+  await startApp();
+  await act(async () => pushFake.open({ launchURL: 'https://elsewhere.example/nota', isAppInFocus: true }));
+  expect(linkingFake.openedOutside).toEqual(['https://elsewhere.example/nota']);
+  expect(screen.getByText('screen:HomeScreen')).toBeTruthy();
+  expect(screen.queryByText('screen:PostDetail')).toBeNull();
 });
 
 it('removes both notification handlers when taken down', async () => {

@@ -1,5 +1,8 @@
 // Test fake of the URL opener (index.ts): records the addresses opened, answers a
-// settable launch address, and lets a test deliver incoming addresses.
+// settable launch address, and lets a test deliver incoming addresses. As the adapter does,
+// it hands the app's own addresses back to the app while something listens, and every
+// other address leaves the app (recorded in `openedOutside`).
+import { isAppURL } from '../appLinks';
 
 import type { LinkingApi } from './types';
 
@@ -8,9 +11,8 @@ type Listener = (url: string) => void;
 const fake = {
   opened: [] as string[],
   initialURL: null as string | null,
+  outside: [] as string[],
   listeners: new Set<Listener>(),
-  /** When true, openURL hands addresses to the URL listeners, as the app's own links come back. */
-  routeBack: false,
 };
 
 export const linkingFake = {
@@ -18,12 +20,12 @@ export const linkingFake = {
   get opened(): readonly string[] {
     return fake.opened;
   },
+  /** The addresses openURL handed to the OS (a browser, another app), in order. */
+  get openedOutside(): readonly string[] {
+    return fake.outside;
+  },
   setInitialURL(url: string | null): void {
     fake.initialURL = url;
-  },
-  /** Make openURL deliver each address to the URL listeners too. */
-  routeOpenedBack(on = true): void {
-    fake.routeBack = on;
   },
   /** Plays an address reaching the app while it runs. */
   emit(url: string): void {
@@ -35,8 +37,8 @@ export const linkingFake = {
   reset(): void {
     fake.opened = [];
     fake.initialURL = null;
+    fake.outside = [];
     fake.listeners = new Set();
-    fake.routeBack = false;
   },
 };
 
@@ -47,7 +49,8 @@ export function ownOrigins(): string[] {
 
 export async function openURL(url: string): Promise<void> {
   fake.opened.push(url);
-  if (fake.routeBack) linkingFake.emit(url);
+  if (isAppURL(url) && fake.listeners.size > 0) linkingFake.emit(url);
+  else fake.outside.push(url);
 }
 
 export async function getInitialURL(): Promise<string | null> {

@@ -1,5 +1,9 @@
 // Test fake of the notification permission adapter (index.ts): a settable OS
-// status, a settable answer to the request, failures, and a record of calls.
+// status, a settable answer to the request, failures, and a record of calls. A refusal
+// ends as the library reports it on the platform the test runs as: iOS asks only once, so
+// a refused request is "blocked" from then on; Android asks twice before it blocks.
+import { Platform } from 'react-native';
+
 import type { NotificationKind, PermissionsApi } from './types';
 
 export type { NotificationKind } from './types';
@@ -15,6 +19,7 @@ const fake = {
   requestAnswer: 'granted' as string | undefined,
   checkError: undefined as unknown,
   requestError: undefined as unknown,
+  refusals: 0,
 };
 
 export const permissionsFake = {
@@ -28,7 +33,10 @@ export const permissionsFake = {
   setStatus(status: string): void {
     fake.status = status;
   },
-  /** The status a request answers with; it also becomes the status checkNotifications reports. */
+  /**
+   * How the reader answers the OS dialog ("granted", or "denied" for a refusal, which the
+   * fake reports as the platform does); it also becomes the status checkNotifications reports.
+   */
   setRequestAnswer(status: string): void {
     fake.requestAnswer = status;
   },
@@ -44,6 +52,7 @@ export const permissionsFake = {
     fake.requestAnswer = 'granted';
     fake.checkError = undefined;
     fake.requestError = undefined;
+    fake.refusals = 0;
   },
 };
 
@@ -57,7 +66,12 @@ export async function requestNotifications(kinds: NotificationKind[]): Promise<s
   fake.calls.push({ name: 'requestNotifications', kinds: [...kinds] });
   if (fake.requestError !== undefined) throw fake.requestError;
   // An OS that was already decided answers with its current status, as the real one does.
-  const answer = fake.status === 'granted' || fake.status === 'blocked' ? fake.status : (fake.requestAnswer ?? fake.status);
+  if (fake.status === 'granted' || fake.status === 'blocked') return fake.status;
+  let answer = fake.requestAnswer ?? fake.status;
+  if (answer === 'denied') {
+    fake.refusals += 1;
+    if (Platform.OS === 'ios' || fake.refusals >= 2) answer = 'blocked';
+  }
   fake.status = answer;
   return answer;
 }

@@ -39,7 +39,7 @@ export const pushFake = {
   get subscriptionCalls(): boolean[] {
     return pushFake.callsOf('setSubscription').map((call) => call.enabled);
   },
-  /** What getPermissionSubscriptionState answers from now on (setSubscription also updates it). */
+  /** What getPermissionSubscriptionState answers from now on (setSubscription also updates it, as far as the permission lets it). */
   setState(state: Partial<PushState>): void {
     fake.state = { ...fake.state, ...state };
   },
@@ -101,7 +101,8 @@ export function getPermissionSubscriptionState(): Promise<PushState> {
 
 export function setSubscription(enabled: boolean): void {
   fake.calls.push({ name: 'setSubscription', enabled });
-  fake.state = { ...fake.state, subscriptionEnabled: enabled };
+  // The push service keeps a device without the OS permission unsubscribed, whatever it is told.
+  fake.state = { ...fake.state, subscriptionEnabled: enabled && fake.state.hasPermission };
 }
 
 export function addEventListener(event: 'received', handler: ReceivedHandler): void;
