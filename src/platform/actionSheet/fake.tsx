@@ -1,6 +1,8 @@
 // Test fake of the action sheet adapter (index.tsx): the sheet is drawn as plain
 // buttons named by its options, so a test taps "Open Photo Gallery" as a reader would.
-import React, { createContext, useCallback, useContext, useState } from 'react';
+// A tap outside the sheet (`actionSheetFake.dismiss()`) answers no option at all, as the
+// library does on Android.
+import React, { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { SheetOptions, ShowSheet, ActionSheetApi } from './types';
@@ -9,15 +11,22 @@ export type { SheetOptions, ShowSheet } from './types';
 
 type Shown = { options: SheetOptions; resolve: (index: number | undefined) => void };
 
-const fake = { shown: [] as SheetOptions[] };
+const fake = { shown: [] as SheetOptions[], dismissers: new Set<() => void>() };
 
 export const actionSheetFake = {
   /** The options of every sheet shown, in order. */
   get shown(): readonly SheetOptions[] {
     return fake.shown;
   },
+  /** A tap outside the open sheet: it closes, and the caller hears of no option. */
+  dismiss(): void {
+    const dismiss = [...fake.dismissers].pop();
+    if (!dismiss) throw new Error('No action sheet is open');
+    dismiss();
+  },
   reset(): void {
     fake.shown = [];
+    fake.dismissers = new Set();
   },
 };
 
@@ -33,17 +42,28 @@ export function ActionSheetHost({ children }: { children: React.ReactElement }) 
       }),
     [],
   );
-  const choose = (index: number) => {
+  const answer = (index: number | undefined) => {
     open?.resolve(index);
     setOpen(null);
   };
+  useEffect(() => {
+    if (!open) return;
+    const dismiss = () => {
+      open.resolve(undefined);
+      setOpen(null);
+    };
+    fake.dismissers.add(dismiss);
+    return () => {
+      fake.dismissers.delete(dismiss);
+    };
+  }, [open]);
   return (
     <ShowContext.Provider value={show}>
       {children}
       {open ? (
         <View testID="action-sheet">
           {open.options.options.map((label, index) => (
-            <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} onPress={() => choose(index)}>
+            <Pressable key={label} accessibilityRole="button" accessibilityLabel={label} onPress={() => answer(index)}>
               <Text>{label}</Text>
             </Pressable>
           ))}
