@@ -13,14 +13,10 @@ export function addressLinkProps({ open, before }: AddressLinkOptions): AddressL
   };
 }
 
-addressLinkProps satisfies (options: AddressLinkOptions) => AddressLinkProps;
-
 /** A control that opens a screen of the app: on devices a press simply opens it. */
 export function inAppLinkProps({ open }: InAppLinkOptions): AddressLinkProps {
   return { onPress: open };
 }
-
-inAppLinkProps satisfies (options: InAppLinkOptions) => AddressLinkProps;
 
 // Keeps every half of this adapter to the one contract in types.ts.
 ({ addressLinkProps, inAppLinkProps }) satisfies AddressLinkApi;

@@ -37,8 +37,6 @@ export function addressLinkProps({ url, open, before }: AddressLinkOptions): Add
   return props;
 }
 
-addressLinkProps satisfies (options: AddressLinkOptions) => AddressLinkProps;
-
 type Click = { button?: number; metaKey?: boolean; ctrlKey?: boolean; shiftKey?: boolean; altKey?: boolean; preventDefault?: () => void };
 
 /**
@@ -57,8 +55,6 @@ export function inAppLinkProps({ path, open }: InAppLinkOptions): AddressLinkPro
   };
   return props;
 }
-
-inAppLinkProps satisfies (options: InAppLinkOptions) => AddressLinkProps;
 
 // Keeps every half of this adapter to the one contract in types.ts.
 ({ addressLinkProps, inAppLinkProps }) satisfies AddressLinkApi;

@@ -5,7 +5,5 @@ import type { LeaveGuardApi } from './types';
 
 export function useLeaveGuard(_active: boolean): void {}
 
-useLeaveGuard satisfies (active: boolean) => void;
-
 // Keeps every half of this adapter to the one contract in types.ts.
 ({ useLeaveGuard }) satisfies LeaveGuardApi;

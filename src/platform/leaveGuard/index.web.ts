@@ -17,7 +17,5 @@ export function useLeaveGuard(active: boolean): void {
   }, [active]);
 }
 
-useLeaveGuard satisfies (active: boolean) => void;
-
 // Keeps every half of this adapter to the one contract in types.ts.
 ({ useLeaveGuard }) satisfies LeaveGuardApi;
