@@ -1,6 +1,6 @@
 // Action sheets in the browser: a sheet of our own over React Native Web's Modal, which
 // keeps Tab inside the open sheet and closes it with Escape; the sheet is named for screen
-// readers and every option is a button. Device sibling: index.
+// readers and every option is a button. Device sibling: index.tsx.
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 

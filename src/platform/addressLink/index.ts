@@ -1,5 +1,5 @@
 // A control that opens an address, on devices: a press runs the app's own opener.
-// Browser sibling: index.web.
+// Browser sibling: index.web.ts.
 import type { AddressLinkOptions, AddressLinkProps, InAppLinkOptions, AddressLinkApi } from './types';
 
 export type { AddressLinkOptions, AddressLinkProps, InAppLinkOptions } from './types';

@@ -1,4 +1,4 @@
-// Banner ads over react-native-google-mobile-ads 17 (native); browser sibling: index.web.
+// Banner ads over react-native-google-mobile-ads 17 (native); browser sibling: index.web.tsx.
 import React, { useMemo } from 'react';
 import { GAMBannerAd, type RequestOptions } from 'react-native-google-mobile-ads';
 

@@ -1,5 +1,5 @@
 // Banner ads in the browser: the ad network has no web client here, so no ad code is ever
-// loaded and the banner never reports an ad. Native sibling: index.
+// loaded and the banner never reports an ad. Native sibling: index.tsx.
 import type { AdBannerProps, AdsApi } from './types';
 
 export type { AdBannerProps } from './types';

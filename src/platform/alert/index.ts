@@ -1,4 +1,4 @@
-// The system alert over React Native's Alert (native); browser sibling: index.web.
+// The system alert over React Native's Alert (native); browser sibling: index.web.ts.
 import { Alert } from 'react-native';
 
 import type { AlertButton, AlertApi } from './types';

@@ -1,4 +1,4 @@
-// The app's version and build number over expo-application (native); browser sibling: index.web.
+// The app's version and build number over expo-application (native); browser sibling: index.web.ts.
 import * as Application from 'expo-application';
 
 import type { AppVersion, AppInfoApi } from './types';

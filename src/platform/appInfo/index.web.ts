@@ -1,5 +1,5 @@
 // The app's version and build number in the browser, read from the app config that the web
-// export embeds (a page has no native version). Native sibling: index.
+// export embeds (a page has no native version). Native sibling: index.ts.
 import Constants from 'expo-constants';
 
 import type { AppVersion, AppInfoApi } from './types';

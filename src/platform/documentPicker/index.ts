@@ -1,4 +1,4 @@
-// Document picker over expo-document-picker (devices); browser sibling: index.web.
+// Document picker over expo-document-picker (devices); browser sibling: index.web.ts.
 import { getDocumentAsync } from 'expo-document-picker';
 
 import { DOCUMENT_TYPES, documentItems, type DocumentPick } from './items';

@@ -1,5 +1,5 @@
 // How a site read may use the page's early request. Only the browser's page sends one
-// (index.web); on a device every read is sent as it is.
+// (index.web.ts); on a device every read is sent as it is.
 import type { HttpRequest } from '../../services/http';
 import type { EarlyRequestsApi } from './types';
 

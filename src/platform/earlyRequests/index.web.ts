@@ -2,7 +2,7 @@
 // (scripts/earlyRequests.js), and the browser hands that answer to the app's first read
 // of the same address. Only that first read may take it: a later read of the address
 // (a retry, a reload) must go to the site afresh, or it would wait on the very answer
-// that failed or hung. Device sibling: index.
+// that failed or hung. Device sibling: index.ts.
 import type { HttpRequest } from '../../services/http';
 import type { EarlyRequestsApi } from './types';
 

@@ -1,4 +1,4 @@
-// Photo gallery picker over expo-image-picker (devices); browser sibling: index.web.
+// Photo gallery picker over expo-image-picker (devices); browser sibling: index.web.ts.
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { galleryItems, type GalleryOptions, type GalleryPick } from './items';

@@ -1,5 +1,5 @@
 // Asking before the reader leaves with unsent work, on devices: nothing to do, an app is not
-// reloaded under the reader. Browser sibling: index.web.
+// reloaded under the reader. Browser sibling: index.web.ts.
 
 import type { LeaveGuardApi } from './types';
 

@@ -1,6 +1,6 @@
 // Asking before the reader leaves with unsent work, in the browser: a reload, a closed tab
 // or a typed address would drop a draft that is kept in memory only, so while `active` the
-// browser asks first with its own dialog. Device sibling: index.
+// browser asks first with its own dialog. Device sibling: index.ts.
 import { useEffect } from 'react';
 import type { LeaveGuardApi } from './types';
 

@@ -1,4 +1,4 @@
-// URL opener over React Native's Linking (native); browser sibling: index.web.
+// URL opener over React Native's Linking (native); browser sibling: index.web.ts.
 import { Linking } from 'react-native';
 
 import { log } from '../../services/log';

@@ -1,5 +1,5 @@
 // URL opener in the browser: new tabs for the web, the page itself for mail, in-app
-// routes for the app's own addresses. Native sibling: index.
+// routes for the app's own addresses. Native sibling: index.ts.
 import { log } from '../../services/log';
 import { appPathOf, createURLHub, isWebAddress, type URLListener } from '../appLinks';
 import type { LinkingApi } from './types';

@@ -1,5 +1,5 @@
 // First-page pictures of PDF files over react-native-pdf-thumbnail (devices); browser
-// sibling: index.web.
+// sibling: index.web.ts.
 import PdfThumbnail from 'react-native-pdf-thumbnail';
 import type { PdfThumbnailApi } from './types';
 

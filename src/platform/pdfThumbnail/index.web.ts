@@ -1,5 +1,5 @@
 // First-page pictures of PDF files in the browser, drawn by pdfjs-dist onto a canvas.
-// Device sibling: index.
+// Device sibling: index.ts.
 import type * as PdfjsModule from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { PdfThumbnailApi } from './types';
 

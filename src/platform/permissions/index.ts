@@ -1,4 +1,4 @@
-// The OS notification permission over react-native-permissions (native); browser sibling: index.web.
+// The OS notification permission over react-native-permissions (native); browser sibling: index.web.ts.
 import { checkNotifications as rnpCheck, openSettings as rnpOpenSettings, requestNotifications as rnpRequest } from 'react-native-permissions';
 
 import type { NotificationKind, PermissionsApi } from './types';

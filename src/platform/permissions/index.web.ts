@@ -1,4 +1,4 @@
-// The browser's Notification permission, in the statuses of the native sibling index.
+// The browser's Notification permission, in the statuses of the native sibling index.ts.
 
 import type { NotificationKind, PermissionsApi } from './types';
 

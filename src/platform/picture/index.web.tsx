@@ -1,7 +1,7 @@
 // Pictures in the browser: an address is drawn by the browser's own <img> (object-fit does
 // what expo-image's content fit does), so no picture library has to arrive before the
 // first card; a bundled picture goes through react-native-web's Image, which knows the
-// asset registry. Device sibling: index.
+// asset registry. Device sibling: index.tsx.
 import React from 'react';
 import { Image, StyleSheet } from 'react-native';
 

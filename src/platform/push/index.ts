@@ -1,4 +1,4 @@
-// Push notifications over react-native-onesignal 5 (native); the browser sibling is index.web.
+// Push notifications over react-native-onesignal 5 (native); the browser sibling is index.web.ts.
 import { AppState } from 'react-native';
 import { LogLevel, OneSignal } from 'react-native-onesignal';
 import type { NotificationClickEvent, NotificationWillDisplayEvent, PushSubscriptionChangedState } from 'react-native-onesignal';

@@ -1,5 +1,5 @@
 // Push notifications in the browser: no push service is reachable, so only the reader's
-// subscription choice is kept (memory and localStorage). Native sibling: index.
+// subscription choice is kept (memory and localStorage). Native sibling: index.ts.
 import type { InitOptions, OpenedHandler, PushEvent, PushHandler, PushIds, PushState, ReceivedHandler, PushApi } from './types';
 
 export type { InitOptions, OpenedNotification, OpenedHandler, PushEvent, PushHandler, PushIds, PushState, ReceivedHandler } from './types';

@@ -1,4 +1,4 @@
-// Share sheet over React Native's Share (native); browser sibling: index.web.
+// Share sheet over React Native's Share (native); browser sibling: index.web.ts.
 import { Share } from 'react-native';
 
 import { isWebAddress } from '../appLinks';

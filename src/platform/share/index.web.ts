@@ -1,5 +1,5 @@
 // Sharing in the browser: the browser's share sheet where it has one, else the address
-// goes to the clipboard through expo-clipboard. Native sibling: index.
+// goes to the clipboard through expo-clipboard. Native sibling: index.ts.
 import * as Clipboard from 'expo-clipboard';
 
 import { isWebAddress } from '../appLinks';

@@ -1,4 +1,4 @@
-// Over-the-air updates over @code-push-next/react-native-code-push (native); browser sibling: index.web.
+// Over-the-air updates over @code-push-next/react-native-code-push (native); browser sibling: index.web.tsx.
 import codePush from '@code-push-next/react-native-code-push';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';

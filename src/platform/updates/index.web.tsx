@@ -1,4 +1,4 @@
-// Over-the-air updates in the browser: a page is always current, so nothing wraps the root. Native sibling: index.
+// Over-the-air updates in the browser: a page is always current, so nothing wraps the root. Native sibling: index.tsx.
 import type { ComponentType } from 'react';
 import type { UpdatesApi } from './types';
 

@@ -1,4 +1,4 @@
-// Embedded web page over react-native-webview (native); browser sibling: index.web.
+// Embedded web page over react-native-webview (native); browser sibling: index.web.tsx.
 import React from 'react';
 import { WebView } from 'react-native-webview';
 

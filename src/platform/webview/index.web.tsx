@@ -1,4 +1,4 @@
-// Embedded web page in the browser: an iframe. Native sibling: index.
+// Embedded web page in the browser: an iframe. Native sibling: index.tsx.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 

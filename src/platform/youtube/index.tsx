@@ -1,4 +1,4 @@
-// YouTube player over react-native-youtube-iframe (native); browser sibling: index.web.
+// YouTube player over react-native-youtube-iframe (native); browser sibling: index.web.tsx.
 import React, { useMemo } from 'react';
 import YoutubeIframe from 'react-native-youtube-iframe';
 

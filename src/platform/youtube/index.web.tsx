@@ -1,5 +1,5 @@
 // YouTube player in the browser: one privacy-enhanced embed iframe, driven through the
-// embed's message interface. Native sibling: index.
+// embed's message interface. Native sibling: index.tsx.
 import React, { useEffect, useRef, useState } from 'react';
 
 import type { YoutubePlayerProps, YoutubeApi } from './types';
