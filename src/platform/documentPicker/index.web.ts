@@ -1,5 +1,5 @@
 // Document picker in the browser: expo-document-picker's file dialog. Device sibling:
-// index.
+// index.ts.
 import { getDocumentAsync } from 'expo-document-picker';
 
 import { DOCUMENT_TYPES, documentItems, type DocumentPick } from './items';

@@ -1,5 +1,5 @@
 // Photo gallery picker in the browser: expo-image-picker's file dialog. Device sibling:
-// index.
+// index.ts.
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { galleryItems, type GalleryOptions, type GalleryPick } from './items';
