@@ -57,3 +57,9 @@ export function fakeScreen(label: string) {
   FakeScreen.displayName = `Fake${label}`;
   return FakeScreen;
 }
+
+/** Stand-ins for every screen of `lazyScreens`, for `jest.mock` of that module. */
+export function fakeLazyScreens() {
+  const names = ['AboutScreen', 'CategoryScreen', 'FeedbackScreen', 'MenuScreen', 'VideoPodcasts', 'PostDetail', 'SettingsScreen', 'WebViewModal'];
+  return Object.fromEntries(names.map((name) => [name, fakeScreen(name)]));
+}

@@ -10,14 +10,7 @@ import { AppNavigator } from './AppNavigator';
 
 jest.mock('../../services/log', () => ({ log: jest.fn() }));
 jest.mock('../../screens/home/HomeScreen', () => ({ HomeScreen: require('../../../test/navigationScreens').fakeScreen('HomeScreen') }));
-jest.mock('../../screens/postDetail/PostDetail', () => ({ PostDetail: require('../../../test/navigationScreens').fakeScreen('PostDetail') }));
-jest.mock('../../screens/webView/WebViewModal', () => ({ WebViewModal: require('../../../test/navigationScreens').fakeScreen('WebViewModal') }));
-jest.mock('../../screens/category/CategoryScreen', () => ({ CategoryScreen: require('../../../test/navigationScreens').fakeScreen('CategoryScreen') }));
-jest.mock('../../screens/menu/MenuScreen', () => ({ MenuScreen: require('../../../test/navigationScreens').fakeScreen('MenuScreen') }));
-jest.mock('../../screens/settings/SettingsScreen', () => ({ SettingsScreen: require('../../../test/navigationScreens').fakeScreen('SettingsScreen') }));
-jest.mock('../../screens/podcasts/VideoPodcasts', () => ({ VideoPodcasts: require('../../../test/navigationScreens').fakeScreen('VideoPodcasts') }));
-jest.mock('../../screens/feedback/FeedbackScreen', () => ({ FeedbackScreen: require('../../../test/navigationScreens').fakeScreen('FeedbackScreen') }));
-jest.mock('../../screens/about/AboutScreen', () => ({ AboutScreen: require('../../../test/navigationScreens').fakeScreen('AboutScreen') }));
+jest.mock('./lazyScreens', () => require('../../../test/navigationScreens').fakeLazyScreens());
 
 const shown = (name: string) => screen.queryByText(`screen:${name}`);
 const params = () => screen.getAllByText(/^params:/).map((node) => node.props.children as string);
