@@ -7,6 +7,7 @@ import { LINK_PREFIXES } from '../../config';
 import { LINKING_CONFIG, type LinkState } from './linking';
 import type { RootStackParamList } from './types';
 import { webPathFromState, webStateFromPath } from './webPaths';
+import type * as DeviceSibling from './pageLinking';
 
 type Options = LinkingOptions<RootStackParamList>;
 
@@ -16,3 +17,6 @@ export const pageLinking: Options | undefined = {
   getStateFromPath: (path) => webStateFromPath(path) as ReturnType<NonNullable<Options['getStateFromPath']>>,
   getPathFromState: (state) => webPathFromState(state as LinkState),
 };
+
+// Offers what the device sibling does, with the same types.
+({ pageLinking }) satisfies typeof DeviceSibling;
