@@ -65,14 +65,21 @@ async function slowTab(browser, { network = true } = {}) {
 
 /**
  * Milliseconds from navigation start to the first animation frame in which a text node
- * holding `wanted` is drawn inside the viewport (not merely somewhere in the page).
+ * holding `wanted` is drawn inside the viewport (not merely somewhere in the page), and to
+ * the first in which the app's own screen (under `within`) draws it.
  */
-async function headlineAt(page, url, wanted) {
+async function headlineAt(page, url, wanted, within = null) {
   await page.goto(url, { waitUntil: 'commit' });
+  const first = await inViewAt(page, wanted, 'body');
+  return within ? { first, own: await inViewAt(page, wanted, within) } : { first, own: first };
+}
+
+async function inViewAt(page, wanted, within) {
   const handle = await page.waitForFunction(
-    (text) => {
-      if (!document.body) return false;
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    ({ text, within }) => {
+      const root = document.querySelector(within);
+      if (!root) return false;
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         if (!node.data.includes(text)) continue;
         const element = node.parentElement;
@@ -84,7 +91,7 @@ async function headlineAt(page, url, wanted) {
       }
       return false;
     },
-    wanted,
+    { text: wanted, within },
     { polling: 'raf', timeout: 120_000 },
   );
   return handle.jsonValue();
@@ -114,11 +121,11 @@ async function appRun(browser, env, pathname, wanted) {
   await resetDemo(env.demo);
   const tab = await slowTab(browser);
   try {
-    const ms = await headlineAt(tab.page, `${env.app.url}${pathname}`, wanted);
+    const { first: ms, own } = await headlineAt(tab.page, `${env.app.url}${pathname}`, wanted, '#root');
     const entries = await timings(tab.page);
     // Let the requests made right after the headline reach the site's log.
     await tab.page.waitForLoadState('networkidle').catch(() => undefined);
-    return { ms, entries, log: await siteLog(env.demo), wire: tab.wire };
+    return { ms, own, entries, log: await siteLog(env.demo), wire: tab.wire };
   } finally {
     await tab.context.close();
   }
@@ -127,18 +134,19 @@ async function appRun(browser, env, pathname, wanted) {
 async function pageRun(browser, url, wanted) {
   const tab = await slowTab(browser);
   try {
-    return await headlineAt(tab.page, url, wanted);
+    return (await headlineAt(tab.page, url, wanted)).first;
   } finally {
     await tab.context.close();
   }
 }
 
 /** Frames and long tasks while the wheel scrolls `pages` window heights over the content. */
-async function scrollRun(browser, url, wanted) {
+async function scrollRun(browser, url, wanted, within = null) {
   const tab = await slowTab(browser, { network: false });
   const { page } = tab;
   try {
-    await headlineAt(page, url, wanted);
+    // The app's own list, not the page's first headline above it, is what scrolls.
+    await headlineAt(page, url, wanted, within);
     await page.waitForLoadState('networkidle').catch(() => undefined);
     await page.evaluate(() => {
       const probe = { frames: [], longTasks: 0, last: performance.now(), running: true };
@@ -197,30 +205,46 @@ async function main() {
     const pageHomeTitle = firstTitleOf(path.join(PEERS, 'index.html')).slice(0, 24);
     const pagePostTitle = firstTitleOf(path.join(PEERS, PEER_POST, 'index.html')).slice(0, 24);
 
-    const figures = { page: [], appGz: [], appRaw: [], pagePost: [], appPost: [], boundGz: [], boundRaw: [] };
+    const figures = {
+      page: [],
+      appGz: [],
+      appRaw: [],
+      pagePost: [],
+      appPost: [],
+      ownGz: [],
+      ownRaw: [],
+      ownPost: [],
+      boundGz: [],
+      boundRaw: [],
+      ownBoundGz: [],
+      ownBoundRaw: [],
+    };
     const requests = { preloadUsed: 0, sentOnce: 0, whileScript: 0, postAlone: 0, postOnce: 0, chunkPreloaded: 0 };
     const postPath = `/postdetail/${newest.id}`;
 
     for (let run = 0; run < RUNS; run += 1) {
       figures.page.push(await pageRun(browser, `${peers.url}/`, pageHomeTitle));
-      for (const [env, key, bound] of [
-        [gz, 'appGz', 'boundGz'],
-        [raw, 'appRaw', 'boundRaw'],
-      ]) {
+      for (const [env, key, own] of [
+        [gz, 'Gz'],
+        [raw, 'Raw'],
+      ].map(([env, name]) => [env, `app${name}`, name])) {
         const result = await appRun(browser, env, '/', appHomeTitle);
         figures[key].push(result.ms);
-        figures[bound].push(lowerBound(result, env));
+        figures[`own${own}`].push(result.own);
+        figures[`bound${own}`].push(lowerBound(result, env, false));
+        figures[`ownBound${own}`].push(lowerBound(result, env, true));
         checkHomeRequests(result, requests);
       }
       figures.pagePost.push(await pageRun(browser, `${peers.url}${PEER_POST}`, pagePostTitle));
       const post = await appRun(browser, gz, postPath, plain(newest.title.rendered).slice(0, 24));
       figures.appPost.push(post.ms);
+      figures.ownPost.push(post.own);
       checkPostRequests(post, newest.id, requests);
     }
 
     const scroll = { app: [], page: [] };
     for (let run = 0; run < RUNS; run += 1) {
-      scroll.app.push(await scrollRun(browser, `${gz.app.url}/`, appHomeTitle));
+      scroll.app.push(await scrollRun(browser, `${gz.app.url}/`, appHomeTitle, '#root'));
       scroll.page.push(await scrollRun(browser, `${peers.url}/`, pageHomeTitle));
     }
 
@@ -237,7 +261,15 @@ async function main() {
     check('newest post by its address: app / saved post page', ratio(figures.appPost, figures.pagePost), 2.5);
     report.info('home, compressing: app / lower bound', line(ratio(figures.appGz, figures.boundGz)));
     report.info('home, not compressing: app / lower bound', line(ratio(figures.appRaw, figures.boundRaw)));
-    report.info('  lower bound', 'three round trips + what the app needs on the wire at 1.6 Mbps (no drawing)');
+    report.info('  lower bound', 'three round trips + the page and the first answer on the wire at 1.6 Mbps (no drawing)');
+    report.info("app's own card, compressing: app / page", line(ratio(figures.ownGz, figures.page)));
+    report.info("app's own card, not compressing: app / page", line(ratio(figures.ownRaw, figures.page)));
+    report.info("app's own post: app / saved post page", line(ratio(figures.ownPost, figures.pagePost)));
+    report.info("app's own card, compressing: app / its lower bound", line(ratio(figures.ownGz, figures.ownBoundGz)));
+    report.info("app's own card, not compressing: app / its lower bound", line(ratio(figures.ownRaw, figures.ownBoundRaw)));
+    report.info('  its lower bound', 'three round trips + the page, its scripts and the first answer on the wire (no drawing)');
+    report.info("app's own card ms (compressing / not)", `${line(figures.ownGz, 0)} / ${line(figures.ownRaw, 0)}`);
+    report.info("app's own post ms", line(figures.ownPost, 0));
     report.info('app home ms (compressing)', line(figures.appGz, 0));
     report.info('app home ms (not compressing)', line(figures.appRaw, 0));
     report.info('page home ms', line(figures.page, 0));
@@ -246,7 +278,7 @@ async function main() {
     report.info('lower bound ms (compressing / not)', `${line(figures.boundGz, 0)} / ${line(figures.boundRaw, 0)}`);
 
     const appRuns = RUNS * 2;
-    report.check('home runs whose first page the page itself preloaded and the app used', requests.preloadUsed, '==', appRuns);
+    report.check('home runs whose first page the page itself sent and the app used', requests.preloadUsed, '==', appRuns);
     report.check('home runs with the first page sent once to the site', requests.sentOnce, '==', appRuns);
     report.check('home runs whose first page started while the app script was arriving', requests.whileScript, '==', appRuns);
     report.check('post runs with the post the only site request until shown', requests.postAlone, '==', RUNS);
@@ -270,10 +302,15 @@ async function main() {
   }
 }
 
-/** Round trips for the page, its script and the first posts, plus their bytes on the wire. */
-function lowerBound(result, env) {
+/**
+ * Round trips for the page and the first posts (and the app's start scripts, for the app's
+ * own card), plus their bytes on the wire.
+ */
+function lowerBound(result, env, withScripts) {
   const needed = result.wire.filter(
-    ({ url }) => url && (url === `${env.app.url}/` || url.includes('/_expo/static/js/') || url.includes(HOME_FIRST_PAGE)),
+    ({ url }) =>
+      url &&
+      (url === `${env.app.url}/` || (withScripts && /\/_expo\/static\/js\/web\/(index|__)/.test(url)) || url.includes(HOME_FIRST_PAGE)),
   );
   const bytes = needed.reduce((sum, { bytes }) => sum + bytes, 0);
   return 3 * LATENCY_MS + (bytes * 8 * 1000) / BITS;
@@ -282,14 +319,17 @@ function lowerBound(result, env) {
 function checkHomeRequests(result, requests) {
   const firstPage = result.entries.filter((entry) => entry.url.includes(HOME_FIRST_PAGE));
   const scripts = result.entries.filter((entry) => entry.url.includes('/_expo/static/js/') && entry.initiator === 'script');
-  if (firstPage.length === 1 && firstPage[0].initiator === 'link') requests.preloadUsed += 1;
-  if (result.log.filter((p) => p === HOME_FIRST_PAGE).length === 1) requests.sentOnce += 1;
+  // Sent by the page's own inline script (the app has no script yet to send it with): one
+  // request on the wire and on the site's side, and the app drew its card from it.
   const lastScriptEnd = Math.max(...scripts.map((entry) => entry.end));
+  const sentOnce = result.log.filter((p) => p === HOME_FIRST_PAGE).length === 1;
+  if (firstPage.length === 1 && sentOnce && firstPage[0].start < lastScriptEnd && result.own > 0) requests.preloadUsed += 1;
+  if (result.log.filter((p) => p === HOME_FIRST_PAGE).length === 1) requests.sentOnce += 1;
   if (firstPage.length > 0 && firstPage[0].start < lastScriptEnd) requests.whileScript += 1;
 }
 
 function checkPostRequests(result, id, requests) {
-  const site = result.entries.filter((entry) => entry.url.includes('/wp-json/') && entry.start < result.ms);
+  const site = result.entries.filter((entry) => entry.url.includes('/wp-json/') && entry.start < result.own);
   if (site.length === 1 && site[0].url.includes(`/wp-json/wp/v2/posts/${id}?`)) requests.postAlone += 1;
   // The screen's code: in the start script, or a chunk the page itself preloaded.
   const chunks = result.entries.filter((entry) => /\/_expo\/static\/js\/web\/(?!index-|__)/.test(entry.url) && entry.start < result.ms);

@@ -22,7 +22,7 @@ function exportApp(projectDir, platform, outDir, env = {}, extraArgs = []) {
     maxBuffer: 64 * 1024 * 1024,
   });
   if (result.status !== 0) throw new Error(`expo export -p ${platform} failed in ${projectDir}:\n${result.stdout}\n${result.stderr}`);
-  if (isAppWeb) finishWebExport(outDir, readSettings({ ...process.env, ...env }).siteUrl);
+  if (isAppWeb) finishWebExport(outDir, readSettings({ ...process.env, ...env }));
   return outDir;
 }
 

@@ -3,6 +3,7 @@ const { spawnSync } = require('child_process');
 const path = require('path');
 
 const { WEB_BUILD_ENV, finishWebExport } = require('../scripts/exportWeb');
+const { readSettings } = require('../src/config/settings');
 
 function siteEnv(demoUrl) {
   return {
@@ -27,7 +28,7 @@ function exportWeb(outDir, demoUrl, extraEnv = {}) {
   if (result.status !== 0) {
     throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
   }
-  finishWebExport(outDir, demoUrl);
+  finishWebExport(outDir, readSettings({ ...process.env, ...siteEnv(demoUrl), ...extraEnv }));
 }
 
 module.exports = { exportWeb, siteEnv };

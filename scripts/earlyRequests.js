@@ -1,19 +1,22 @@
-// Writes into a web export's index.html the small script that sends, while the app's own
-// script is still arriving, the one site request the first screen waits for: the first
-// page of news at the site's root, the post at "/postdetail/<id>". It sends it as a
-// preload of the very address the app asks for (same mode and credentials as the app's
-// `fetch`), so the browser hands the app that answer instead of sending a second request.
-// At "/postdetail/<id>" it also preloads the post screen's own chunk when the screen has
-// one, which the app would otherwise ask for only once its main script has run.
+// Writes into a web export's index.html the small script that starts the first screen
+// before the app's own script has arrived (earlyPage.js): it sends the one site request
+// that screen waits for (the first page of news at the site's root, the post at
+// "/postdetail/<id>") and leaves the answer for the app's first read of that address, so
+// the site sees one request; it draws the first headline as soon as the answer is in; and
+// at "/postdetail/<id>" it preloads the post screen's own chunk when the screen has one,
+// which the app would otherwise ask for only once its main script has run.
 //
 //   node scripts/earlyRequests.js [outDir]   (after `expo export -p web`; reads the same
 //                                              EXPO_PUBLIC_* settings as the build)
 //
-// Plain CommonJS with no imports beyond Node's: the benchmarks and the browser tests run it
-// on their exports too. The addresses must stay those of src/services/site/addresses.ts
+// Plain CommonJS: the benchmarks and the browser tests run it on their exports too. The
+// addresses, month names and the form's path must stay those of the app's own modules
 // (a unit test holds them together).
 const fs = require('fs');
 const path = require('path');
+const { minify_sync } = require('terser');
+
+const { earlyPage } = require('./earlyPage');
 
 const MARKER = '<!-- early-requests -->';
 
@@ -22,35 +25,41 @@ const HOME_FIRST_PAGE = '/wp-json/wp/v2/posts?page=1&per_page=16&state=publish&_
 const POST = '/wp-json/wp/v2/posts/';
 const POST_QUERY = '?_embed';
 
+/** Month names of the cards' date line, as src/components/post/dates.ts has them. */
+const SPANISH_MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
+
+/** The feedback form's browser address, as src/app/navigation/webPaths.ts has it. */
+const FEEDBACK_PATH = '/habla-con-dalvo';
+
 /**
- * The inline script for a site. It reads the page's own path as the app's link map does
- * (empty segments skipped, the id decoded and encoded again as one segment) and preloads
- * nothing for any other screen.
+ * The inline script for a site: earlyPage.js, minified, called with the site's constants.
+ * `page` holds what the drawn headline needs: `name` (the site's, for the logo), `company`
+ * (an author line naming it is left out, as on the cards) and `logo` (the header logo's
+ * address in the export, so the app's header reuses the same file).
  */
-function earlyScript(siteUrl, postChunk = null) {
-  const constants = JSON.stringify({ site: siteUrl, home: HOME_FIRST_PAGE, post: POST, query: POST_QUERY, chunk: postChunk });
-  return (
-    '(function(c){try{' +
-    "var s=location.pathname.split('/').filter(Boolean).map(decodeURIComponent),u,k;" +
-    'if(s.length===0)u=c.site+c.home;' +
-    "else if(s.length===2&&s[0]==='postdetail'){var id=encodeURIComponent(s[1]);" +
-    "if(id!=='.'&&id!=='..'){u=c.site+c.post+id+c.query;k=c.chunk}}" +
-    "if(u)add('fetch',u,'anonymous');" +
-    // The app loads its chunks by plain same-origin script elements: no crossorigin.
-    "if(k)add('script',k,null)" +
-    "}catch(e){}function add(as,href,cors){var l=document.createElement('link');" +
-    "l.rel='preload';l.as=as;if(cors)l.crossOrigin=cors;l.href=href;document.head.appendChild(l)}" +
-    // A malformed address preloads nothing; the app then deals with it as it always has.
-    '})(' +
-    // Never let a value close the script element early.
-    constants.replace(/</g, '\\u003c') +
-    ');'
-  );
+function earlyScript(siteUrl, postChunk = null, page = {}) {
+  const constants = JSON.stringify({
+    site: siteUrl,
+    home: HOME_FIRST_PAGE,
+    post: POST,
+    query: POST_QUERY,
+    chunk: postChunk,
+    logo: page.logo || null,
+    name: page.name || '',
+    company: page.company || '',
+    feedback: FEEDBACK_PATH,
+    months: SPANISH_MONTHS,
+  });
+  // Never let a value close the script element early.
+  const source = `(${earlyPage.toString()})(${constants.replace(/</g, '\\u003c')});`;
+  const { code } = minify_sync(source, { compress: true, mangle: true, format: { comments: false } });
+  if (/<\/script|<!--/i.test(code)) throw new Error('the early script would close its own element');
+  return code;
 }
 
 /** index.html with the marker replaced by the script; unchanged when it has no marker. */
-function withEarlyRequests(html, siteUrl, postChunk = null) {
-  return html.replace(MARKER, `<script>${earlyScript(siteUrl, postChunk)}</script>`);
+function withEarlyRequests(html, siteUrl, postChunk = null, page = {}) {
+  return html.replace(MARKER, `<script>${earlyScript(siteUrl, postChunk, page)}</script>`);
 }
 
 /**
@@ -64,18 +73,27 @@ function postChunkOf(outDir) {
   return names.length === 1 ? `/_expo/static/js/web/${names[0]}` : null;
 }
 
-function fillEarlyRequests(outDir, siteUrl) {
+/** The header logo's address in an export ("/assets/assets/images/logo.<hash>.png"), or null. */
+function logoOf(outDir) {
+  const dir = path.join(outDir, 'assets', 'assets', 'images');
+  const names = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => /^logo\.[0-9a-f]+\.png$/.test(name)) : [];
+  return names.length === 1 ? `/assets/assets/images/${names[0]}` : null;
+}
+
+/** Fills the export's index.html for the site `settings` (from src/config/settings.js) name. */
+function fillEarlyRequests(outDir, settings) {
   const file = path.join(outDir, 'index.html');
   const html = fs.readFileSync(file, 'utf8');
   if (!html.includes(MARKER)) throw new Error(`${file} has no ${MARKER} marker to fill`);
-  fs.writeFileSync(file, withEarlyRequests(html, siteUrl, postChunkOf(outDir)));
+  const page = { logo: logoOf(outDir), name: settings.siteName, company: settings.companyName };
+  fs.writeFileSync(file, withEarlyRequests(html, settings.siteUrl, postChunkOf(outDir), page));
 }
 
-module.exports = { earlyScript, withEarlyRequests, fillEarlyRequests, postChunkOf, MARKER };
+module.exports = { earlyScript, withEarlyRequests, fillEarlyRequests, postChunkOf, logoOf, MARKER, SPANISH_MONTHS, FEEDBACK_PATH };
 
 if (require.main === module) {
   const { readSettings } = require('../src/config/settings');
   const outDir = process.argv[2] || 'dist';
-  fillEarlyRequests(outDir, readSettings(process.env).siteUrl);
+  fillEarlyRequests(outDir, readSettings(process.env));
   console.log(`${path.join(outDir, 'index.html')}: early site requests written`);
 }

@@ -13,8 +13,8 @@ const { fillEarlyRequests } = require('./earlyRequests');
 
 const WEB_BUILD_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-function finishWebExport(outDir, siteUrl) {
-  fillEarlyRequests(outDir, siteUrl);
+function finishWebExport(outDir, settings) {
+  fillEarlyRequests(outDir, settings);
 }
 
 module.exports = { WEB_BUILD_ENV, finishWebExport };
@@ -23,13 +23,13 @@ if (require.main === module) {
   const { RELEASE_VARIANT, readSettings } = require('../src/config/settings');
   const root = path.resolve(__dirname, '..');
   const outDir = path.resolve(root, process.argv[2] || 'dist');
-  const siteUrl = readSettings(process.env, { release: process.env.APP_VARIANT === RELEASE_VARIANT }).siteUrl;
+  const settings = readSettings(process.env, { release: process.env.APP_VARIANT === RELEASE_VARIANT });
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: root,
     env: { ...process.env, ...WEB_BUILD_ENV },
     stdio: 'inherit',
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
-  finishWebExport(outDir, siteUrl);
-  console.log(`${outDir}: web export with the early site request for ${siteUrl}`);
+  finishWebExport(outDir, settings);
+  console.log(`${outDir}: web export with the early site request for ${settings.siteUrl}`);
 }

@@ -69,6 +69,27 @@ describe('httpRequest', () => {
   it('fails as a network failure when nothing listens', async () => {
     expect(await httpRequest('http://127.0.0.1:9/', {}, limits)).toMatchObject({ ok: false, reason: 'network' });
   });
+
+  describe('with an answer already sent by the page', () => {
+    it('reads it instead of sending the request again', async () => {
+      const sent = fetch(`${base}/status`);
+      expect(await httpRequest(`${base}/never-asked`, { sent }, limits)).toMatchObject({ ok: true, status: 503, text: '{"code":"down"}' });
+    });
+
+    it.each([
+      ['no answer at all', '/hang', 'timeout'],
+      ['headers, then a body that never ends', '/slow-body', 'timeout'],
+      ['a streamed body past the limit', '/huge-chunked', 'too-large'],
+    ])('holds it to the same limits: %s', async (_case, path, reason) => {
+      const sent = fetch(`${base}${path}`);
+      expect(await httpRequest(`${base}${path}`, { sent }, limits)).toMatchObject({ ok: false, reason });
+    });
+
+    it('fails as a network failure when the page\'s request failed', async () => {
+      const sent = fetch('http://127.0.0.1:9/');
+      expect(await httpRequest('http://127.0.0.1:9/', { sent }, limits)).toMatchObject({ ok: false, reason: 'network' });
+    });
+  });
 });
 
 describe('parseJson', () => {

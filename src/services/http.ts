@@ -22,6 +22,11 @@ export type HttpRequest = {
   body?: BodyInit | null;
   /** The browser's cache mode; absent leaves the platform's default. */
   cache?: RequestCache;
+  /**
+   * The answer to this very request, already on its way (the browser's page sent it
+   * before the app ran): taken instead of sending, under the same limits.
+   */
+  sent?: Promise<Response>;
 };
 
 /** Site reads: 20 s, 10 MB (a page of sixteen full posts is about 150 KB). */
@@ -56,10 +61,12 @@ export async function httpRequest(url: string, request: HttpRequest, limits: Htt
     controller.abort();
   }, limits.timeoutMs);
   try {
-    const response = await fetch(url, { ...request, signal: controller.signal });
+    const { sent, ...init } = request;
+    const response = await (sent ? untilAborted(sent, controller.signal) : fetch(url, { ...init, signal: controller.signal }));
     const declared = Number(response.headers.get('content-length'));
     if (Number.isFinite(declared) && declared > limits.maxBytes) throw new TooLarge();
     const text = await readText(response, limits.maxBytes, controller);
+    if (timedOut) throw new Error('aborted');
     return { ok: true, status: response.status, headers: response.headers, text };
   } catch (error) {
     if (error instanceof TooLarge) return { ok: false, reason: 'too-large' };
@@ -69,6 +76,16 @@ export async function httpRequest(url: string, request: HttpRequest, limits: Htt
   }
 }
 
+/** `answer`, or a rejection once `signal` aborts: an answer sent elsewhere cannot be aborted itself. */
+function untilAborted<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const abort = () => reject(new Error('aborted'));
+    if (signal.aborted) return abort();
+    signal.addEventListener('abort', abort, { once: true });
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', abort));
+  });
+}
+
 /**
  * Reads the body, stopping as soon as it passes the limit where the platform streams
  * (browsers, Node); React Native's fetch has no stream and hands the whole text at once.
@@ -76,24 +93,32 @@ export async function httpRequest(url: string, request: HttpRequest, limits: Htt
 async function readText(response: Response, maxBytes: number, controller: AbortController): Promise<string> {
   const reader = response.body?.getReader?.();
   if (!reader) {
-    const text = await response.text();
+    const text = await untilAborted(response.text(), controller.signal);
     if (text.length > maxBytes) throw new TooLarge();
     return text;
   }
-  const decoder = new TextDecoder();
-  let received = 0;
-  let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    received += value.byteLength;
-    if (received > maxBytes) {
-      controller.abort();
-      throw new TooLarge();
+  // An answer the page sent is not tied to our signal: stop its body by hand.
+  const stop = () => void reader.cancel().catch(() => undefined);
+  controller.signal.addEventListener('abort', stop, { once: true });
+  try {
+    const decoder = new TextDecoder();
+    let received = 0;
+    let text = '';
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (controller.signal.aborted) throw new Error('aborted');
+      if (done) break;
+      received += value.byteLength;
+      if (received > maxBytes) {
+        controller.abort();
+        throw new TooLarge();
+      }
+      text += decoder.decode(value, { stream: true });
     }
-    text += decoder.decode(value, { stream: true });
+    return text + decoder.decode();
+  } finally {
+    controller.signal.removeEventListener('abort', stop);
   }
-  return text + decoder.decode();
 }
 
 /** The body read as JSON; undefined when it is not JSON. */

@@ -6,6 +6,7 @@ import React, { useCallback, useLayoutEffect, useMemo, useRef, useState, type Re
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Post as PostCard, postCardProps, windowCardWidth, type CardPlace } from '../../components/post/Post';
+import { firstScreenDrawn } from '../../platform/earlyRequests';
 import type { Post } from '../../services/site';
 import { LIGHT_GREY, px, RED, WHITE } from '../../theme';
 import type { FeedState } from './feed';
@@ -120,6 +121,10 @@ export function FeedList({
     const first = viewableItems.find((token) => token.isViewable && token.index !== null);
     visibleHandler.current(first?.index ?? undefined);
   });
+
+  // The list is shown once the feed's first page has come (or failed): the page's own
+  // first headline gives way to it before the browser draws, so the two never show at once.
+  useLayoutEffect(() => firstScreenDrawn(), []);
 
   const { list, onScroll } = useScrollKeptWhileHidden(listRef);
 

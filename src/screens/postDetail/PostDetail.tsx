@@ -1,4 +1,4 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
@@ -6,6 +6,7 @@ import { PollCard, usePoll } from '../../components/poll';
 import { Post, postCardProps, useOpenLink, windowCardWidth } from '../../components/post/Post';
 import { cardText } from '../../components/post/postCard';
 import { MessageActionButton, RetryButton } from '../../components/retry/RetryButton';
+import { firstScreenDrawn } from '../../platform/earlyRequests';
 import { BodyDark, RED, WHITE } from '../../theme';
 import { frontScreenShown } from '../feed/frontScreen';
 import { REFRESH_MESSAGE } from '../feed/messages';
@@ -37,10 +38,15 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
     };
   }, [id, attempt]);
 
-  // Whatever it shows, the post or its failure, the feed under it may load now.
+  // Whatever it shows, the post or its failure, the feed under it may load now, and the
+  // page's own headline gives way to it.
+  const shown = state.post !== undefined || state.failure !== undefined;
+  useLayoutEffect(() => {
+    if (shown) firstScreenDrawn();
+  }, [shown]);
   useEffect(() => {
-    if (!state.loading) frontScreenShown();
-  }, [state.loading]);
+    if (shown) frontScreenShown();
+  }, [shown]);
 
   // The browser tab shows the headline; the detail header draws no title, so nothing else changes.
   const headline = state.post ? cardText(state.post.title?.rendered) : undefined;

@@ -1,23 +1,36 @@
 // The page's early request must name exactly the address the app then asks for, or the
-// browser sends both and the preload only wastes the connection.
+// site gets both and the early one only wastes the line; and what the page draws before
+// the app must read as the app's card does.
 import vm from 'vm';
 
+import { findFocusedRoute } from '@react-navigation/native';
+
+import { webStateFromPath } from '../../app/navigation/webPaths';
 import { config } from '../../config';
+import { SPANISH_MONTHS } from '../../components/post/dates';
 import { homePageUrl, postUrl } from './addresses';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { earlyScript, withEarlyRequests, MARKER } = require('../../../scripts/earlyRequests');
+const early = require('../../../scripts/earlyRequests');
+const { earlyScript, withEarlyRequests, MARKER } = early;
 
-type Link = { rel?: string; as?: string; crossOrigin?: string; href?: string };
-
-/** Runs the inline script as the page at `pathname` would, and returns the links it adds. */
 const CHUNK = '/_expo/static/js/web/PostDetail-0123abcd.js';
 
-function preloadsAt(pathname: string, siteUrl = config.siteUrl, chunk: string | null = null): Link[] {
+type Link = { rel?: string; as?: string; href?: string };
+
+/** Runs the inline script as the page at `pathname` would: what it sent, preloaded and left for the app. */
+function runAt(pathname: string, siteUrl = config.siteUrl, chunk: string | null = null) {
+  const sent: string[] = [];
   const links: Link[] = [];
+  const window: { __earlyAnswers?: Record<string, unknown> } = {};
   const document = { createElement: () => ({}) as Link, head: { appendChild: (link: Link) => links.push(link) } };
-  vm.runInNewContext(earlyScript(siteUrl, chunk), { location: { pathname }, document, encodeURIComponent, decodeURIComponent });
-  return links;
+  const fetch = (url: string) => {
+    sent.push(url);
+    // An answer that never comes: only what was sent matters here.
+    return new Promise(() => {});
+  };
+  vm.runInNewContext(earlyScript(siteUrl, chunk), { location: { pathname }, window, document, fetch, encodeURIComponent, decodeURIComponent });
+  return { sent, links, answers: Object.keys(window.__earlyAnswers ?? {}) };
 }
 
 describe('early site requests', () => {
@@ -26,20 +39,15 @@ describe('early site requests', () => {
     ['a post', '/postdetail/48196', postUrl('48196')],
     ['a post with a trailing slash', '/postdetail/48196/', postUrl('48196')],
     ['a post id needing encoding', '/postdetail/a%20b', postUrl('a b')],
-  ])('preload at %s the address the app asks first', (_, pathname, url) => {
-    expect(preloadsAt(pathname)).toEqual([{ rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href: url }]);
+  ])('send at %s the address the app asks first, and leave its answer under it', (_, pathname, url) => {
+    expect(runAt(pathname)).toEqual({ sent: [url], links: [], answers: [url] });
   });
 
   it("preloads the post screen's chunk with the post, and only there", () => {
-    expect(preloadsAt('/postdetail/48196', config.siteUrl, CHUNK)).toEqual([
-      { rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href: postUrl('48196') },
-      // Same-origin script elements load the chunks: a crossorigin preload would not match.
-      { rel: 'preload', as: 'script', href: CHUNK },
-    ]);
-    expect(preloadsAt('/', config.siteUrl, CHUNK)).toEqual([
-      { rel: 'preload', as: 'fetch', crossOrigin: 'anonymous', href: homePageUrl(1) },
-    ]);
-    expect(preloadsAt('/postdetail/..', config.siteUrl, CHUNK)).toEqual([]);
+    // Same-origin script elements load the chunks: a crossorigin preload would not match.
+    expect(runAt('/postdetail/48196', config.siteUrl, CHUNK).links).toEqual([{ rel: 'preload', as: 'script', href: CHUNK }]);
+    expect(runAt('/', config.siteUrl, CHUNK).links).toEqual([]);
+    expect(runAt('/postdetail/..', config.siteUrl, CHUNK).links).toEqual([]);
   });
 
   it.each([
@@ -48,15 +56,21 @@ describe('early site requests', () => {
     ['a post path without an id', '/postdetail'],
     ['a post id that would climb out of the posts', '/postdetail/..'],
     ['a malformed escape', '/postdetail/%E0%A4%A'],
-  ])('preload nothing for %s', (_, pathname) => {
-    expect(preloadsAt(pathname)).toEqual([]);
+  ])('send nothing for %s', (_, pathname) => {
+    expect(runAt(pathname)).toEqual({ sent: [], links: [], answers: [] });
   });
 
   it('keeps a site address from closing the script element', () => {
     const html = withEarlyRequests(`<head>${MARKER}</head>`, 'https://x.example/</script><b>');
     expect(html.match(/<\/script>/g)).toHaveLength(1);
-    expect(preloadsAt('/', 'https://x.example/</script><b>')[0].href).toBe(
+    expect(runAt('/', 'https://x.example/</script><b>').sent).toEqual([
       'https://x.example/</script><b>/wp-json/wp/v2/posts?page=1&per_page=16&state=publish&_embed&cachebuster',
-    );
+    ]);
+  });
+
+  it("draws with the app's own month names and the feedback form's address", () => {
+    expect(early.SPANISH_MONTHS).toEqual([...SPANISH_MONTHS]);
+    const state = webStateFromPath(early.FEEDBACK_PATH);
+    expect(state && findFocusedRoute(state)?.name).toBe('Habla con Dalvo');
   });
 });

@@ -1,0 +1,158 @@
+// The page's own first step, run inline in index.html before the app's script has arrived
+// (scripts/earlyRequests.js writes it there with the site's constants):
+//
+// 1. It sends the one site request the first screen waits for, the first page of news at
+//    the site's root or the post at "/postdetail/<id>", and leaves the answer for the
+//    app's first read of that very address (src/platform/earlyRequests/index.web.ts), so the
+//    site sees one request and the app does not wait for its script to send it.
+// 2. When that answer arrives before the app has drawn, it draws the first headline
+//    itself, as the app's card shows it (date, title, author) under the feed's header or
+//    the post's, so a reader on a slow phone reads it while the script is still arriving.
+//    The app takes it away once its own screen is drawn (`window.__earlyViewDone`).
+//    Everything in it is a plain link that works without the app: the headline opens its
+//    post, "Actualizar" reloads, "Habla con Dalvo" opens the form's address.
+//
+// Browser code with no imports, written for any browser the app runs in; the site's text
+// only ever goes in as text, never as markup.
+/* eslint-disable no-var */
+function earlyPage(c) {
+  var w = window;
+  var d = document;
+  try {
+    var parts = location.pathname.split('/').filter(Boolean).map(decodeURIComponent);
+    var url;
+    var isPost = false;
+    if (parts.length === 0) url = c.site + c.home;
+    else if (parts.length === 2 && parts[0] === 'postdetail') {
+      var id = encodeURIComponent(parts[1]);
+      if (id !== '.' && id !== '..') {
+        url = c.site + c.post + id + c.query;
+        isPost = true;
+        // The app loads its chunks by plain same-origin script elements: no crossorigin.
+        if (c.chunk) preload(c.chunk);
+      }
+    }
+    if (!url) return;
+    var answer = fetch(url);
+    // The app may never come for it (another address by then): no unhandled rejection.
+    answer.catch(function () {});
+    w.__earlyAnswers = {};
+    w.__earlyAnswers[url] = answer;
+    answer
+      .then(function (response) {
+        return response.ok ? response.clone().json() : null;
+      })
+      .then(function (body) {
+        var post = isPost ? body : firstPost(body);
+        if (post && !w.__earlyViewDone) draw(post, isPost);
+      })
+      .catch(function () {});
+  } catch (_error) {
+    // A malformed address sends nothing; the app deals with it as it always has.
+  }
+
+  function preload(href) {
+    var link = d.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = href;
+    d.head.appendChild(link);
+  }
+
+  function firstPost(list) {
+    if (!Array.isArray(list)) return null;
+    for (var i = 0; i < list.length; i += 1) {
+      if (list[i] && typeof list[i] === 'object' && Number.isInteger(list[i].id)) return list[i];
+    }
+    return null;
+  }
+
+  // As the app's cards: only the references the site's typography writes, named first.
+  function decode(text) {
+    var named = { nbsp: '\u00a0', amp: '&', quot: '"', lt: '<', gt: '>' };
+    return text
+      .replace(/&(nbsp|amp|quot|lt|gt);/g, function (_, name) {
+        return named[name];
+      })
+      .replace(/&#(\d+);/g, function (match, digits) {
+        var code = Number(digits);
+        return code <= 0x10ffff ? String.fromCodePoint(code) : match;
+      });
+  }
+
+  function hasText(value) {
+    return typeof value === 'string' && value.trim() !== '';
+  }
+
+  // "4 de marzo de 2020 2:05 pm" in the reader's zone, from the site's UTC date.
+  function dateLine(text) {
+    var m = typeof text === 'string' && /^(\d{4}-\d{2}-\d{2})(T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(Z|[+-]\d{2}:\d{2})?$/.exec(text.trim());
+    if (!m) return '';
+    var time = new Date(m[1] + (m[2] || 'T00:00:00') + (m[3] || 'Z'));
+    if (isNaN(time.getTime())) return '';
+    var h = time.getHours();
+    var min = time.getMinutes();
+    return (
+      time.getDate() + ' de ' + c.months[time.getMonth()] + ' de ' + time.getFullYear() + ' ' +
+      (h % 12 === 0 ? 12 : h % 12) + ':' + (min < 10 ? '0' : '') + min + ' ' + (h >= 12 ? 'pm' : 'am')
+    );
+  }
+
+  function el(tag, className, text) {
+    var node = d.createElement(tag);
+    if (className) node.className = className;
+    if (text) node.textContent = text;
+    return node;
+  }
+
+  function link(className, href, text) {
+    var node = el('a', className, text);
+    node.href = href;
+    return node;
+  }
+
+  function draw(post, isPost) {
+    var title = post.title && hasText(post.title.rendered) ? decode(post.title.rendered) : '';
+    if (!title) return;
+    var view = el('div');
+    view.id = 'early-view';
+    // The card's width and the window's height, which the card's margins follow; a tablet
+    // held in landscape shows narrower cards, as the app does.
+    var width = innerWidth;
+    var s = screen;
+    var density = w.devicePixelRatio || 1;
+    var bound = density < 2 ? 800 : 1400;
+    if (density * s.width >= bound && density * s.height >= bound && s.width >= s.height) width /= 1.6;
+    view.style.setProperty('--w', width + 'px');
+    view.style.setProperty('--h', innerHeight + 'px');
+    var header = el('div', 'early-header');
+    if (isPost) {
+      var back = link('early-back', '/', '');
+      back.setAttribute('aria-label', 'Volver');
+      header.appendChild(back);
+    } else if (c.logo) {
+      var logo = el('img', 'early-logo');
+      logo.src = c.logo;
+      logo.alt = c.name;
+      header.appendChild(logo);
+    }
+    view.appendChild(header);
+    if (!isPost) {
+      view.appendChild(link('early-refresh', '/', 'Actualizar'));
+      view.appendChild(link('early-pill', c.feedback, 'Habla con Dalvo'));
+    }
+    var card = el('div', isPost ? 'early-card early-detail' : 'early-card');
+    var when = dateLine(post.date_gmt);
+    if (when) card.appendChild(el('div', 'early-date', when));
+    var heading = el('h1', 'early-title');
+    if (isPost) heading.textContent = title;
+    else heading.appendChild(link('', '/postdetail/' + post.id, title));
+    card.appendChild(heading);
+    var author = post._embedded && post._embedded.author && post._embedded.author[0] && post._embedded.author[0].name;
+    if (hasText(author) && author !== c.company) card.appendChild(el('div', 'early-author', 'por: ' + author));
+    view.appendChild(card);
+    d.body.appendChild(view);
+  }
+}
+
+module.exports = { earlyPage };
