@@ -1,11 +1,15 @@
-import { showAlert } from './index.web';
+import { showAlert, showNotice } from './index.web';
 
 const confirm = jest.fn<boolean, [string]>();
+const alert = jest.fn<void, [string]>();
 
 beforeAll(() => {
-  (globalThis as unknown as { window: { confirm: typeof confirm } }).window.confirm = confirm;
+  Object.assign((globalThis as unknown as { window: object }).window, { confirm, alert });
 });
-beforeEach(() => confirm.mockReset());
+beforeEach(() => {
+  confirm.mockReset();
+  alert.mockReset();
+});
 
 function buttons() {
   const pressed: string[] = [];
@@ -44,4 +48,19 @@ it('a page that refuses dialogs is not an error', () => {
   const { pressed, list } = buttons();
   expect(() => showAlert('Título', 'Mensaje', list)).not.toThrow();
   expect(pressed).toEqual([]);
+});
+
+describe('a notice', () => {
+  it("shows its text in the page's own alert, with no choice to make", () => {
+    showNotice('Something Wrong: {"message":"Corrupt PDF"}');
+    expect(alert).toHaveBeenCalledWith('Something Wrong: {"message":"Corrupt PDF"}');
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it('is no error on a page that refuses dialogs', () => {
+    alert.mockImplementation(() => {
+      throw new Error('dialogs blocked');
+    });
+    expect(() => showNotice('Texto')).not.toThrow();
+  });
 });
