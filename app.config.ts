@@ -3,6 +3,7 @@ import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/conf
 
 import { version } from './package.json';
 import { withReleaseSigning } from './plugins/releaseSigning';
+import { LINK_PATHS } from './src/app/navigation/linkPaths';
 import { APP_DISPLAY_NAME, APP_ID, APP_NAME, APP_SCHEME } from './src/config/identity';
 import { readBuildSettings } from './src/config/settings';
 
@@ -78,9 +79,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
         autoVerify: true,
         category: ['BROWSABLE', 'DEFAULT'],
         data: [
-          { scheme: 'https', host: webHost, pathPrefix: '/postdetail/' },
-          { scheme: 'https', host: webHost, path: '/about' },
-          { scheme: 'https', host: webHost, path: '/category' },
+          { scheme: 'https', host: webHost, pathPrefix: `/${LINK_PATHS.postDetail}/` },
+          { scheme: 'https', host: webHost, path: `/${LINK_PATHS.about}` },
+          { scheme: 'https', host: webHost, path: `/${LINK_PATHS.category}` },
         ],
       },
     ],

@@ -17,7 +17,7 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { Post as PostCard, postCardProps, windowCardWidth, type CardPlace } from '../src/components/post/Post';
+import { PostCard, windowCardWidth, type CardPlace } from '../src/components/post/PostCard';
 import type { Post } from '../src/services/site';
 import { BodyDark, LIGHT_GREY, px, RED, WHITE } from '../src/theme';
 import type { FeedState } from '../src/screens/feed/feed';
@@ -95,13 +95,12 @@ export function FeedList({
   const renderItem = useCallback<ListRenderItem<Post>>(
     ({ item, index }) => (
       <PostCard
-        {...postCardProps(item, {
-          place,
-          isPlaying: index === currentVisibleIndex,
-          width: cardsWidth,
-          height,
-          onOpenLink,
-        })}
+        post={item}
+        place={place}
+        isPlaying={index === currentVisibleIndex}
+        width={cardsWidth}
+        height={height}
+        onOpenLink={onOpenLink}
       />
     ),
     [place, currentVisibleIndex, cardsWidth, height, onOpenLink],

@@ -3,7 +3,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { Post, cardWidth, postCardProps } from '../src/components/post/Post';
+import { PostCard, cardWidth } from '../src/components/post/PostCard';
 import type { Post as PostRecord } from '../src/services/site';
 import { fetchPostsPage, homePageUrl } from '../src/services/site';
 
@@ -44,7 +44,7 @@ export function PlainList() {
       <Text>Lista simple</Text>
       {posts.map((post) => (
         <View key={post.id} style={{ alignItems: 'center' }}>
-          <Post {...postCardProps(post, { place: 'home', isPlaying: false, width: cardWidth(width, false), height, onOpenLink })} />
+          <PostCard post={post} place="home" isPlaying={false} width={cardWidth(width, false)} height={height} onOpenLink={onOpenLink} />
         </View>
       ))}
     </ScrollView>

@@ -14,20 +14,20 @@ const draws = mockDraws;
 
 // Every card is wrapped in a Profiler of its own, behind the card's own memo check, so a
 // Profiler commit is a real redraw of that card.
-jest.mock('../src/components/post/Post', () => {
-  const actual = jest.requireActual('../src/components/post/Post');
+jest.mock('../src/components/post/PostCard', () => {
+  const actual = jest.requireActual('../src/components/post/PostCard');
   const ReactActual = jest.requireActual('react');
-  const Inner = actual.Post.type;
-  const compare = actual.Post.compare;
-  function Counted(props: { url?: string; title?: string }) {
-    const id = String(props.url ?? props.title);
+  const Inner = actual.PostCard.type;
+  const compare = actual.PostCard.compare;
+  function Counted(props: { post: { id: number } }) {
+    const id = String(props.post.id);
     return ReactActual.createElement(
       ReactActual.Profiler,
       { id, onRender: (profiled: string) => mockDraws.set(profiled, (mockDraws.get(profiled) ?? 0) + 1) },
       ReactActual.createElement(Inner, props),
     );
   }
-  return { ...actual, Post: ReactActual.memo(Counted, compare) };
+  return { ...actual, PostCard: ReactActual.memo(Counted, compare) };
 });
 
 // eslint-disable-next-line import/first

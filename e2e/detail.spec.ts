@@ -49,18 +49,20 @@ test('a post opened by its address is the only site request until it has come, t
   await expect(shown(page.getByText(POST.title))).toBeVisible();
   await expect.poll(async () => (await demo.requests()).some((r) => r.path.startsWith('/wp-json/wp/v2/posts?'))).toBe(true);
 
-  const timing = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('/wp-json/'))
-      .map((entry) => {
-        const { name, initiatorType, startTime, responseEnd } = entry as PerformanceResourceTiming;
-        return { path: new URL(name).pathname, initiatorType, startTime, responseEnd };
-      }),
-  );
+  const { timing, appScriptEnd } = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const script = entries.find((entry) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(entry.name));
+    return {
+      timing: entries
+        .filter((entry) => entry.name.includes('/wp-json/'))
+        .map(({ name, startTime, responseEnd }) => ({ path: new URL(name).pathname, startTime, responseEnd })),
+      appScriptEnd: script ? script.responseEnd : 0,
+    };
+  });
   const [post, ...others] = timing;
-  // The page's own preload sent it, before any script of the app ran.
-  expect(post).toMatchObject({ path: `/wp-json/wp/v2/posts/${POST.id}`, initiatorType: 'link' });
+  // The page's own script sent it, before the app's had even arrived.
+  expect(post).toMatchObject({ path: `/wp-json/wp/v2/posts/${POST.id}` });
+  expect(post.startTime).toBeLessThan(appScriptEnd);
   for (const other of others) expect(other.startTime).toBeGreaterThanOrEqual(post.responseEnd);
   expect(await postRequests(demo)).toEqual([`/wp-json/wp/v2/posts/${POST.id}?_embed`]);
 

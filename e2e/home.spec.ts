@@ -43,14 +43,18 @@ test('the home feed shows its first page under the feedback button', async ({ pa
 test('the page itself asks for the first page before the app runs, and the app takes that answer', async ({ page, demo }) => {
   await page.goto('/');
   await expect(page.getByText(PAGE_1_POST)).toBeVisible();
-  const entries = await page.evaluate(() =>
-    performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('/wp-json/wp/v2/posts?'))
-      .map((entry) => ({ initiator: (entry as PerformanceResourceTiming).initiatorType })),
-  );
-  // Sent by the preload in the page, not by the app's script; once only, on the site's side too.
-  expect(entries).toEqual([{ initiator: 'link' }]);
+  const { posts, appScriptEnd } = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const script = entries.find((entry) => /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(entry.name));
+    return {
+      posts: entries.filter((entry) => entry.name.includes('/wp-json/wp/v2/posts?')).map((entry) => entry.startTime),
+      appScriptEnd: script ? script.responseEnd : 0,
+    };
+  });
+  // Sent by the page's own script before the app's had even arrived; once only, on the
+  // site's side too.
+  expect(posts).toHaveLength(1);
+  expect(posts[0]).toBeLessThan(appScriptEnd);
   expect(await feedRequests(demo)).toEqual(['1']);
 });
 

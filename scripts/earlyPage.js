@@ -23,7 +23,7 @@ function earlyPage(c) {
     var url;
     var isPost = false;
     if (parts.length === 0) url = c.site + c.home;
-    else if (parts.length === 2 && parts[0] === 'postdetail') {
+    else if (parts.length === 2 && parts[0] === c.postPath) {
       var id = encodeURIComponent(parts[1]);
       if (id !== '.' && id !== '..') {
         url = c.site + c.post + id + c.query;
@@ -146,7 +146,7 @@ function earlyPage(c) {
     if (when) card.appendChild(el('div', 'early-date', when));
     var heading = el('h1', 'early-title');
     if (isPost) heading.textContent = title;
-    else heading.appendChild(link('', '/postdetail/' + post.id, title));
+    else heading.appendChild(link('', '/' + c.postPath + '/' + post.id, title));
     card.appendChild(heading);
     var author = post._embedded && post._embedded.author && post._embedded.author[0] && post._embedded.author[0].name;
     if (hasText(author) && author !== c.company) card.appendChild(el('div', 'early-author', 'por: ' + author));

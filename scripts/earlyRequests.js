@@ -16,6 +16,7 @@ const fs = require('fs');
 const path = require('path');
 const { minify_sync } = require('terser');
 
+const { LINK_PATHS } = require('../src/app/navigation/linkPaths');
 const { earlyPage } = require('./earlyPage');
 
 const MARKER = '<!-- early-requests -->';
@@ -42,6 +43,7 @@ function earlyScript(siteUrl, postChunk = null, page = {}) {
     site: siteUrl,
     home: HOME_FIRST_PAGE,
     post: POST,
+    postPath: LINK_PATHS.postDetail,
     query: POST_QUERY,
     chunk: postChunk,
     logo: page.logo || null,

@@ -6,7 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CURRENT_POLL, DEMO_PATHS, privateDemoSite } from '../../test/privateDemo';
 import { MAIL_SENT, sendFeedback, type SendResult } from '../screens/feedback/submit';
 import * as debugLog from './log';
-import { checkIfPollExists, getPollDetails, onVote } from './polls/client';
+import { checkIfPollExists, getPollDetails, sendVote } from './polls/client';
 
 jest.mock('../config', () => jest.requireActual('../../test/privateDemo').configOnPrivateDemo({ polls: true }));
 jest.mock('../screens/feedback/filePart', () => jest.requireActual('../screens/feedback/filePart.web'));
@@ -79,7 +79,7 @@ const REQUESTS: Request[] = [
   {
     name: 'vote',
     target: 'vote',
-    run: () => onVote(choice, CURRENT_POLL.id),
+    run: () => sendVote(choice, CURRENT_POLL.id),
     // A reply without results resolves with none; every other failure rejects, for the card
     // to give the choices back.
     designed: (fault) =>

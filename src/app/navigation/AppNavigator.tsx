@@ -10,8 +10,9 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { useLoad } from '../../components/load/useLoad';
 import { config } from '../../config';
 import { addURLListener, getInitialURL, ownOrigins } from '../../platform/linking';
 import { HomeScreen } from '../../screens/home/HomeScreen';
@@ -148,21 +149,24 @@ function followLink(ref: Ref, url: string): void {
 /** undefined while the launch address is still being asked for. */
 type Launch = { state: LinkState | undefined } | undefined;
 
+/** The address that launched the app, or null; the browser's own address is read by React Navigation instead. */
+async function loadLaunchUrl(): Promise<string | null> {
+  const url = await getInitialURL();
+  log('return url===>', url ?? undefined);
+  return url;
+}
+
 export function AppNavigator({ fallback = null }: { fallback?: React.ReactNode }) {
   const ref = useNavigationContainerRef<RootStackParamList>();
-  const [launch, setLaunch] = useState<Launch>(LAUNCH_FROM_PAGE ? { state: undefined } : undefined);
+  const launchUrl = useLoad(loadLaunchUrl);
+  const launch = useMemo<Launch>(() => {
+    if (LAUNCH_FROM_PAGE) return { state: undefined };
+    // An address that cannot be read opens the first screens rather than none.
+    if (launchUrl.failed) return { state: undefined };
+    if (launchUrl.answer === undefined) return undefined;
+    return { state: launchUrl.answer ? resolveLink(launchUrl.answer) : undefined };
+  }, [launchUrl.answer, launchUrl.failed]);
   const waiting = useRef<string[]>([]);
-
-  useEffect(() => {
-    let active = true;
-    void getInitialURL().then((url) => {
-      log('return url===>', url ?? undefined);
-      if (active && !LAUNCH_FROM_PAGE) setLaunch({ state: url ? resolveLink(url) : undefined });
-    });
-    return () => {
-      active = false;
-    };
-  }, []);
 
   // Addresses that arrive before the map is up wait for it, so a notification opened at
   // launch still reaches its screen.

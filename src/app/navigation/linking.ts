@@ -4,6 +4,7 @@
 import { findFocusedRoute, type InitialState } from '@react-navigation/native';
 
 import { appPathOf } from '../../platform/appLinks';
+import { LINK_PATHS } from './linkPaths';
 
 export type LinkState = InitialState;
 
@@ -19,13 +20,13 @@ export const LINKING_CONFIG = {
   screens: {
     HomeMain: {
       screens: {
-        HomeTab: { initialRouteName: 'HomeScreen', screens: { HomeScreen: '', PostDetail: 'postdetail/:id' } },
-        Menu: { initialRouteName: 'Menu', screens: { Menu: '', Category: { screens: { Category: 'category' } } } },
+        HomeTab: { initialRouteName: 'HomeScreen', screens: { HomeScreen: '', PostDetail: `${LINK_PATHS.postDetail}/:id` } },
+        Menu: { initialRouteName: 'Menu', screens: { Menu: '', Category: { screens: { Category: LINK_PATHS.category } } } },
         Settings: { screens: { Settings: '' } },
       },
     },
-    About: 'about',
-    Videopodcasts: 'Videopodcasts',
+    About: LINK_PATHS.about,
+    Videopodcasts: LINK_PATHS.videopodcasts,
   },
 };
 
@@ -108,13 +109,13 @@ export function stateFromPath(path: string): LinkState | undefined {
   if (segments.length === 0) return undefined;
   const [first] = segments;
 
-  if (first === 'about' && segments.length === 1) {
+  if (first === LINK_PATHS.about && segments.length === 1) {
     return overTabs({ name: 'About', params: paramsFor('About', query) });
   }
-  if (first === 'postdetail' && segments.length === 2) {
+  if (first === LINK_PATHS.postDetail && segments.length === 2) {
     return inTab('HomeTab', [{ name: 'HomeScreen' }, { name: 'PostDetail', params: { id: segments[1] } }]);
   }
-  if (first === 'category' && segments.length === 1) {
+  if (first === LINK_PATHS.category && segments.length === 1) {
     return inTab('Menu', [
       { name: 'Menu' },
       { name: 'Category', state: stack([{ name: 'Category', params: paramsFor('Category', query) }]) },
@@ -154,7 +155,7 @@ function queryOf(params: object | undefined, keys: readonly string[]): string {
 
 /** The link path of a category feed: "/category" with its id and name in the query. */
 export function categoryPath(params: { categoryId?: unknown; name?: unknown } | undefined): string {
-  return `/category${queryOf(params, QUERY_KEYS.Category)}`;
+  return `/${LINK_PATHS.category}${queryOf(params, QUERY_KEYS.Category)}`;
 }
 
 /**
@@ -169,14 +170,14 @@ export function pathFromState(state: LinkState): string {
   switch (route.name) {
     case 'PostDetail':
       return typeof params?.id === 'string' || typeof params?.id === 'number'
-        ? `/postdetail/${encodeURIComponent(String(params.id))}`
+        ? `/${LINK_PATHS.postDetail}/${encodeURIComponent(String(params.id))}`
         : '/';
     case 'Category':
       return categoryPath(params);
     case 'About':
-      return `/about${queryOf(params, QUERY_KEYS.About)}`;
+      return `/${LINK_PATHS.about}${queryOf(params, QUERY_KEYS.About)}`;
     case 'Videopodcasts':
-      return '/Videopodcasts';
+      return `/${LINK_PATHS.videopodcasts}`;
     default:
       return '/';
   }

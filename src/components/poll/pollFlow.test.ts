@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { forgetUnstoredVotes, onVote } from '../../services/polls/client';
+import { forgetUnstoredVotes, sendVote } from '../../services/polls/client';
 import { CURRENT_POLL, DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { ASYNC_STORAGE_KEYS, storeData } from '../../services/storage';
 import { castVote, findCurrentPoll } from './pollFlow';
@@ -57,7 +57,7 @@ describe('finding the current poll', () => {
   });
 
   it('keeps the poll and its total when its details fail, and restores nothing', async () => {
-    await onVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id);
+    await sendVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id);
     await demo.fail('poll-details', '500');
     expect(await findCurrentPoll()).toEqual({ ...nothing, pollId: CURRENT_POLL.id, totalVote: CURRENT_POLL.responses + 1 });
     expect(await voteRequests()).toHaveLength(1);
@@ -66,7 +66,7 @@ describe('finding the current poll', () => {
 
   it('restores an earlier vote by casting it again as a repeat, with the results', async () => {
     const voted = { id: no.id, choice: no.text, votes: 1 };
-    const results = await onVote(voted, CURRENT_POLL.id);
+    const results = await sendVote(voted, CURRENT_POLL.id);
     expect(await findCurrentPoll()).toEqual({
       ...firstSight,
       totalVote: CURRENT_POLL.responses + 1,

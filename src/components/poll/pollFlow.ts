@@ -3,7 +3,7 @@
 // Each sequence ends in one state change, so the card never shows half of a sequence; when
 // sequences overlap, the one that ends last decides what is shown.
 import { log } from '../../services/log';
-import { checkIfPollExists, getPollDetails, onVote } from '../../services/polls/client';
+import { checkIfPollExists, getPollDetails, sendVote } from '../../services/polls/client';
 import {
   isPollId,
   isPollIdSet,
@@ -123,7 +123,7 @@ export async function findCurrentPoll(): Promise<PollSequenceResult> {
     if (storedPollId === String(pollId)) {
       const stored = readStoredChoice(await getData(ASYNC_STORAGE_KEYS.pollanswer));
       if (!stored) throw new RestoreError('no readable stored answer');
-      const results = await onVote(stored, pollId);
+      const results = await sendVote(stored, pollId);
       // Results are what shows a vote as counted; without them the poll stays open to a
       // press, which the service is told is a repeat.
       if (!results) throw new RestoreError('no results for the stored vote');
@@ -144,7 +144,7 @@ export async function findCurrentPoll(): Promise<PollSequenceResult> {
 export async function castVote(choice: Choice, pollId: PollId | undefined): Promise<VoteResult | undefined> {
   try {
     if (!isPollId(pollId)) throw new TypeError('no current poll to vote in');
-    const results = await onVote(choice, pollId);
+    const results = await sendVote(choice, pollId);
     if (!results) throw new Error('vote reply without results');
     return { pollChoices: results, isVoted: true, votedId: choice.id };
   } catch (error) {

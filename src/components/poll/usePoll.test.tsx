@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
-import { onVote } from '../../services/polls/client';
+import { sendVote } from '../../services/polls/client';
 import { CURRENT_POLL, privateDemoSite } from '../../../test/privateDemo';
 import { PollCard, usePoll } from '.';
 import { VOTE_FAILED_TEXT } from './PollCard';
@@ -62,7 +62,7 @@ describe('the poll on a screen', () => {
   );
 
   it('opens with the results of a vote cast earlier on this device', async () => {
-    await onVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id);
+    await sendVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id);
     renderWithProviders(<PollScreen />);
     expect(await screen.findByLabelText('No: 22%, tu voto')).toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toHaveLength(0);

@@ -20,29 +20,19 @@ export type Poll = {
 export function usePoll(): Poll {
   const [pollState, dispatch] = useReducer(pollReducer, INITIAL_POLL_STATE);
   const pollId = useRef(pollState.pollId);
-  const mounted = useRef(true);
 
   useEffect(() => {
     pollId.current = pollState.pollId;
   }, [pollState.pollId]);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const runPollSequence = useCallback(async () => {
-    const result = await findCurrentPoll();
-    // A screen taken down keeps nothing of its poll.
-    if (mounted.current) dispatch({ type: 'sequenceEnded', result });
+    // Its result is one action; a screen taken down by then drops it (see components/load/useLoad).
+    dispatch({ type: 'sequenceEnded', result: await findCurrentPoll() });
   }, []);
 
   const onVote = useCallback(async (choice: Choice) => {
     dispatch({ type: 'voteStarted' });
-    const result = await castVote(choice, pollId.current);
-    if (mounted.current) dispatch({ type: 'voteEnded', result });
+    dispatch({ type: 'voteEnded', result: await castVote(choice, pollId.current) });
   }, []);
 
   const { question, date, pollChoices, totalVote, isVoted, votedId, isloadingPoll, voteFailed } = pollState;

@@ -3,6 +3,7 @@ import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { config } from '../../config';
+import { useLoad } from '../../components/load/useLoad';
 import { RetryButton } from '../../components/retry/RetryButton';
 import { addressLinkProps } from '../../platform/addressLink';
 import { openURL } from '../../platform/linking';
@@ -16,60 +17,34 @@ import {
   loadJournalist,
   portraitOf,
   socialLinks,
-  type LoadedJournalist,
 } from './journalist';
 
 const PLACEHOLDER = require('../../../assets/images/placeholder.png');
 const SOCIAL_LINKS = socialLinks(config);
 
-type State = {
-  /** undefined while the request is out; null when there is no record to show. */
-  bio: LoadedJournalist | null | undefined;
-  width: number;
-  height: number;
-};
-
 export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
-  const [state, setState] = useState<State>(() => {
-    const { width, height } = Dimensions.get('window');
-    return { bio: undefined, width, height };
-  });
+  // The page keeps the window size it opened with.
+  const [{ width, height }] = useState(() => Dimensions.get('window'));
+  // undefined while the request is out; null when there is no record to show.
+  const { answer: bio, failed, reload } = useLoad(loadJournalist);
   const name = route.params?.name;
 
   useEffect(() => {
     if (typeof name === 'string' && name !== '') navigation.setOptions({ title: name });
   }, [navigation, name]);
 
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let active = true;
-    void loadJournalist().then((bio) => {
-      if (active) setState((current) => ({ ...current, bio }));
-    });
-    return () => {
-      active = false;
-    };
-  }, [attempt]);
-
-  const { bio, width, height } = state;
-
-  if (bio === undefined) {
+  if (bio === undefined && !failed) {
     return (
       <View style={styles.centred}>
         <ActivityIndicator size="large" color={RED} accessibilityLabel="Cargando" />
       </View>
     );
   }
-  if (bio === null) {
+  if (!bio) {
     return (
       <View style={styles.centred}>
         <BodyDark style={styles.message}>{REFRESH_MESSAGE}</BodyDark>
-        <RetryButton
-          onPress={() => {
-            setState((current) => ({ ...current, bio: undefined }));
-            setAttempt((n) => n + 1);
-          }}
-        />
+        <RetryButton onPress={reload} />
       </View>
     );
   }

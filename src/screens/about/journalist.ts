@@ -1,8 +1,7 @@
 // The journalist shown on the about page: the request, and what counts as a loaded record.
-import { decodeEntities } from '../../components/post/decodeEntities';
 import type { Settings } from '../../config';
 import { log } from '../../services/log';
-import { fetchUsers, type User, type UserAcf } from '../../services/site';
+import { decodeEntities, fetchUsers, type User, type UserAcf } from '../../services/site';
 import { px } from '../../theme/metrics';
 
 export const HEADING = 'Sobre Dalvo Ortamel';

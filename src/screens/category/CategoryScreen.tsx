@@ -1,7 +1,7 @@
 // A category feed: the posts of one category, pinned ones left out, page after page under
 // the ad slot. It loads only when first shown, at the end of the list and on a pull.
 // Paging rules live in ../feed/feed.ts.
-import React, { useCallback, useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
@@ -19,13 +19,9 @@ export function CategoryScreen({ route }: ScreenProps<'Category'>) {
   const categoryId = routeCategoryId(route.params?.categoryId);
   // A link to another category can reuse this screen: its feed then starts afresh.
   const feed = useMemo(() => (categoryId === undefined ? undefined : categoryFeed(categoryId)), [categoryId]);
-  const { loader, state } = useFeedLoader(feed);
+  const { state, callbacks } = useFeedLoader(feed);
 
   const onOpenLink = useOpenLink();
-  const onEndReached = useCallback(() => void loader?.handleLoadMore(), [loader]);
-  const onRefresh = useCallback(() => void loader?.onRefresh(), [loader]);
-  const onRetry = useCallback(() => void loader?.retry(), [loader]);
-  const onVisibleIndex = useCallback((index: number | undefined) => loader?.setVisibleIndex(index), [loader]);
 
   // A link without a category names nothing to ask for.
   if (!feed) {
@@ -43,7 +39,7 @@ export function CategoryScreen({ route }: ScreenProps<'Category'>) {
     state.error !== '' ? (
       <>
         <FeedMessageText message={state.error} />
-        <RetryButton onPress={onRetry} />
+        <RetryButton onPress={callbacks.onRetry} />
       </>
     ) : state.loading ? null : (
       <BodyDark style={styles.empty}>{EMPTY_CATEGORY_MESSAGE}</BodyDark>
@@ -58,10 +54,7 @@ export function CategoryScreen({ route }: ScreenProps<'Category'>) {
       header={<Ad />}
       empty={<EmptyBlock height={height}>{empty}</EmptyBlock>}
       endReachedThreshold={feed.endReachedThreshold}
-      onEndReached={onEndReached}
-      onRefresh={onRefresh}
-      onRetry={onRetry}
-      onVisibleIndex={onVisibleIndex}
+      {...callbacks}
       onOpenLink={onOpenLink}
     />
   );

@@ -5,7 +5,7 @@ import { FlashList, type FlashListRef, type ListRenderItem, type ViewToken } fro
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Post as PostCard, postCardProps, windowCardWidth, type CardPlace } from '../../components/post/Post';
+import { PostCard, windowCardWidth, type CardPlace } from '../../components/post/PostCard';
 import { firstScreenDrawn } from '../../platform/earlyRequests';
 import type { Post } from '../../services/site';
 import { LIGHT_GREY, px, RED, WHITE } from '../../theme';
@@ -91,13 +91,12 @@ export function FeedList({
   const renderItem = useCallback<ListRenderItem<Post>>(
     ({ item, index }) => (
       <PostCard
-        {...postCardProps(item, {
-          place,
-          isPlaying: index === currentVisibleIndex,
-          width: cardsWidth,
-          height,
-          onOpenLink,
-        })}
+        post={item}
+        place={place}
+        isPlaying={index === currentVisibleIndex}
+        width={cardsWidth}
+        height={height}
+        onOpenLink={onOpenLink}
       />
     ),
     [place, currentVisibleIndex, cardsWidth, height, onOpenLink],

@@ -2,11 +2,11 @@
 // it, and the async steps (load a page, load more, refresh, reload from the first page).
 // The home feed and a category feed differ only in their configuration (`homeFeed`,
 // `categoryFeed`); the screens draw what this module holds and never fetch themselves.
-import { decodeEntities } from '../../components/post/decodeEntities';
 import { log } from '../../services/log';
 import {
   categoryPageUrl,
   categoryRefreshUrl,
+  decodeEntities,
   fetchPostsPage,
   homePageUrl,
   homeRefreshUrl,

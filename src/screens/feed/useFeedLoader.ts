@@ -1,14 +1,24 @@
 // Holds one feed loader for the life of a screen (or of one category), asks for its first
 // page when first shown (or once `start` turns true) and drops its answers once the screen
-// is taken down.
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+// is taken down. The feed's pages are its one external store (see components/load/useLoad for
+// the other ways a screen loads).
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { createFeedLoader, type FeedConfig, type FeedLoader, type FeedState } from './feed';
+
+/** What the feed list asks of the loader, each keeping its identity for the loader's life. */
+export type FeedListCallbacks = {
+  onEndReached: () => void;
+  onRefresh: () => void;
+  /** Asks again for the page that failed, at the end of the list or for an empty feed. */
+  onRetry: () => void;
+  onVisibleIndex: (index: number | undefined) => void;
+};
 
 export function useFeedLoader(
   feed: FeedConfig | undefined,
   start = true,
-): { loader: FeedLoader | undefined; state: FeedState | undefined } {
+): { loader: FeedLoader | undefined; state: FeedState | undefined; callbacks: FeedListCallbacks } {
   const loader = useMemo(() => (feed ? createFeedLoader(feed) : undefined), [feed]);
 
   useEffect(() => {
@@ -21,7 +31,16 @@ export function useFeedLoader(
   }, [loader, start]);
 
   const state = useSyncExternalStore(loader?.subscribe ?? noSubscription, loader?.getState ?? nothing);
-  return { loader, state };
+
+  const onEndReached = useCallback(() => void loader?.handleLoadMore(), [loader]);
+  const onRefresh = useCallback(() => void loader?.onRefresh(), [loader]);
+  const onRetry = useCallback(() => void loader?.retry(), [loader]);
+  const onVisibleIndex = useCallback((index: number | undefined) => loader?.setVisibleIndex(index), [loader]);
+  const callbacks = useMemo(
+    () => ({ onEndReached, onRefresh, onRetry, onVisibleIndex }),
+    [onEndReached, onRefresh, onRetry, onVisibleIndex],
+  );
+  return { loader, state, callbacks };
 }
 
 function noSubscription(): () => void {

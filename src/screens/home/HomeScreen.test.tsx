@@ -8,7 +8,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { Providers, renderScreen } from '../../../test/render';
-import { Post as PostCard } from '../../components/post/Post';
+import { PostCard as MemoCard } from '../../components/post/PostCard';
 import { permissionsFake } from '../../platform/permissions/fake';
 import { pushFake } from '../../platform/push/fake';
 import { FeedSeparator } from '../feed/FeedList';
@@ -16,6 +16,9 @@ import { frontScreenShown } from '../feed/frontScreen';
 import { LOAD_MESSAGE, MORE_POSTS_FAILED, REFRESH_MESSAGE } from '../feed/messages';
 import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { HomeScreen } from './HomeScreen';
+
+// The memo wrapper leaves no element of its own in the tree; the card it wraps does.
+const PostCard = MemoCard.type;
 
 jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
 

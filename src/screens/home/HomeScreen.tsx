@@ -47,7 +47,7 @@ function useStartWhenShown(navigation: ScreenProps<'HomeScreen'>['navigation']):
 export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const { width, height } = useWindowDimensions();
   const started = useStartWhenShown(navigation);
-  const { loader, state } = useFeedLoader(homeFeed, started);
+  const { loader, state, callbacks } = useFeedLoader(homeFeed, started);
   const poll = usePoll();
   const { runPollSequence } = poll;
   const appState = useRef<AppStateStatus>(AppState.currentState);
@@ -91,10 +91,6 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
 
   const onOpenLink = useOpenLink();
   const openFeedback = useCallback(() => navigation.navigate('Habla con Dalvo'), [navigation]);
-  const onEndReached = useCallback(() => void loader?.handleLoadMore(), [loader]);
-  const onRefresh = useCallback(() => void loader?.onRefresh(), [loader]);
-  const onRetry = useCallback(() => void loader?.retry(), [loader]);
-  const onVisibleIndex = useCallback((index: number | undefined) => loader?.setVisibleIndex(index), [loader]);
 
   if (!state || (state.loading && state.page === 1)) return <FullScreenIndicator />;
 
@@ -123,14 +119,11 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
       empty={
         <EmptyBlock height={height}>
           <FeedMessageText message={state.error} />
-          {state.error !== '' && <RetryButton onPress={onRetry} />}
+          {state.error !== '' && <RetryButton onPress={callbacks.onRetry} />}
         </EmptyBlock>
       }
       endReachedThreshold={homeFeed.endReachedThreshold}
-      onEndReached={onEndReached}
-      onRefresh={onRefresh}
-      onRetry={onRetry}
-      onVisibleIndex={onVisibleIndex}
+      {...callbacks}
       onOpenLink={onOpenLink}
       listRef={listRef}
     />

@@ -1,42 +1,33 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, AppState, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { FeedbackButton } from '../../components/feedback/FeedbackButton';
+import { useLoad } from '../../components/load/useLoad';
 import { RetryButton } from '../../components/retry/RetryButton';
 import { BodyDark, H2, LIGHT_GREY, RED, WHITE } from '../../theme';
-import { Category } from './Category';
+import { CategoryTile } from './CategoryTile';
 import {
   foregroundRelay,
   getCategories,
-  INITIAL_TRENDING,
   menuSizes,
   STANDARD_CATEGORIES,
   TRENDING_FAILED,
   trendingSection,
   type TrendingState,
 } from './menu';
-import { Trending } from './Trending';
+import { TrendingPill } from './TrendingPill';
 
 export function MenuScreen({ navigation, route }: ScreenProps<'Menu'>) {
-  const [state, setState] = useState<TrendingState>(INITIAL_TRENDING);
   const { width, height } = useWindowDimensions();
   const sizes = menuSizes(width, height);
 
-  // The tab is taken down when it loses focus, so this runs on every visit.
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    let shown = true;
-    void getCategories().then((trending) => {
-      if (shown) setState({ loadingTrending: false, trendingCategories: trending ?? [], trendingFailed: trending === null });
-    });
-    return () => {
-      shown = false;
-    };
-  }, [attempt]);
-  const retryTrending = () => {
-    setState(INITIAL_TRENDING);
-    setAttempt((n) => n + 1);
+  // The tab is taken down when it loses focus, so this asks on every visit.
+  const trending = useLoad(getCategories);
+  const state: TrendingState = {
+    loadingTrending: trending.answer === undefined && !trending.failed,
+    trendingCategories: trending.answer ?? [],
+    trendingFailed: trending.answer === null || trending.failed,
   };
 
   // Read when the app comes back, not when the listener is added.
@@ -68,12 +59,12 @@ export function MenuScreen({ navigation, route }: ScreenProps<'Menu'>) {
           ) : section === 'failed' ? (
             <View style={{ marginTop: sizes.gap }}>
               <BodyDark>{TRENDING_FAILED}</BodyDark>
-              <RetryButton onPress={retryTrending} />
+              <RetryButton onPress={trending.reload} />
             </View>
           ) : (
             <View style={[styles.pills, { marginTop: sizes.gap }]}>
               {state.trendingCategories.map((category) => (
-                <Trending key={category.id} name={category.name} categoryId={category.id} navigation={navigation} />
+                <TrendingPill key={category.id} name={category.name} categoryId={category.id} navigation={navigation} />
               ))}
             </View>
           )}
@@ -86,7 +77,7 @@ export function MenuScreen({ navigation, route }: ScreenProps<'Menu'>) {
         <H2>Categorías</H2>
         <View style={[styles.box, { height: sizes.boxHeight, marginTop: sizes.gap }]}>
           {STANDARD_CATEGORIES.map((category) => (
-            <Category
+            <CategoryTile
               key={category.id}
               name={category.name}
               categoryId={category.id}

@@ -2,9 +2,8 @@
 // site's categories make the trending strip, the sizes of the page, and the category that
 // a return to the foreground reopens.
 import type { CategoryParams } from '../../app/navigation/types';
-import { decodeEntities } from '../../components/post/decodeEntities';
 import { log } from '../../services/log';
-import { fetchCategories, trendingCategoriesUrl, type Category } from '../../services/site';
+import { decodeEntities, fetchCategories, trendingCategoriesUrl, type Category } from '../../services/site';
 import { px } from '../../theme';
 
 export type MenuCategory = {
@@ -70,8 +69,6 @@ export type TrendingState = {
   /** The trending request failed: the section says so and offers to ask again. */
   trendingFailed?: boolean;
 };
-
-export const INITIAL_TRENDING: TrendingState = { loadingTrending: true, trendingCategories: [], trendingFailed: false };
 
 /** What the "Trending" section shows: its indicator only while the request is out. */
 export function trendingSection({

@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { config } from '../../config';
+import { useLoad } from '../../components/load/useLoad';
 import { RetryButton } from '../../components/retry/RetryButton';
 import type { Category } from '../../services/site';
 import { BodyDark, H2, IS_IPAD, px, RED_TEXT, WHITE } from '../../theme';
@@ -17,36 +18,19 @@ const GRID_BACKGROUND = '#ECEDEE';
 const START_WIDTH = Dimensions.get('window').width;
 const COLUMNS = columnsOf(IS_IPAD);
 
-type State = {
-  podcasts: Category[];
-  podCastIndex: number;
-  /** The request failed: the page says so under its description and offers to ask again. */
-  failed: boolean;
-};
+const NO_SERIES: Category[] = [];
 
 export function VideoPodcasts(_props: ScreenProps<'Videopodcasts'>) {
-  const [state, setState] = useState<State>({ podcasts: [], podCastIndex: 0, failed: false });
-  const [attempt, setAttempt] = useState(0);
+  const series = useLoad(loadPodcasts);
+  const podcasts = series.answer ?? NO_SERIES;
+  /** The request failed: the page says so under its description and offers to ask again. */
+  const failed = series.answer === null || series.failed;
+  const [podCastIndex, setPodCastIndex] = useState(0);
   const { width } = useWindowDimensions();
   const sheet = useRef<PodcastSheetHandle>(null);
 
-  useEffect(() => {
-    let active = true;
-    void loadPodcasts().then((podcasts) => {
-      if (active) setState((current) => ({ ...current, podcasts: podcasts ?? [], failed: podcasts === null }));
-    });
-    return () => {
-      active = false;
-    };
-  }, [attempt]);
-
-  const retry = useCallback(() => {
-    setState((current) => ({ ...current, failed: false }));
-    setAttempt((n) => n + 1);
-  }, []);
-
-  const openSeries = useCallback((podCastIndex: number) => {
-    setState((current) => ({ ...current, podCastIndex }));
+  const openSeries = useCallback((index: number) => {
+    setPodCastIndex(index);
     sheet.current?.show();
   }, []);
 
@@ -57,7 +41,7 @@ export function VideoPodcasts(_props: ScreenProps<'Videopodcasts'>) {
   return (
     <View style={styles.screen}>
       <FlatList
-        data={state.podcasts}
+        data={podcasts}
         keyExtractor={(series) => String(series.id)}
         renderItem={renderCard}
         numColumns={COLUMNS}
@@ -65,17 +49,17 @@ export function VideoPodcasts(_props: ScreenProps<'Videopodcasts'>) {
         ListHeaderComponent={
           <View style={styles.band}>
             <BodyDark style={styles.description}>{DESCRIPTION}</BodyDark>
-            {state.failed && (
+            {failed && (
               <View style={styles.failure}>
                 <BodyDark style={styles.failureText}>{REFRESH_MESSAGE}</BodyDark>
-                <RetryButton onPress={retry} />
+                <RetryButton onPress={series.reload} />
               </View>
             )}
           </View>
         }
         contentContainerStyle={styles.gridContent}
       />
-      <PodcastSheet ref={sheet} podCastList={state.podcasts} podCastIndex={state.podCastIndex} />
+      <PodcastSheet ref={sheet} podCastList={podcasts} podCastIndex={podCastIndex} />
     </View>
   );
 }

@@ -1,7 +1,6 @@
 // The podcast series: their request, the pictures they fall back on, and the service
 // buttons each one offers.
-import { decodeEntities } from '../../components/post/decodeEntities';
-import { fetchCategories, podcastSeriesUrl, type Category, type CategoryAcf } from '../../services/site';
+import { decodeEntities, fetchCategories, podcastSeriesUrl, type Category, type CategoryAcf } from '../../services/site';
 import { log } from '../../services/log';
 import { SPOTIFY_GREEN, YOUTUBE_RED } from '../../theme/contrast';
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import * as frontScreen from '../feed/frontScreen';
 import { REFRESH_MESSAGE } from '../feed/messages';
 import { renderScreen } from '../../../test/render';
 import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
@@ -34,6 +35,16 @@ describe('PostDetail', () => {
     expect(await screen.findByText(QUESTION)).toBeOnTheScreen();
     expect(screen.queryByLabelText('Cargando la noticia')).toBeNull();
     expect(await postRequests()).toEqual(['/wp-json/wp/v2/posts/48196?_embed']);
+  });
+
+  it('lets a feed behind it load only once the post is shown', async () => {
+    const shown = jest.spyOn(frontScreen, 'frontScreenShown');
+    openDetail(WITH_SOURCES.id);
+    expect(screen.getByLabelText('Cargando la noticia')).toBeOnTheScreen();
+    expect(shown).not.toHaveBeenCalled();
+    expect(await screen.findByText(WITH_SOURCES.title)).toBeOnTheScreen();
+    expect(shown).toHaveBeenCalled();
+    shown.mockRestore();
   });
 
   it('opens a source link in the in-app web page', async () => {

@@ -1,21 +1,22 @@
-import React, { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
+import { useLoad } from '../../components/load/useLoad';
 import { PollCard, usePoll } from '../../components/poll';
-import { Post, postCardProps, useOpenLink, windowCardWidth } from '../../components/post/Post';
-import { cardText } from '../../components/post/postCard';
+import { PostCard, useOpenLink, windowCardWidth } from '../../components/post/PostCard';
+import { cardText } from '../../components/post/cardRules';
 import { MessageActionButton, RetryButton } from '../../components/retry/RetryButton';
 import { firstScreenDrawn } from '../../platform/earlyRequests';
 import { BodyDark, RED, WHITE } from '../../theme';
 import { frontScreenShown } from '../feed/frontScreen';
 import { REFRESH_MESSAGE } from '../feed/messages';
-import { detailReducer, INITIAL_DETAIL, loadPost, NOT_FOUND_MESSAGE } from './detail';
+import { detailState, loadPost, NOT_FOUND_MESSAGE } from './detail';
 
 export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
   const id = route.params?.id;
-  const [state, dispatch] = useReducer(detailReducer, INITIAL_DETAIL);
-  const [attempt, setAttempt] = useState(0);
+  const request = useLoad(loadPost, id);
+  const state = detailState(request);
   const poll = usePoll();
   const onOpenLink = useOpenLink();
   const { width, height } = useWindowDimensions();
@@ -26,27 +27,16 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
     void runPollSequence();
   }, [runPollSequence]);
 
-  useEffect(() => {
-    let shown = true;
-    dispatch({ type: 'requested' });
-    void loadPost(id).then((result) => {
-      // A screen taken down keeps nothing of its answer.
-      if (shown) dispatch({ type: 'answered', result });
-    });
-    return () => {
-      shown = false;
-    };
-  }, [id, attempt]);
-
-  // Whatever it shows, the post or its failure, the feed under it may load now, and the
-  // page's own headline gives way to it.
-  const shown = state.post !== undefined || state.failure !== undefined;
+  // Whatever it shows, the post or its failure, the feed under it may load now (and not
+  // before: the first draw, ahead of the request, shows nothing yet), and the page's own
+  // headline gives way to it before the browser draws.
+  const answered = request.answer !== undefined || request.failed;
   useLayoutEffect(() => {
-    if (shown) firstScreenDrawn();
-  }, [shown]);
+    if (answered) firstScreenDrawn();
+  }, [answered]);
   useEffect(() => {
-    if (shown) frontScreenShown();
-  }, [shown]);
+    if (answered) frontScreenShown();
+  }, [answered]);
 
   // The browser tab shows the headline; the detail header draws no title, so nothing else changes.
   const headline = state.post ? cardText(state.post.title?.rendered) : undefined;
@@ -65,13 +55,6 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
   const { post, failure } = state;
 
   if (post) {
-    const card = postCardProps(post, {
-      place: 'detail',
-      isPlaying: false,
-      width: windowCardWidth(width),
-      height,
-      onOpenLink,
-    });
     return (
       <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
         {/* Shown only together with the post, even when the poll arrives first. */}
@@ -80,7 +63,7 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
             <PollCard {...poll.cardProps} />
           </View>
         )}
-        <Post {...card} />
+        <PostCard post={post} place="detail" isPlaying={false} width={windowCardWidth(width)} height={height} onOpenLink={onOpenLink} />
       </ScrollView>
     );
   }
@@ -103,7 +86,7 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
     return (
       <View style={[styles.screen, styles.centred]}>
         <BodyDark style={styles.message}>{REFRESH_MESSAGE}</BodyDark>
-        <RetryButton onPress={() => setAttempt((n) => n + 1)} />
+        <RetryButton onPress={request.reload} />
       </View>
     );
   }

@@ -15,19 +15,24 @@ export type DetailState = {
   failure: SiteFailure | 'not-a-post' | undefined;
 };
 
-export const INITIAL_DETAIL: DetailState = { loading: false, post: undefined, failure: undefined };
-
-export type DetailAction = { type: 'requested' } | { type: 'answered'; result: PostResult };
-
-export function detailReducer(state: DetailState, action: DetailAction): DetailState {
-  switch (action.type) {
-    case 'requested':
-      return { ...state, loading: true, failure: undefined };
-    case 'answered':
-      return action.result.ok
-        ? { loading: false, post: action.result.post, failure: undefined }
-        : { loading: false, post: undefined, failure: action.result.reason };
-  }
+/**
+ * What the screen shows for the state of its one request. A request that broke instead
+ * of answering reads as the network failing: the reader may ask again.
+ */
+export function detailState({
+  answer,
+  loading,
+  failed,
+}: {
+  answer: PostResult | undefined;
+  loading: boolean;
+  failed: boolean;
+}): DetailState {
+  if (failed) return { loading: false, post: undefined, failure: 'network' };
+  if (!answer) return { loading, post: undefined, failure: undefined };
+  return answer.ok
+    ? { loading: false, post: answer.post, failure: undefined }
+    : { loading: false, post: undefined, failure: answer.reason };
 }
 
 /**

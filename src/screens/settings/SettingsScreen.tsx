@@ -29,28 +29,25 @@ const CREDITS = creditsText(config);
 export function SettingsScreen(_props: ScreenProps<'Settings'>) {
   const [state, setState] = useState(INITIAL_STATE);
   const { width, height } = useWindowDimensions();
-  // Permission and push answers can arrive after the tab has been taken down.
-  const mounted = useRef(true);
+  // Permission and push answers can arrive after the tab has been taken down; React drops
+  // them then (see components/load/useLoad).
   // The switch handler reads the position at the moment of the flip, not the one of its last draw.
   const enabledNow = useRef(false);
 
   const setEnabled = useCallback((subscriptionEnabled: boolean) => {
-    if (!mounted.current) return;
     enabledNow.current = subscriptionEnabled;
     setState((current) => ({ ...current, subscriptionEnabled }));
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     const appStateListener = AppState.addEventListener('change', (next) => {
       if (next === 'active') void followPermission(setEnabled);
     });
     void settleOnFirstShow(setEnabled);
     const removeIdsListener = addIdsListener(({ userId }) => {
-      if (mounted.current) setState((current) => ({ ...current, deviceId: userId ?? '' }));
+      setState((current) => ({ ...current, deviceId: userId ?? '' }));
     });
     return () => {
-      mounted.current = false;
       appStateListener.remove();
       removeIdsListener();
     };

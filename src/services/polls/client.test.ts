@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { config } from '../../config';
 import { ASYNC_STORAGE_KEYS, getData, storeData } from '../storage';
-import { checkIfPollExists, forgetUnstoredVotes, getPollDetails, onVote } from './client';
+import { checkIfPollExists, forgetUnstoredVotes, getPollDetails, sendVote } from './client';
 import { CLOSED_POLL, CURRENT_POLL, DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { detailsBody, listingBody, voteBody } from './requests';
 
@@ -45,7 +45,7 @@ describe('the requests on the wire', () => {
   it.each([
     ['listing', () => checkIfPollExists(), () => listingBody()],
     ['details', () => getPollDetails(CURRENT_POLL.id), () => detailsBody(CURRENT_POLL.id)],
-    ['vote', () => onVote(firstChoice, CURRENT_POLL.id), () => voteBody(firstChoice, CURRENT_POLL.id, false)],
+    ['vote', () => sendVote(firstChoice, CURRENT_POLL.id), () => voteBody(firstChoice, CURRENT_POLL.id, false)],
   ])('the %s is a POST of the JSON envelope with its content type', async (_, send, body) => {
     await send();
     const request = await lastPollsRequest();
@@ -59,16 +59,16 @@ describe('the requests on the wire', () => {
 
   it('sends the cookie "0" on the first vote, "1" on the next vote in the same poll, "0" in another poll', async () => {
     const cookies = async () => (await demo.requests(DEMO_PATHS.polls)).map((r) => (r.body as any).pdRequest.demands.demand.vote.cookie);
-    await onVote(firstChoice, CURRENT_POLL.id);
-    await onVote(firstChoice, CURRENT_POLL.id);
+    await sendVote(firstChoice, CURRENT_POLL.id);
+    await sendVote(firstChoice, CURRENT_POLL.id);
     await storeData(ASYNC_STORAGE_KEYS.pollId, String(CLOSED_POLL.id)); // an earlier poll
-    await onVote(firstChoice, CURRENT_POLL.id);
+    await sendVote(firstChoice, CURRENT_POLL.id);
     expect(await cookies()).toEqual(['0', '1', '0']);
   });
 
   it('matches a stored id text against a numeric poll id', async () => {
     await storeData(ASYNC_STORAGE_KEYS.pollId, String(CURRENT_POLL.id));
-    await onVote(firstChoice, CURRENT_POLL.id);
+    await sendVote(firstChoice, CURRENT_POLL.id);
     expect(((await lastPollsRequest()).body as any).pdRequest.demands.demand.vote).toMatchObject({
       answers_text: firstAnswer.id,
       poll_id: CURRENT_POLL.id,
@@ -77,7 +77,7 @@ describe('the requests on the wire', () => {
   });
 
   it('sends ids given as texts as texts', async () => {
-    await onVote({ ...firstChoice, id: String(firstAnswer.id) }, String(CURRENT_POLL.id));
+    await sendVote({ ...firstChoice, id: String(firstAnswer.id) }, String(CURRENT_POLL.id));
     expect(((await lastPollsRequest()).body as any).pdRequest.demands.demand.vote).toMatchObject({
       answers_text: String(firstAnswer.id),
       poll_id: String(CURRENT_POLL.id),
@@ -136,13 +136,13 @@ describe('getPollDetails', () => {
   });
 });
 
-describe('onVote', () => {
+describe('sendVote', () => {
   it('gives the results and stores the poll id and then the choice as handed in', async () => {
     // The store's test stand-in records its writes.
     const setItem = jest.mocked(AsyncStorage.setItem);
     setItem.mockClear();
     const choice = { id: secondAnswer.id, choice: secondAnswer.text, votes: 'ocho' };
-    const results = await onVote(choice, CURRENT_POLL.id);
+    const results = await sendVote(choice, CURRENT_POLL.id);
     expect(results).toEqual(
       CURRENT_POLL.answers.map((a) => ({ id: a.id, choice: a.text, votes: a === secondAnswer ? a.votes + 1 : a.votes })),
     );
@@ -161,10 +161,10 @@ describe('onVote', () => {
     await storeData(ASYNC_STORAGE_KEYS.pollId, String(CLOSED_POLL.id));
     await storeData(ASYNC_STORAGE_KEYS.pollanswer, '{"id":54760022}');
     await demo.fail('vote', mode, 1);
-    await expect(onVote(firstChoice, CURRENT_POLL.id)).resolves.toBeUndefined();
+    await expect(sendVote(firstChoice, CURRENT_POLL.id)).resolves.toBeUndefined();
     expect(await storedVote()).toEqual([String(CURRENT_POLL.id), JSON.stringify(firstChoice)]);
     // The service may have counted it: the next press is a repeat.
-    await onVote(firstChoice, CURRENT_POLL.id);
+    await sendVote(firstChoice, CURRENT_POLL.id);
     expect(await cookieOfLastVote()).toBe('1');
   });
 
@@ -172,17 +172,17 @@ describe('onVote', () => {
     'ends in failure for %s and logs "error===", with the vote remembered as sent',
     async (mode) => {
       await demo.fail('vote', mode, 1);
-      await expect(onVote(firstChoice, CURRENT_POLL.id)).rejects.toBeDefined();
+      await expect(sendVote(firstChoice, CURRENT_POLL.id)).rejects.toBeDefined();
       expect(await storedVote()).toEqual([String(CURRENT_POLL.id), JSON.stringify(firstChoice)]);
       expect(consoleLog).toHaveBeenCalledWith('error===', expect.anything());
-      await expect(onVote(firstChoice, CURRENT_POLL.id)).resolves.toHaveLength(CURRENT_POLL.answers.length);
+      await expect(sendVote(firstChoice, CURRENT_POLL.id)).resolves.toHaveLength(CURRENT_POLL.answers.length);
       expect(await cookieOfLastVote()).toBe('1');
     },
   );
 
   it('sends a second vote in the same poll, pressed while the first is on its way, as a repeat', async () => {
     await demo.fail('vote', 'slow', 1, 300);
-    const [first, second] = await Promise.all([onVote(firstChoice, CURRENT_POLL.id), onVote(firstChoice, CURRENT_POLL.id)]);
+    const [first, second] = await Promise.all([sendVote(firstChoice, CURRENT_POLL.id), sendVote(firstChoice, CURRENT_POLL.id)]);
     expect(first).toEqual(second);
     const cookies = (await demo.requests(DEMO_PATHS.polls)).map((r) => (r.body as any).pdRequest.demands.demand.vote.cookie);
     expect(cookies).toEqual(['0', '1']);
@@ -190,7 +190,7 @@ describe('onVote', () => {
 
   it('stores the vote before it is sent', async () => {
     await demo.fail('vote', 'hang', 1);
-    const voting = onVote(firstChoice, CURRENT_POLL.id).catch(() => undefined);
+    const voting = sendVote(firstChoice, CURRENT_POLL.id).catch(() => undefined);
     // The request is on its way (the demo logged it) and the reply has not come.
     while ((await demo.requests(DEMO_PATHS.polls)).length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
     expect(await storedVote()).toEqual([String(CURRENT_POLL.id), JSON.stringify(firstChoice)]);
@@ -202,9 +202,9 @@ describe('onVote', () => {
     const working = setItem.getMockImplementation();
     setItem.mockImplementation(() => Promise.reject(new Error('disk full')));
     try {
-      await onVote(firstChoice, CURRENT_POLL.id);
+      await sendVote(firstChoice, CURRENT_POLL.id);
       expect(await cookieOfLastVote()).toBe('0');
-      await onVote(firstChoice, CURRENT_POLL.id);
+      await sendVote(firstChoice, CURRENT_POLL.id);
       expect(await cookieOfLastVote()).toBe('1');
     } finally {
       setItem.mockImplementation(working);
@@ -218,12 +218,12 @@ describe('onVote', () => {
   ])('gives back %s when the service refuses the vote (a closed poll)', async (_, pollId, answer) => {
     if (pollId !== undefined) await storeData(ASYNC_STORAGE_KEYS.pollId, pollId);
     if (answer !== undefined) await storeData(ASYNC_STORAGE_KEYS.pollanswer, answer);
-    await expect(onVote({ id: CLOSED_POLL.answerId, choice: 'Sí', votes: 1 }, CLOSED_POLL.id)).rejects.toBeDefined();
+    await expect(sendVote({ id: CLOSED_POLL.answerId, choice: 'Sí', votes: 1 }, CLOSED_POLL.id)).rejects.toBeDefined();
     expect(await storedVote()).toEqual([pollId, answer]);
   });
 
   it('ends in failure without a request when no choice is handed in', async () => {
-    await expect(onVote(undefined as never, CURRENT_POLL.id)).rejects.toBeInstanceOf(TypeError);
+    await expect(sendVote(undefined as never, CURRENT_POLL.id)).rejects.toBeInstanceOf(TypeError);
     expect(await demo.requests(DEMO_PATHS.polls)).toEqual([]);
     expect(consoleLog).toHaveBeenCalledWith('error===', expect.any(TypeError));
   });

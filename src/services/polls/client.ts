@@ -71,7 +71,7 @@ const unstoredVotes = new Set<string>();
  * after a reload) tells the service it is a repeat instead of counting twice. Only a
  * refusal by the service, which counted nothing, gives the earlier stored vote back.
  */
-export function onVote(choice: Choice, pollId: PollId): Promise<Choice[] | undefined> {
+export function sendVote(choice: Choice, pollId: PollId): Promise<Choice[] | undefined> {
   // Votes in one poll go one after another: a second press (or a restore) while a vote is
   // on its way would otherwise read the store before the first has written it, and both
   // would go out as first votes.

@@ -1,3 +1,4 @@
 export * from './addresses';
 export * from './client';
+export * from './decodeEntities';
 export * from './records';

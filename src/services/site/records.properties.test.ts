@@ -3,7 +3,7 @@
 import * as fc from 'fast-check';
 
 import { hasContent } from '../../screens/feed/feed';
-import { postCardProps } from '../../components/post/postCard';
+import { cardFields } from '../../components/post/cardRules';
 import {
   decodeCategories,
   decodeCategory,
@@ -61,7 +61,7 @@ describe('the record decoders on any answer', () => {
         for (const post of single ? [...posts, single] : posts) {
           expect(Number.isInteger(post.id)).toBe(true);
           hasContent(post);
-          const card = postCardProps(post, { place: 'home', isPlaying: false, width: 400, height: 800, onOpenLink: () => undefined });
+          const card = cardFields(post, 'home');
           expect(card.date === undefined || typeof card.date === 'string').toBe(true);
         }
       }),

@@ -1,23 +1,21 @@
 /**
- * `Post`: one news post drawn in full (date, title, author, share button, video or
+ * `PostCard`: one news post drawn in full (date, title, author, share button, video or
  * picture, body, "Lo importante", sources). The home feed, the category feed and the post
- * detail all draw posts through it.
- *
- * Build its inputs with `postCardProps(post, { place, isPlaying, width, height, onOpenLink })`
- * from `./postCard` and spread them: `<Post {...postCardProps(item, options)} />`.
+ * detail all draw posts through it: `<PostCard post={post} place="home" … />`.
  * - `place`: 'home' (pinned mark and the post's own sources heading), 'category' (neither)
  *   or 'detail' (own sources heading, no outer margin).
  * - `onOpenLink(url)`: opens a source link in `WebViewModal`; `useOpenLink()` gives a stable one.
  *   In the browser a source is a plain link to a new tab instead: most sites refuse a frame.
  * - `width`: `windowCardWidth(windowWidth)`; `height`: the window height.
  *
- * The card is memoised: with stable records and callbacks, it is drawn again only when
- * one of its own inputs changes (in a feed, `isPlaying` of the card whose video plays).
+ * The card is memoised on its inputs as they are: a feed that keeps its post records and
+ * passes stable callbacks draws a card again only when one of its own inputs changes (in a
+ * feed, `isPlaying` of the card whose video plays).
  *
  * Under Jest the video and share adapters are their fakes (the common set-up swaps them in):
  * the player is a plain view named `youtube-<id>`, and `shareFake` shows what a share handed over.
  */
-import React, { useMemo } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addressLinkProps } from '../../platform/addressLink';
@@ -26,19 +24,23 @@ import { BodyDark, BodyLight, H1, H2, Icon, isIpadTablet, isLandScape, px, RED, 
 import { ShareButton } from '../share/ShareButton';
 import { VideoPlayer } from '../video/VideoPlayer';
 import { dateLine } from './dates';
-import {
-  authorLine,
-  cardMedia,
-  cardWidth,
-  cardSources,
-  cardText,
-  samePostCardProps,
-  type PostCardProps,
-  type SourceRow,
-} from './postCard';
+import type { Post } from '../../services/site';
+import { authorLine, cardFields, cardMedia, cardWidth, cardSources, cardText, type CardPlace, type SourceRow } from './cardRules';
 
-export type { CardPlace, PostCardOptions, PostCardProps } from './postCard';
-export { cardWidth, postCardProps } from './postCard';
+export type { CardPlace } from './cardRules';
+export { cardWidth } from './cardRules';
+
+export type PostCardProps = {
+  post: Post;
+  place: CardPlace;
+  isPlaying: boolean;
+  /** The card's width: the window width, or the window width / 1.6 on a tablet in landscape. */
+  width: number;
+  /** The window height; the card's spacings scale with it. */
+  height: number;
+  /** Opens a source link's address in the in-app web page. Pass a stable callback. */
+  onOpenLink: (url: string) => void;
+};
 
 /** The cards' width in a window this wide, as the device is held now. */
 export function windowCardWidth(windowWidth: number): number {
@@ -50,24 +52,13 @@ export const KEY_POINTS_HEADING = 'Lo importante';
 
 const PLACEHOLDER_PICTURE = require('../../../assets/images/placeholder.png');
 
-function PostCard({
-  date,
-  title,
-  excerpt,
-  content,
-  links_title,
-  links,
-  embedded,
-  url,
-  youtubeVideoId,
-  isPlaying,
-  sticky,
-  isDetail,
-  width,
-  height,
-  onOpenLink,
-}: PostCardProps) {
-  const sizes = useMemo(() => cardSizes(width, height, isDetail === true), [width, height, isDetail]);
+function PostCardView({ post, place, isPlaying, width, height, onOpenLink }: PostCardProps) {
+  const { date, title, excerpt, content, links_title, links, embedded, url, youtubeVideoId, sticky, isDetail } = cardFields(
+    post,
+    place,
+  );
+  // Drawn only when an input changes (the card is memoised), so the sizes are worked out each time.
+  const sizes = cardSizes(width, height, isDetail === true);
   const media = cardMedia(youtubeVideoId, embedded);
   const sources = cardSources(links, links_title);
   const author = authorLine(embedded);
@@ -170,7 +161,7 @@ function SourceLink({
   );
 }
 
-export const Post = React.memo(PostCard, samePostCardProps);
+export const PostCard = React.memo(PostCardView);
 
 type CardSizes = ReturnType<typeof cardSizes>;
 

@@ -1,9 +1,7 @@
-// The post card's inputs and rules, kept apart from the drawing so they can be checked
-// without rendering: which post fields a card reads, its author line, its media and its
-// sources block.
+// The post card's rules, kept apart from the drawing so they can be checked without
+// rendering: which post fields a card reads, its author line, its media and its sources block.
 import { config } from '../../config';
-import { isLinkRecord, type LinkRecord, type Post, type PostEmbedded } from '../../services/site';
-import { decodeEntities } from './decodeEntities';
+import { decodeEntities, isLinkRecord, type LinkRecord, type Post, type PostEmbedded } from '../../services/site';
 
 /** Where a card is shown: only the home feed pins posts, the category feed has no own sources heading. */
 export type CardPlace = 'home' | 'category' | 'detail';
@@ -11,7 +9,8 @@ export type CardPlace = 'home' | 'category' | 'detail';
 /** A source link entry as the site sends it: a link record or nothing usable. */
 export type LinkEntry = LinkRecord | undefined;
 
-export type PostCardProps = {
+/** What a card draws of its post record, taken field by field. */
+export type CardFields = {
   /** `date_gmt`: UTC, ISO 8601 without a zone. */
   date?: string;
   /** `title.rendered`, still holding character references. */
@@ -30,33 +29,14 @@ export type PostCardProps = {
   url?: string;
   /** `acf.youtubeVideoId`. */
   youtubeVideoId?: string;
-  isPlaying: boolean;
   /** Shows the pinned mark (home feed only). */
   sticky?: boolean;
   /** The card fills the post detail screen: no outer margin. */
   isDetail?: boolean;
-  /** The card's width: the window width, or the window width / 1.6 on a tablet in landscape. */
-  width: number;
-  /** The window height; the card's spacings scale with it. */
-  height: number;
-  /** Opens a source link's address in the in-app web page. Pass a stable callback. */
-  onOpenLink: (url: string) => void;
 };
 
-export type PostCardOptions = {
-  place: CardPlace;
-  isPlaying: boolean;
-  width: number;
-  height: number;
-  onOpenLink: (url: string) => void;
-};
-
-/**
- * The card's inputs for one post. Everything taken from the post keeps the identity it
- * has in the record, so a feed that keeps its records and passes stable callbacks gets
- * inputs that compare equal from one draw to the next (see `samePostCardProps`).
- */
-export function postCardProps(post: Post, { place, isPlaying, width, height, onOpenLink }: PostCardOptions): PostCardProps {
+/** The fields a card draws for one post where it is shown. */
+export function cardFields(post: Post, place: CardPlace): CardFields {
   const acf = post.acf;
   return {
     date: post.date_gmt,
@@ -68,35 +48,14 @@ export function postCardProps(post: Post, { place, isPlaying, width, height, onO
     embedded: post._embedded,
     url: post.link,
     youtubeVideoId: acf?.youtubeVideoId,
-    isPlaying,
     sticky: place === 'home' ? post.sticky : undefined,
     isDetail: place === 'detail' ? true : undefined,
-    width,
-    height,
-    onOpenLink,
   };
 }
 
 /** The card's width: the window's, or the window's / 1.6 on a tablet in landscape. */
 export function cardWidth(windowWidth: number, tabletInLandscape: boolean): number {
   return tabletInLandscape ? windowWidth / 1.6 : windowWidth;
-}
-
-/**
- * Equality for React.memo: every input by identity, except `links`, which is a fresh
- * list on every call and is compared entry by entry.
- */
-export function samePostCardProps(a: PostCardProps, b: PostCardProps): boolean {
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof PostCardProps)[]);
-  for (const key of keys) {
-    if (key === 'links') {
-      if (a.links.length !== b.links.length) return false;
-      if (a.links.some((entry, index) => !Object.is(entry, b.links[index]))) return false;
-    } else if (!Object.is(a[key], b[key])) {
-      return false;
-    }
-  }
-  return true;
 }
 
 function hasText(text: string | undefined): text is string {

@@ -1,16 +1,14 @@
 import { decodePost, type Post, type PostEmbedded } from '../../services/site';
 import {
   authorLine,
+  cardFields,
   cardMedia,
   cardSources,
   cardText,
   cardWidth,
   PICTURE_HEIGHT,
   PLACEHOLDER_HEIGHT,
-  postCardProps,
-  samePostCardProps,
-  type PostCardOptions,
-} from './postCard';
+} from './cardRules';
 
 const SITE = 'https://sitio.test';
 const UPLOADS = `${SITE}/wp-content/uploads/2020/03`;
@@ -54,13 +52,10 @@ function decoded(raw: unknown): Post {
   return post;
 }
 
-const onOpenLink = jest.fn();
-const options = (place: PostCardOptions['place']): PostCardOptions => ({ place, isPlaying: false, width: 414, height: 896, onOpenLink });
-
-describe('postCardProps', () => {
+describe('cardFields', () => {
   it('takes each input from its field, texts still undecoded', () => {
     const post = decoded(wpPost());
-    expect(postCardProps(post, { ...options('home'), isPlaying: true })).toEqual({
+    expect(cardFields(post, 'home')).toEqual({
       date: '2020-03-04T18:05:00',
       title: 'Salud &amp; Vida: &#8220;todo&#8221; &#8211; bien&hellip;',
       excerpt: 'Resumen',
@@ -70,12 +65,8 @@ describe('postCardProps', () => {
       embedded: post._embedded,
       url: `${SITE}/2020/03/04/salud/`,
       youtubeVideoId: '',
-      isPlaying: true,
       sticky: true,
       isDetail: undefined,
-      width: 414,
-      height: 896,
-      onOpenLink,
     });
   });
 
@@ -84,7 +75,7 @@ describe('postCardProps', () => {
     ['category', undefined, undefined, undefined],
     ['detail', undefined, 'Lee m&aacute;s', true],
   ] as const)('on the %s screen: sticky %s, links_title %s, isDetail %s', (place, sticky, linksTitle, isDetail) => {
-    const props = postCardProps(decoded(wpPost()), options(place));
+    const props = cardFields(decoded(wpPost()), place);
     expect(props.sticky).toBe(sticky);
     expect(props.links_title).toBe(linksTitle);
     expect(props.isDetail).toBe(isDetail);
@@ -97,38 +88,11 @@ describe('postCardProps', () => {
     ['no title or date', wpPost({ title: 'x', date_gmt: null })],
     ['texts of the wrong type', wpPost({}, { lo_importante: 5, cuerpo_noticia: null, fuentes: [], youtubeVideoId: {} })],
   ])('%s gives a card with the parts left out', (_name, raw) => {
-    const props = postCardProps(decoded(raw), options('home'));
+    const props = cardFields(decoded(raw), 'home');
     expect(props.links).toHaveLength(3);
     expect(cardMedia(props.youtubeVideoId, props.embedded).kind).not.toBe('video');
     expect(() => cardSources(props.links, props.links_title)).not.toThrow();
     expect(() => authorLine(props.embedded)).not.toThrow();
-  });
-
-  it('gives inputs that compare equal for the same record and callbacks', () => {
-    const post = decoded(wpPost());
-    const first = postCardProps(post, options('home'));
-    expect(samePostCardProps(first, postCardProps(post, options('home')))).toBe(true);
-  });
-});
-
-describe('samePostCardProps', () => {
-  const post = decoded(wpPost());
-  const base = postCardProps(post, options('home'));
-
-  it.each([
-    ['isPlaying', { isPlaying: true }],
-    ['width (rotation)', { width: 896 }],
-    ['height', { height: 414 }],
-    ['another callback', { onOpenLink: () => undefined }],
-    ['another title', { title: 'Otro' }],
-    ['another link entry', { links: [{ title: 'Uno', url: `${SITE}/uno/` }, undefined, undefined] as const }],
-    ['another embedded record', { embedded: { ...post._embedded } }],
-  ])('a change of %s redraws', (_name, change) => {
-    expect(samePostCardProps(base, { ...base, ...change })).toBe(false);
-  });
-
-  it('a fresh list holding the same link entries does not', () => {
-    expect(samePostCardProps(base, { ...base, links: [...base.links] as unknown as typeof base.links })).toBe(true);
   });
 });
 
@@ -224,7 +188,7 @@ describe('cardSources', () => {
 
   it('drops links whose address would not open as a web page', () => {
     const post = decoded(wpPost({}, { article_link_1: { title: 'Mal', url: 'javascript:alert(1)' }, article_link_2: link('Dos') }));
-    expect(cardSources(postCardProps(post, options('home')).links, '')).toEqual({ heading: 'Fuente:', rows: [row('Dos')] });
+    expect(cardSources(cardFields(post, 'home').links, '')).toEqual({ heading: 'Fuente:', rows: [row('Dos')] });
   });
 });
 

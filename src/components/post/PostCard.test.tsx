@@ -5,8 +5,8 @@ import { StyleSheet } from 'react-native';
 import { renderWithProviders } from '../../../test/render';
 import { shareFake } from '../../platform/share/fake';
 import { decodePost } from '../../services/site';
-import { Post, postCardProps, type CardPlace } from './Post';
-import * as rules from './postCard';
+import * as rules from './cardRules';
+import { PostCard, type CardPlace } from './PostCard';
 import { useTimeZone } from '../../../test/timeZone';
 
 const SITE = 'https://sitio.test';
@@ -39,7 +39,7 @@ type Raw = typeof basePost;
 function draw(raw: unknown, { place = 'home' as CardPlace, isPlaying = false, onOpenLink = jest.fn() } = {}) {
   const post = decodePost(raw);
   if (!post) throw new Error('fixture is no post');
-  const view = renderWithProviders(<Post {...postCardProps(post, { place, isPlaying, width: 414, height: 896, onOpenLink })} />);
+  const view = renderWithProviders(<PostCard post={post} place={place} isPlaying={isPlaying} width={414} height={896} onOpenLink={onOpenLink} />);
   return { ...view, onOpenLink, post };
 }
 
@@ -139,11 +139,11 @@ describe('card rules', () => {
   it('the video plays only while the card says so', () => {
     const post = decodePost(withAcf({ youtubeVideoId: 'abc123' }))!;
     const options = { place: 'home' as const, width: 414, height: 896, onOpenLink: jest.fn() };
-    const view = renderWithProviders(<Post {...postCardProps(post, { ...options, isPlaying: false })} />);
+    const view = renderWithProviders(<PostCard post={post} {...options} isPlaying={false} />);
     expect(screen.queryByTestId('youtube-abc123')).toBeNull();
-    view.rerender(<Post {...postCardProps(post, { ...options, isPlaying: true })} />);
+    view.rerender(<PostCard post={post} {...options} isPlaying={true} />);
     expect(screen.getByTestId('youtube-abc123').props.player).toMatchObject({ videoId: 'abc123', play: true });
-    view.rerender(<Post {...postCardProps(post, { ...options, isPlaying: false })} />);
+    view.rerender(<PostCard post={post} {...options} isPlaying={false} />);
     expect(screen.getByTestId('youtube-abc123').props.player).toMatchObject({ play: false });
   });
 
@@ -174,14 +174,30 @@ describe('card rules', () => {
 
 describe('drawing again', () => {
   // The media rule runs once per draw of a card, so its calls count the draws.
+  const post = decodePost(withAcf({ youtubeVideoId: 'abc123' }))!;
+  const options = { post, place: 'home' as const, isPlaying: false, width: 414, height: 896, onOpenLink: () => undefined };
+
   it('a feed that draws again with the same record and callback leaves the card alone', () => {
-    const post = decodePost(withAcf({ youtubeVideoId: 'abc123' }))!;
-    const options = { place: 'home' as const, width: 414, height: 896, onOpenLink: jest.fn() };
     const draws = jest.spyOn(rules, 'cardMedia');
-    const view = renderWithProviders(<Post {...postCardProps(post, { ...options, isPlaying: false })} />);
-    view.rerender(<Post {...postCardProps(post, { ...options, isPlaying: false })} />);
+    const view = renderWithProviders(<PostCard {...options} />);
+    view.rerender(<PostCard {...options} />);
     expect(draws).toHaveBeenCalledTimes(1);
-    view.rerender(<Post {...postCardProps(post, { ...options, isPlaying: true })} />);
+    view.rerender(<PostCard {...options} isPlaying />);
+    expect(draws).toHaveBeenCalledTimes(2);
+    draws.mockRestore();
+  });
+
+  it.each([
+    ['another record of the same post', { post: { ...post } }],
+    ['the video playing', { isPlaying: true }],
+    ['width (rotation)', { width: 896 }],
+    ['height', { height: 414 }],
+    ['another callback', { onOpenLink: () => undefined }],
+    ['another place', { place: 'category' as const }],
+  ])('a change of %s draws it again', (_name, change) => {
+    const draws = jest.spyOn(rules, 'cardMedia');
+    const view = renderWithProviders(<PostCard {...options} />);
+    view.rerender(<PostCard {...options} {...change} />);
     expect(draws).toHaveBeenCalledTimes(2);
     draws.mockRestore();
   });

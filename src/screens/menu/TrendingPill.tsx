@@ -4,22 +4,17 @@ import { Pressable, StyleSheet } from 'react-native';
 import { categoryPath } from '../../app/navigation/linking';
 import type { AppNavigation } from '../../app/navigation/types';
 import { inAppLinkProps } from '../../platform/addressLink';
-import { BodyDark, Icon, px, RED } from '../../theme';
+import { BLACK, BodyDark, LIGHT_GREY, px } from '../../theme';
 import { categoryRoute } from './menu';
 
 type Props = {
   name: string;
   categoryId: number;
   navigation: AppNavigation;
-  /** An icon of the `category` group. */
-  icon: string;
-  /** The tile's width and the space under it, from the menu's sizes. */
-  tileWidth: number;
-  tileGap: number;
 };
 
-/** A standard category as a row with its icon and name. */
-export function Category({ name, categoryId, navigation, icon, tileWidth, tileGap }: Props) {
+/** A trending category as a pill with its name. */
+export function TrendingPill({ name, categoryId, navigation }: Props) {
   return (
     <Pressable
       accessibilityRole="link"
@@ -28,15 +23,21 @@ export function Category({ name, categoryId, navigation, icon, tileWidth, tileGa
         path: categoryPath({ categoryId, name }),
         open: () => navigation.navigate('Category', categoryRoute({ id: categoryId, name })),
       })}
-      style={[styles.tile, { width: tileWidth, marginBottom: tileGap }]}
+      style={styles.pill}
     >
-      <Icon name="category" icon={icon} width={20} height={20} fill={RED} />
       <BodyDark style={styles.name}>{name}</BodyDark>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', alignItems: 'center' },
-  name: { marginLeft: px(12), flexShrink: 1 },
+  pill: {
+    margin: px(4),
+    borderWidth: 1,
+    borderColor: LIGHT_GREY,
+    borderRadius: px(50),
+    paddingHorizontal: px(24),
+    paddingVertical: px(8),
+  },
+  name: { color: BLACK, textAlign: 'center' },
 });

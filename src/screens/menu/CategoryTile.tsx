@@ -4,17 +4,22 @@ import { Pressable, StyleSheet } from 'react-native';
 import { categoryPath } from '../../app/navigation/linking';
 import type { AppNavigation } from '../../app/navigation/types';
 import { inAppLinkProps } from '../../platform/addressLink';
-import { BLACK, BodyDark, LIGHT_GREY, px } from '../../theme';
+import { BodyDark, Icon, px, RED } from '../../theme';
 import { categoryRoute } from './menu';
 
 type Props = {
   name: string;
   categoryId: number;
   navigation: AppNavigation;
+  /** An icon of the `category` group. */
+  icon: string;
+  /** The tile's width and the space under it, from the menu's sizes. */
+  tileWidth: number;
+  tileGap: number;
 };
 
-/** A trending category as a pill with its name. */
-export function Trending({ name, categoryId, navigation }: Props) {
+/** A standard category as a row with its icon and name. */
+export function CategoryTile({ name, categoryId, navigation, icon, tileWidth, tileGap }: Props) {
   return (
     <Pressable
       accessibilityRole="link"
@@ -23,21 +28,15 @@ export function Trending({ name, categoryId, navigation }: Props) {
         path: categoryPath({ categoryId, name }),
         open: () => navigation.navigate('Category', categoryRoute({ id: categoryId, name })),
       })}
-      style={styles.pill}
+      style={[styles.tile, { width: tileWidth, marginBottom: tileGap }]}
     >
+      <Icon name="category" icon={icon} width={20} height={20} fill={RED} />
       <BodyDark style={styles.name}>{name}</BodyDark>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  pill: {
-    margin: px(4),
-    borderWidth: 1,
-    borderColor: LIGHT_GREY,
-    borderRadius: px(50),
-    paddingHorizontal: px(24),
-    paddingVertical: px(8),
-  },
-  name: { color: BLACK, textAlign: 'center' },
+  tile: { flexDirection: 'row', alignItems: 'center' },
+  name: { marginLeft: px(12), flexShrink: 1 },
 });

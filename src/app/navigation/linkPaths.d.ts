@@ -1,0 +1,6 @@
+export const LINK_PATHS: {
+  readonly postDetail: 'postdetail';
+  readonly category: 'category';
+  readonly about: 'about';
+  readonly videopodcasts: 'Videopodcasts';
+};
