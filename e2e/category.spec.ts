@@ -1,5 +1,5 @@
 import { scrollFeedUntil } from './feedList';
-import { expect, test, type Demo } from './fixtures';
+import { expect, test, type Demo, watchErrors } from './fixtures';
 
 const HEALTH_POST = /^Hospitales reportan aumento de casos de dengue/;
 // Pinned on the site: listed on the home feed, never in a category feed.
@@ -25,8 +25,7 @@ const trendingRequests = async (demo: Demo) =>
   (await demo.requests()).filter((r) => r.path.startsWith('/wp-json/wp/v2/categories?per_page=30')).length;
 
 test('the menu opens the Salud feed, which steps back to the menu, rebuilt after another tab', async ({ page, demo }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = watchErrors(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Abrir menú' }).click();
   await page.getByRole('link', { name: 'Abrir la categoría Salud', exact: true }).click();

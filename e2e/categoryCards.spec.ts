@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { listScrollTop, scrollUntilShown, shown } from './feedList';
+import { listScrollTop, restingPlace, scrollUntilShown, shown } from './feedList';
 
 // The eighth post of the demo site's "Política" feed: one source link.
 const WITH_SOURCE = 'Elecciones: CEE certifica candidaturas para noviembre';
@@ -13,7 +13,7 @@ test('a source page opened from a category feed opens in a new tab and leaves th
   await scrollUntilShown(page, source);
   // Where the reader stands when pressing: the press itself first brings the row into view.
   await source.hover();
-  await page.waitForTimeout(500);
+  await restingPlace(source);
   const scrolled = await listScrollTop(source);
   const before = (await source.boundingBox())!;
 
@@ -23,8 +23,9 @@ test('a source page opened from a category feed opens in a new tab and leaves th
   expect(opened.url()).toMatch(new RegExp(`^${demo.url}/fuentes/`));
   await opened.close();
   await expect(shown(page.getByRole('heading', { name: 'Política' }))).toBeVisible();
-  await page.waitForTimeout(500);
+  // The feed must not move as the reader comes back: it is read once it has rested a while.
   await expect(source).toBeVisible();
+  await restingPlace(source, 500);
   expect(await listScrollTop(source)).toBe(scrolled);
   expect(Math.round((await source.boundingBox())!.y)).toBe(Math.round(before.y));
 });

@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test, type Demo } from './fixtures';
+import { expect, test, type Demo, watchErrors } from './fixtures';
 import { shown } from './feedList';
 
 // The third post of the demo site: three source links, a picture.
@@ -9,12 +7,6 @@ const QUESTION = '¿Debe la Legislatura aprobar la reforma electoral tal como es
 const NOT_FOUND = 'No encontramos esta noticia.';
 const REFRESH_MESSAGE =
   'Hubo un problema actualizando las notas. Por favor verifique que está conectado al internet e intente de nuevo';
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
 
 async function postRequests(demo: Demo): Promise<string[]> {
   return (await demo.requests()).map((r) => r.path).filter((path) => path.startsWith('/wp-json/wp/v2/posts/'));

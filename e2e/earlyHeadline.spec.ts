@@ -126,6 +126,27 @@ test.describe('the first headline before the app', () => {
     });
   }
 
+  test('a reader who moved on before the first page came gets no headline over their screen', async ({ page, demo }) => {
+    // Whether the page ever drew its headline, however briefly.
+    await page.addInitScript(() => {
+      const seen = { drawn: false };
+      Object.assign(window, { __earlySeen: seen });
+      new MutationObserver(() => {
+        if (document.getElementById('early-view')) seen.drawn = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await demo.fail('home', 'slow', { ms: 3000, count: 1 });
+    const answered = page.waitForResponse((r) => r.url().includes('/wp-json/wp/v2/posts?page=1&'));
+    await page.goto('/', { waitUntil: 'commit' });
+    await page.getByLabel('Ajustes', { exact: true }).click();
+    await expect(page.getByText('Recibir alertas')).toBeVisible();
+    await answered;
+    await expect(page.getByRole('button', { name: 'Inicio' }).or(page.getByLabel('Inicio', { exact: true })).first()).toBeVisible();
+    await page.getByLabel('Inicio', { exact: true }).click();
+    await expect(page.getByTestId('post-title').first()).toHaveText(FIRST_POST);
+    expect(await page.evaluate(() => (window as unknown as { __earlySeen: { drawn: boolean } }).__earlySeen.drawn)).toBe(false);
+  });
+
   test('a page the app never reads from draws nothing', async ({ page, demo }) => {
     const release = await holdAppScript(page);
     await page.goto('/ajustes', { waitUntil: 'commit' });

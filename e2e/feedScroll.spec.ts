@@ -137,7 +137,7 @@ const watched = (page: Page) =>
 
 for (const feed of FEEDS) {
   for (const step of [1500, 6000]) {
-    test(`the ${feed.name} keeps drawing ahead at ${step} px of wheel every 250 ms, asks for page 2 once, and every card shows its own media`, async ({
+    test(`the ${feed.name} keeps drawing ahead at ${step} px a turn of the wheel, asks for page 2 once, and every card shows its own media`, async ({
       page,
       demo,
     }) => {
@@ -153,7 +153,6 @@ for (const feed of FEEDS) {
       const reachedPage2 = async () => (await watched(page)).reachedPage2;
       for (let turn = 0; turn < 120 && !(await reachedPage2()); turn += 1) {
         await wheelFeed(page, step);
-        await page.waitForTimeout(250);
       }
       expect(await reachedPage2()).toBe(true);
       expect(followed.asked.get(2)).toBe(1);

@@ -2,7 +2,7 @@ import { createHash } from 'crypto';
 
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, watchErrors } from './fixtures';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { makePng } = require('../demo/png') as { makePng: (w: number, h: number, design: string) => Buffer };
@@ -49,8 +49,7 @@ async function attach(page: Page, option: 'Open Photo Gallery' | 'Open Local Fil
 const removeMark = (page: Page, name: string) => page.getByRole('button', { name: `Quitar ${name}` });
 
 test('a message with a photo and a PDF reaches the site byte for byte', async ({ page, demo }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = watchErrors(page);
   // pdf.js and its worker come with the app: the page loads no code from a CDN. (The
   // home feed's video frames and their stills are not code and do not count.)
   const elsewhere: string[] = [];
@@ -139,8 +138,7 @@ test('an empty message is refused in the page, and nothing is sent', async ({ pa
 });
 
 test('leaving the form during a slow send loses nothing: the return shows it sending, then its result', async ({ page, demo }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = watchErrors(page);
   const photo = { name: 'foto.png', mimeType: 'image/png', buffer: makePng(40, 40, 'bands') };
   await demo.fail('feedback', 'slow', { count: 1, ms: 4000 });
 

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
 type DemoRequest = { method: string; path: string; headers?: Record<string, string>; body?: unknown; parts?: unknown[] };
 
@@ -34,5 +34,12 @@ export const test = base.extend<{ demo: Demo }>({
     await demo.reset();
   },
 });
+
+/** The script errors the page meets from now on, to be checked at the end of the test. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return errors;
+}
 
 export { expect };

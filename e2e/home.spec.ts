@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { scrollFeedUntil } from './feedList';
-import { expect, test, type Demo } from './fixtures';
+import { expect, test, type Demo, watchErrors } from './fixtures';
 
 // Texts of the demo site's home feed: the newest post of page 1 and one of page 2.
 const PAGE_1_POST = /^Gobernadora firma presupuesto/;
@@ -18,12 +18,6 @@ async function feedRequests(demo: Demo): Promise<string[]> {
   return (await demo.requests())
     .filter((r) => r.path.startsWith('/wp-json/wp/v2/posts?') && !r.path.includes('categories='))
     .map((r) => (r.path.includes('cachebuster') ? new URLSearchParams(r.path.split('?')[1]).get('page')! : 'refresh'));
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
 }
 
 /** Scrolls the feed with the mouse wheel until `done` holds. */

@@ -1,5 +1,5 @@
 import { expect, test, type Demo } from './fixtures';
-import { listScrollTop, scrollUntilShown, shown, wheelFeed } from './feedList';
+import { listScrollTop, restingPlace, scrollUntilShown, shown, wheelFeed } from './feedList';
 
 // The eleventh post of the demo site's home feed, well down its first page: three source links.
 const WITH_SOURCES = 'Científicos de la UPR descubren nueva especie de coquí';
@@ -30,10 +30,9 @@ test('the first page holds sixteen cards', async ({ page, demo }) => {
   for (let i = 0; i < 120 && still < 5; i += 1) {
     await collect();
     const before = await page.evaluate(() => document.documentElement.innerText.length);
-    await wheelFeed(page, 500);
-    await page.waitForTimeout(100);
+    const scrolled = await wheelFeed(page, 500);
     const asked = (await feedPages(demo)).includes('2');
-    const moved = (await page.evaluate(() => document.documentElement.innerText.length)) !== before;
+    const moved = scrolled || (await page.evaluate(() => document.documentElement.innerText.length)) !== before;
     still = asked && !moved ? still + 1 : 0;
   }
   await collect();
@@ -50,8 +49,8 @@ test('a source row opens its page in a new tab, and the feed stays at the same p
   await scrollUntilShown(page, source);
   await source.hover();
   // Where the reader stands when pressing: the press itself first brings the row into view.
-  // Let the list settle (it draws its next cards one batch at a time).
-  await page.waitForTimeout(500);
+  // The list is read once it has settled (it draws its next cards one batch at a time).
+  await restingPlace(source);
   const scrolled = await listScrollTop(source);
   expect(scrolled).toBeGreaterThan(0);
   const before = (await source.boundingBox())!;
@@ -62,9 +61,10 @@ test('a source row opens its page in a new tab, and the feed stays at the same p
   expect(opened.url()).toMatch(new RegExp(`^${demo.url}/fuentes/[^/]+/$`));
   await opened.close();
   await expect(shown(page.locator('iframe[title="Página web"]'))).toHaveCount(0);
-  // The reader comes back to the tab; the card must stay.
-  await page.waitForTimeout(500);
+  // The reader comes back to the tab; the card must stay: it is read once the list has
+  // rested a while, long enough for a jump on the return to have shown.
   await expect(source).toBeVisible();
+  await restingPlace(source, 500);
   expect(await listScrollTop(source)).toBe(scrolled);
   const after = (await source.boundingBox())!;
   expect(Math.round(after.y)).toBe(Math.round(before.y));
@@ -81,7 +81,7 @@ test('the feed is where it was left after a visit to the settings tab', async ({
   await scrollUntilShown(page, source);
   await source.hover();
   await source.hover();
-  await page.waitForTimeout(500);
+  await restingPlace(source);
   const scrolled = await listScrollTop(source);
   const before = (await source.boundingBox())!;
 
@@ -89,8 +89,9 @@ test('the feed is where it was left after a visit to the settings tab', async ({
   await expect(shown(page.getByRole('heading', { name: 'Ajustes', exact: true }))).toBeVisible();
   await page.getByRole('tab', { name: 'Inicio', exact: true }).click();
 
-  await page.waitForTimeout(500);
+  // The feed must not move as the tab comes back: it is read once it has rested a while.
   await expect(source).toBeVisible();
+  await restingPlace(source, 500);
   expect(await listScrollTop(source)).toBe(scrolled);
   expect(Math.round((await source.boundingBox())!.y)).toBe(Math.round(before.y));
   expect(await feedPages(demo)).toEqual(['1']);

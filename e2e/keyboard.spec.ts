@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { shown } from './feedList';
 import { expect, test } from './fixtures';
+import { clippedTexts } from './layout';
 
 /** The accessible name of the element that has the focus. */
 function focusedName(page: Page): Promise<string> {
@@ -149,20 +150,7 @@ test.describe('at 200 % zoom', () => {
       await page.goto(path);
       await expect(shown(page.locator('[dir="auto"]')).first()).toBeVisible();
       await page.waitForLoadState('networkidle');
-      const clipped = await page.evaluate(() => {
-        const out: string[] = [];
-        for (const node of document.querySelectorAll<HTMLElement>('[dir="auto"]')) {
-          const text = node.textContent?.trim() ?? '';
-          if (text === '' || node.offsetParent === null) continue;
-          // One-line titles end in an ellipsis by design; everything else must fit.
-          if (getComputedStyle(node).textOverflow === 'ellipsis') continue;
-          const box = node.getBoundingClientRect();
-          if (box.right > window.innerWidth + 1 || box.left < -1) out.push(`outside: ${text.slice(0, 40)}`);
-          else if (node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1)
-            out.push(`cut: ${text.slice(0, 40)}`);
-        }
-        return out;
-      });
+      const clipped = await clippedTexts(page);
       expect(clipped).toEqual([]);
     });
   }

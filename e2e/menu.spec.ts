@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type Demo } from './fixtures';
+import { expect, test, type Demo, watchErrors } from './fixtures';
 import { shown } from './feedList';
 
 const TRENDING_REQUEST = '/wp-json/wp/v2/categories?per_page=30&exclude=1&hide_empty=true&orderby=count&order=asc';
@@ -35,8 +35,7 @@ async function openMenu(page: Page): Promise<void> {
 const tiles = (page: Page) => shown(page.getByRole('link', { name: /^Abrir la categoría / }));
 
 test('the menu shows the trending pills in the site order, then the thirteen categories in columns', async ({ page, demo }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = watchErrors(page);
   await openMenu(page);
   await expect(shown(page.getByText('Salud & Vida'))).toBeVisible();
   await expect(shown(page.getByRole('progressbar'))).toHaveCount(0);

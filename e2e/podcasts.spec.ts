@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, watchErrors } from './fixtures';
 
 /** The services' pages are outside the test: answer them here and keep the addresses asked for. */
 async function stubServices(page: Page): Promise<void> {
@@ -13,8 +13,7 @@ test('the podcasts page, reached by its link, opens the sheet on the tapped seri
   page,
   demo,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = watchErrors(page);
   await stubServices(page);
   await page.goto('/Videopodcasts');
 

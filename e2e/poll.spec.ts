@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test } from './fixtures';
+import { expect, test, watchErrors } from './fixtures';
 
 const QUESTION = '¿Debe la Legislatura aprobar la reforma electoral tal como está?';
 const CHOICES = ['Sí, tal como está', 'Sí, pero con enmiendas', 'No', 'No tengo opinión'];
@@ -11,12 +9,6 @@ async function voteCookies(demo: { requests(): Promise<{ path: string; body?: un
     .filter((r) => r.path.startsWith('/v1'))
     .map((r) => (r.body as any)?.pdRequest?.demands?.demand?.vote?.cookie)
     .filter((cookie): cookie is string => cookie !== undefined);
-}
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
 }
 
 test('the home feed shows the poll, a vote shows its results, and a reload keeps them', async ({ page, demo }) => {

@@ -4,7 +4,7 @@
 // app's time limit (15 s for the polls service, 60 s and a little for a short message).
 import type { Page, Request } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, watchErrors } from './fixtures';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { MODES } = require('../demo/server') as { MODES: string[] };
@@ -28,12 +28,6 @@ let cases = 0;
 test.afterAll(() => {
   console.log(`${cases} request × fault cases`);
 });
-
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
 
 /** Which polls demand a request carries. */
 function demandOf(request: Request): string | undefined {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, watchErrors } from './fixtures';
 import { scrollFeedUntil, shown, wheelToTop } from './feedList';
 
 // A stand-in for YouTube's embed page: it keeps every command the app posts to it, so a
@@ -60,8 +60,7 @@ test('a post card from the site shows its date, decoded title, picture and sourc
   page,
   demo,
 }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = watchErrors(page);
 
   // The fourth post: typographic quotes in its title, a picture, two source links.
   await page.goto('/postdetail/48189');

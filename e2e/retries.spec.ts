@@ -1,9 +1,7 @@
 // A site in trouble must not be flooded: a page that keeps failing is asked for again only
 // after growing pauses, however the reader scrolls, and a retry asks at once.
-import type { Page } from '@playwright/test';
-
-import { expect, test, type Demo } from './fixtures';
-import { shown } from './feedList';
+import { expect, test, type Demo, watchErrors } from './fixtures';
+import { shown, wheelFeed } from './feedList';
 
 const MORE_POSTS_FAILED = 'No pudimos cargar más noticias.';
 const REFRESH_MESSAGE =
@@ -23,12 +21,6 @@ async function pageRequests(demo: Demo, category: string | null, page: string): 
   }).length;
 }
 
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
-  return errors;
-}
-
 for (const feed of FEEDS) {
   test(`${feed.name} feed: scrolling for 30 s over the end of a failing next page asks for it at most 4 times`, async ({
     page,
@@ -43,13 +35,12 @@ for (const feed of FEEDS) {
 
     // The reader keeps scrolling at the end of the list, down and back up a little, for 30 s,
     // with the pointer on the cards' margin: a wheel over a video's frame would go to the frame.
-    await page.mouse.move(6, 500);
+    // The 30 s are the window in which the requests are counted, so they are a clock, not a wait.
+    const margin = { at: { x: 6, y: 500 } };
     const until = Date.now() + 30_000;
     while (Date.now() < until) {
-      await page.mouse.wheel(0, 3000);
-      await page.waitForTimeout(60);
-      await page.mouse.wheel(0, -900);
-      await page.waitForTimeout(60);
+      await wheelFeed(page, 3000, margin);
+      await wheelFeed(page, -900, margin);
     }
     const asked = await pageRequests(demo, feed.category, '2');
     test.info().annotations.push({ type: 'requests for page 2 in 30 s', description: String(asked) });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, watchErrors } from './fixtures';
 
 async function openSettings(page: Page) {
   await page.goto('/');
@@ -9,8 +9,7 @@ async function openSettings(page: Page) {
 }
 
 test('the settings tab shows the alerts switch, the help rows, the credits and the build', async ({ page, demo }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = watchErrors(page);
   await openSettings(page);
 
   await expect(page.getByRole('switch', { name: 'Recibir alertas' })).not.toBeChecked();

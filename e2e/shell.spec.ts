@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-
-const menuButton = (page: Page, state: 'Abrir' | 'Cerrar') => page.getByRole('button', { name: `${state} menú`, exact: true });
-const homeTab = (page: Page) => page.getByRole('tab', { name: 'Inicio', exact: true });
-const settingsTab = (page: Page) => page.getByRole('tab', { name: 'Ajustes', exact: true });
-const backButton = (page: Page) => page.getByRole('button', { name: 'Volver', exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+import { backButton, failOnPageErrors, heading, homeTab, menuButton, settingsTab } from './shell';
 
 /** The home feed is in front: its tab is selected and the tab bar with the round button shows. */
 async function expectHomeFeed(page: Page) {
@@ -15,17 +10,7 @@ async function expectHomeFeed(page: Page) {
   await expect(backButton(page)).toHaveCount(0);
 }
 
-// The tests run one at a time, so one list serves them all.
-let pageErrors: string[] = [];
-
-test.beforeEach(async ({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors();
 
 test('a post address opens the post detail over the home feed, without the tab bar', async ({ page }) => {
   await page.goto('/postdetail/123');

@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { FAULTS, type Fault } from '../test/faults';
-import { expect, test } from './fixtures';
+import { expect, test, watchErrors } from './fixtures';
 import { shown } from './feedList';
 
 const LOAD_MESSAGE = 'Estamos llevando a cabo mejoras a nuestros servidores. Debido a esto hubo un problema actualizando las noticias.';
@@ -127,8 +127,7 @@ test.afterAll(() => {
 for (const [screen, fault] of CASES) {
   test(`${screen.name}, ${fault}`, async ({ page, demo }) => {
     if (fault === 'hang') test.setTimeout(90_000);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(String(error)));
+    const errors = watchErrors(page);
     // The fault lasts until the screen has shown it: a browser asks again on its own for a
     // request whose kept-alive connection was dropped, which a one-off fault would let through.
     await demo.fail(screen.target, fault);

@@ -1,8 +1,7 @@
-import { expect, test } from './fixtures';
+import { expect, test, watchErrors } from './fixtures';
 
 test('the app opens in the browser and shows its first screen', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(String(error)));
+  const errors = watchErrors(page);
   await page.goto('/');
   await expect(page.getByText(/Habla con Dalvo|HomeScreen/).first()).toBeVisible();
   expect(errors).toEqual([]);

@@ -4,21 +4,13 @@ import type { Page } from '@playwright/test';
 
 import { shown } from './feedList';
 import { expect, test } from './fixtures';
+import { failOnPageErrors, heading, homeTab, menuButton, settingsTab } from './shell';
 
 const SITE = 'Dozerazudedaz.example';
 const POST = { id: '48196', title: 'LUMA anuncia interrupciones programadas en cinco municipios' };
 const NEW_TAB = { target: '_blank', rel: 'noopener noreferrer' };
 
-let pageErrors: string[] = [];
-
-test.beforeEach(async ({ page }) => {
-  pageErrors = [];
-  page.on('pageerror', (error) => pageErrors.push(String(error)));
-});
-
-test.afterEach(() => {
-  expect(pageErrors).toEqual([]);
-});
+failOnPageErrors();
 
 async function expectLink(page: Page, name: string | RegExp, href: string | RegExp, newTab: boolean) {
   const link = shown(page.getByRole('link', { name })).first();
@@ -84,23 +76,23 @@ test.describe('the browser tab names the screen, then the site', () => {
 test.describe('settings, the menu and the feedback form have addresses of their own', () => {
   test('the settings tab shows /ajustes, a reload stays there and back returns home', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('tab', { name: 'Ajustes', exact: true }).click();
+    await settingsTab(page).click();
     await expect(page).toHaveURL(/\/ajustes$/);
     await page.reload();
     await expect(page.getByText('Recibir alertas')).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'Ajustes', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(settingsTab(page)).toHaveAttribute('aria-selected', 'true');
     await page.goBack();
     await expect(page).toHaveURL(/\/$/);
-    await expect(page.getByRole('tab', { name: 'Inicio', exact: true })).toHaveAttribute('aria-selected', 'true');
+    await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
   });
 
   test('the menu shows /menu, a reload stays there and closing it returns home', async ({ page }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Abrir menú', exact: true }).click();
+    await menuButton(page, 'Abrir').click();
     await expect(page).toHaveURL(/\/menu$/);
     await page.reload();
     await expect(shown(page.getByText('Categorías', { exact: true }))).toBeVisible();
-    await page.getByRole('button', { name: 'Cerrar menú', exact: true }).click();
+    await menuButton(page, 'Cerrar').click();
     await expect(page).toHaveURL(/\/$/);
   });
 
@@ -191,10 +183,10 @@ test('the tabs and the category tiles are links to their screens: a click stays 
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Ajustes', exact: true })).toHaveAttribute('href', '/ajustes');
-  await expect(page.getByRole('tab', { name: 'Inicio', exact: true })).toHaveAttribute('href', '/');
+  await expect(settingsTab(page)).toHaveAttribute('href', '/ajustes');
+  await expect(homeTab(page)).toHaveAttribute('href', '/');
 
-  await page.getByRole('button', { name: 'Abrir menú', exact: true }).click();
+  await menuButton(page, 'Abrir').click();
   const health = shown(page.getByRole('link', { name: 'Abrir la categoría Salud', exact: true }));
   await expect(health).toHaveAttribute('href', /^\/category\?categoryId=\d+&name=Salud$/);
 
@@ -210,6 +202,6 @@ test('the tabs and the category tiles are links to their screens: a click stays 
 
   await health.click();
   await expect(page).toHaveURL(/\/category\?categoryId=\d+&name=Salud$/);
-  await expect(page.getByRole('heading', { name: 'Salud', exact: true })).toBeVisible();
+  await expect(heading(page, 'Salud')).toBeVisible();
   expect(await page.evaluate(() => performance.getEntriesByType('navigation').length)).toBe(1);
 });

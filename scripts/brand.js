@@ -45,9 +45,23 @@ function insideD(x, y) {
 // The D's box: its width to its height, as drawn in the wordmark.
 const D_ASPECT = 0.8;
 
+// Each pixel is sampled this many times each way, for smooth edges.
+const SAMPLES = 4;
+
+/** How much of pixel (`px`, `py`) of a `size` square lies inside `inside(x, y)`, both in 0..1. */
+function coverage(size, px, py, inside) {
+  let hits = 0;
+  for (let sy = 0; sy < SAMPLES; sy += 1) {
+    for (let sx = 0; sx < SAMPLES; sx += 1) {
+      if (inside((px + (sx + 0.5) / SAMPLES) / size, (py + (sy + 0.5) / SAMPLES) / size)) hits += 1;
+    }
+  }
+  return hits / (SAMPLES * SAMPLES);
+}
+
 /**
  * Draws a square picture: `background` (null for transparent) and the D in `ink`, its
- * height `scale` of the side, centred. Each pixel is sampled 4×4 times for smooth edges.
+ * height `scale` of the side, centred.
  */
 function drawMark(size, { background, ink, scale }) {
   const rgba = Buffer.alloc(size * size * 4);
@@ -56,25 +70,17 @@ function drawMark(size, { background, ink, scale }) {
   // Optically centred: the bowl carries more weight than the stem, so it sits a hair left.
   const left = (1 - width) / 2 + width * 0.02;
   const top = (1 - height) / 2;
-  const samples = 4;
+  const inMark = (x, y) => insideD((x - left) / width, (y - top) / height);
   for (let py = 0; py < size; py += 1) {
     for (let px = 0; px < size; px += 1) {
-      let hits = 0;
-      for (let sy = 0; sy < samples; sy += 1) {
-        for (let sx = 0; sx < samples; sx += 1) {
-          const x = (px + (sx + 0.5) / samples) / size;
-          const y = (py + (sy + 0.5) / samples) / size;
-          if (insideD((x - left) / width, (y - top) / height)) hits += 1;
-        }
-      }
-      const coverage = hits / (samples * samples);
+      const covered = coverage(size, px, py, inMark);
       const at = (py * size + px) * 4;
       if (background) {
-        for (let c = 0; c < 3; c += 1) rgba[at + c] = Math.round(background[c] + (ink[c] - background[c]) * coverage);
+        for (let c = 0; c < 3; c += 1) rgba[at + c] = Math.round(background[c] + (ink[c] - background[c]) * covered);
         rgba[at + 3] = 255;
       } else {
         for (let c = 0; c < 3; c += 1) rgba[at + c] = ink[c];
-        rgba[at + 3] = Math.round(255 * coverage);
+        rgba[at + 3] = Math.round(255 * covered);
       }
     }
   }
@@ -101,22 +107,16 @@ function drawBadge(size) {
   const rgba = Buffer.alloc(size * size * 4);
   const inner = drawMark(size, { background: RED, ink: WHITE, scale: 0.56 });
   const radius = 0.22;
-  const samples = 4;
+  const inSquare = (x, y) => {
+    const dx = Math.max(radius - x, x - (1 - radius), 0);
+    const dy = Math.max(radius - y, y - (1 - radius), 0);
+    return dx * dx + dy * dy <= radius * radius;
+  };
   for (let py = 0; py < size; py += 1) {
     for (let px = 0; px < size; px += 1) {
-      let hits = 0;
-      for (let sy = 0; sy < samples; sy += 1) {
-        for (let sx = 0; sx < samples; sx += 1) {
-          const x = (px + (sx + 0.5) / samples) / size;
-          const y = (py + (sy + 0.5) / samples) / size;
-          const dx = Math.max(radius - x, x - (1 - radius), 0);
-          const dy = Math.max(radius - y, y - (1 - radius), 0);
-          if (dx * dx + dy * dy <= radius * radius) hits += 1;
-        }
-      }
       const at = (py * size + px) * 4;
       for (let c = 0; c < 3; c += 1) rgba[at + c] = inner[at + c];
-      rgba[at + 3] = Math.round((255 * hits) / (samples * samples));
+      rgba[at + 3] = Math.round(255 * coverage(size, px, py, inSquare));
     }
   }
   return rgba;

@@ -14,6 +14,7 @@ import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useLoad } from '../../components/load/useLoad';
 import { config } from '../../config';
+import { firstScreenDrawn } from '../../platform/earlyRequests';
 import { addURLListener, getInitialURL, ownOrigins } from '../../platform/linking';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { log } from '../../services/log';
@@ -190,6 +191,9 @@ export function AppNavigator({ fallback = null }: { fallback?: React.ReactNode }
       initialState={launch.state as React.ComponentProps<typeof NavigationContainer>['initialState']}
       linking={pageLinking}
       onReady={onReady}
+      // Once the reader has moved on, the page's own first headline never comes up over
+      // the screen they went to.
+      onStateChange={firstScreenDrawn}
       fallback={fallback}
       documentTitle={DOCUMENT_TITLE}
     >

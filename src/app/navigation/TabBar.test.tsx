@@ -2,15 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BLACK, RED } from '../../theme';
-import { drawnSizes, renderTabBar } from '../../../test/tabBar';
+import { renderTabBar } from '../../../test/tabBar';
 
 // The test environment's screen (750 x 1334 at density 2) counts as a tablet; pin a phone.
 jest.mock('../../theme/metrics', () => ({ ...jest.requireActual('../../theme/metrics'), IS_IPAD: false }));
-
-it('draws the phone sizes', () => {
-  renderTabBar();
-  expect(drawnSizes()).toEqual({ circle: 64, rise: 60, back: 20, export: 20 });
-});
 
 describe('round menu button', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { menuPressTarget, showsTabBar } from './tabBarRules';
+import { showsTabBar } from './tabBarRules';
 
 const tab = (name: string, extra: object = {}) => ({ key: `${name}-1`, name, ...extra });
 const stackOf = (...names: string[]) => ({
@@ -19,14 +19,5 @@ describe('tab bar visibility', () => {
     ['a tab opened towards its first screen', tab('Menu', { params: { screen: 'Menu' } }), true],
   ])('%s: %p', (_label, route, shown) => {
     expect(showsTabBar(route)).toBe(shown);
-  });
-});
-
-describe('round menu button', () => {
-  it.each([
-    [false, 'Menu'],
-    [true, 'HomeTab'],
-  ])('with the menu focused %p goes to %s', (focused, target) => {
-    expect(menuPressTarget(focused)).toBe(target);
   });
 });

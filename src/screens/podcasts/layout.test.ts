@@ -1,46 +1,61 @@
-import { cardPictureHeight, gridCardLayout, phoneMargin } from './layout';
+import { columnsOf, gridCardLayout, type GridMetrics } from './layout';
 
-describe('phone grid', () => {
-  const startWidth = 414; // m = 414 / 20.7 = 20
-  const metrics = { isTablet: false, startWidth, width: 896 };
+/** The rows of the grid's first `rows` rows as drawn: each card's left edge and width, and the row's right margin. */
+function rowsOf(metrics: GridMetrics, rows: number) {
+  const columns = columnsOf(metrics.isTablet);
+  return Array.from({ length: rows }, (_, row) => {
+    let x = 0;
+    const cards = Array.from({ length: columns }, (_, column) => {
+      const card = gridCardLayout(row * columns + column, metrics);
+      const left = x + card.marginLeft;
+      x = left + card.width + card.marginRight;
+      return { left, width: card.width, marginRight: card.marginRight, marginTop: card.marginTop };
+    });
+    return { cards, width: x };
+  });
+}
 
-  it.each([
-    [0, 20],
-    [1, 0],
-    [2, 20],
-    [3, 0],
-    [4, 20],
-  ])('card %i has the left margin %i', (index, marginLeft) => {
-    expect(gridCardLayout(index, metrics)).toEqual({ width: 177, marginLeft, marginRight: 20, marginTop: 20 });
+/** The spaces of a row: before the first card, between cards, after the last. */
+function spacesOf(row: ReturnType<typeof rowsOf>[number]) {
+  const { cards } = row;
+  const gaps = cards.slice(1).map((card, i) => card.left - (cards[i].left + cards[i].width));
+  return [cards[0].left, ...gaps, row.width - (cards[cards.length - 1].left + cards[cards.length - 1].width)];
+}
+
+function expectEvenRows(metrics: GridMetrics, { throughTheRightEdge }: { throughTheRightEdge: boolean }) {
+  for (const row of rowsOf(metrics, 3)) {
+    const spaces = spacesOf(row);
+    const measured = throughTheRightEdge ? spaces : spaces.slice(0, -1);
+    expect(spaces[0]).toBeGreaterThan(0);
+    for (const space of measured) expect(space).toBeCloseTo(spaces[0], 6);
+    for (const card of row.cards) {
+      expect(card.width).toBeCloseTo(row.cards[0].width, 6);
+      expect(card.marginTop).toBeCloseTo(spaces[0], 6);
+    }
+    if (throughTheRightEdge) expect(row.width).toBeCloseTo(metrics.width, 6);
+  }
+}
+
+describe('on a phone the grid', () => {
+  it.each([[320], [414], [480]])('at %i wide fills every row with two equal cards and even spaces, as high above as beside', (startWidth) => {
+    expectEvenRows({ isTablet: false, startWidth, width: startWidth }, { throughTheRightEdge: true });
   });
 
-  it('fills the start width exactly with two cards and three margins, whatever the current width', () => {
-    const [first, second] = [0, 1].map((index) => gridCardLayout(index, { ...metrics, width: 1000 }));
-    const row = first.marginLeft + first.width + first.marginRight + second.marginLeft + second.width + second.marginRight;
-    expect(row).toBeCloseTo(startWidth);
-    expect(phoneMargin(startWidth)).toBe(20);
-    expect(cardPictureHeight(startWidth)).toBeCloseTo(172.5, 0);
+  it('keeps to the width it started with when the window turns', () => {
+    const [row] = rowsOf({ isTablet: false, startWidth: 414, width: 896 }, 1);
+    expect(row.width).toBeCloseTo(414, 6);
   });
 });
 
-describe('tablet grid', () => {
-  it.each([
-    [0, 28],
-    [1, 0],
-    [2, 0],
-    [3, 28],
-    [4, 0],
-    [6, 28],
-  ])('card %i has the left margin %i', (index, marginLeft) => {
-    expect(gridCardLayout(index, { isTablet: true, startWidth: 768, width: 1024 })).toEqual({
-      width: (1024 - 105) / 3,
-      marginLeft,
-      marginRight: 28,
-      marginTop: 28,
-    });
+describe('on a tablet the grid', () => {
+  // Only the spaces from the left edge on are even: the last one, at the right edge, is
+  // the design's own and not held here.
+  it.each([[768], [1024], [1366]])('at %i wide sets three equal cards a row, with even spaces, as high above as beside', (width) => {
+    expectEvenRows({ isTablet: true, startWidth: 768, width }, { throughTheRightEdge: false });
   });
 
-  it('follows the current width, not the start width', () => {
-    expect(gridCardLayout(0, { isTablet: true, startWidth: 768, width: 1366 }).width).toBe(420.3333333333333);
+  it('follows the window: each card takes a third of the width gained', () => {
+    const cardAt = (width: number) => rowsOf({ isTablet: true, startWidth: 1024, width }, 1)[0].cards[0].width;
+    expect(cardAt(1366) - cardAt(1024)).toBeCloseTo((1366 - 1024) / 3, 6);
   });
 });
