@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { config } from '../config';
 import { linkingFake } from '../platform/linking/fake';
-import { permissionsFake } from '../platform/permissions/fake';
+import { permissionsFake, type PermissionStatus } from '../platform/permissions/fake';
 import { pushFake } from '../platform/push/fake';
 import * as linking from '../platform/linking';
 import { getPermissionSubscriptionState } from '../platform/push';
@@ -34,7 +34,7 @@ afterEach(() => {
   Platform.OS = ORIGINAL_OS;
 });
 
-async function startWith(stored: string | undefined, status: string, answer = 'granted') {
+async function startWith(stored: string | undefined, status: PermissionStatus, answer: PermissionStatus = 'granted') {
   if (stored !== undefined) await AsyncStorage.setItem(KEY, stored);
   permissionsFake.setStatus(status);
   permissionsFake.setRequestAnswer(answer);

@@ -3,13 +3,10 @@
 import { config } from '../config';
 import { isAppSchemeAddress, isWebAddress } from '../platform/appLinks';
 import { openURL } from '../platform/linking';
-import { checkNotifications, requestNotifications } from '../platform/permissions';
+import { checkNotifications, requestNotifications, type PermissionStatus } from '../platform/permissions';
 import * as push from '../platform/push';
 import { log } from '../services/log';
 import { ASYNC_STORAGE_KEYS, getData, storeData } from '../services/storage';
-import { Permissions } from '../theme/metrics';
-
-const { GRANTED, BLOCKED } = Permissions.UI_STATUS;
 
 /** Device log verbose, no on-screen alerts from the push client. */
 const DEVICE_LOG_LEVEL = 6;
@@ -68,7 +65,7 @@ export async function configureNotifications(): Promise<void> {
     return;
   }
 
-  let status: string;
+  let status: PermissionStatus;
   try {
     status = await checkNotifications();
   } catch {
@@ -76,18 +73,18 @@ export async function configureNotifications(): Promise<void> {
   }
   log('=============notification appjs status', status);
 
-  if (status === GRANTED || status === BLOCKED) {
+  if (status === 'granted' || status === 'blocked') {
     log('=======notification permissions blocked or granted');
     return;
   }
 
-  let answer: string;
+  let answer: PermissionStatus;
   try {
     answer = await requestNotifications(['alert', 'badge', 'sound']);
   } catch {
     return;
   }
-  const granted = answer === GRANTED;
+  const granted = answer === 'granted';
   await storeData(ASYNC_STORAGE_KEYS.notificationPermission, granted ? 'true' : 'false');
   if (granted) setSubscription(true);
 }

@@ -9,5 +9,6 @@ export const FAINT_TEXT = GREY;
 /** Behind the white labels of the podcast sheet's service buttons. */
 export const SPOTIFY_GREEN = '#68BA5A';
 export const YOUTUBE_RED = '#FF0000';
+export const FACEBOOK_BLUE = '#0061CF';
 /** Dims dark body text for asides (the thanks under the feedback result). */
 export const FAINT_TEXT_OPACITY = 0.5;

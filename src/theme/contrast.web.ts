@@ -10,5 +10,7 @@ export const FAINT_TEXT = '#707070';
 /** White on #68BA5A gives 2.4 : 1, on #FF0000 4.0 : 1; on these 4.9 and 5.9. */
 export const SPOTIFY_GREEN = '#33802B';
 export const YOUTUBE_RED = '#CC0000';
+/** White on it gives 5.8 : 1 already. */
+export const FACEBOOK_BLUE = '#0061CF';
 /** Dark body text at half strength gives 3.5 : 1 on white; at this, 4.6 : 1. */
 export const FAINT_TEXT_OPACITY = 0.62;

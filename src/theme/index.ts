@@ -1,5 +1,6 @@
 export * from './colors';
 export * from './metrics';
+export * from './spacing';
 export * from './text';
 export { Icon } from './icons/Icon';
 export * from './contrast';

@@ -4,13 +4,6 @@ export const PORTRAIT = 'portrait';
 export const LANDSCAPE = 'landscape';
 export type Orientation = typeof PORTRAIT | typeof LANDSCAPE;
 
-export const Permissions = {
-  UI_STATUS: {
-    GRANTED: 'granted',
-    BLOCKED: 'blocked',
-  },
-} as const;
-
 /** Rounds a layout size to the nearest whole device pixel. */
 export function px(size: number): number {
   return PixelRatio.roundToNearestPixel(size);

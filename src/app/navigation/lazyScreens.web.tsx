@@ -3,23 +3,14 @@
 // The post detail is the exception: a post opened by its address must not wait for a chunk
 // after the main script (it is small and shares the feed's card).
 import React, { Suspense, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { RED, WHITE } from '../../theme';
-
-function Loading() {
-  return (
-    <View style={styles.loading}>
-      <ActivityIndicator color={RED} accessibilityLabel="Cargando" />
-    </View>
-  );
-}
+import { FullScreenIndicator } from '../../components/indicator/FullScreenIndicator';
 
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Lazy = React.lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
     return (
-      <Suspense fallback={<Loading />}>
+      <Suspense fallback={<FullScreenIndicator label="Cargando" size="small" />}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -36,7 +27,3 @@ export const SettingsScreen = lazyScreen(() => import('../../screens/settings/Se
 export const WebViewModal = lazyScreen(() => import('../../screens/webView/WebViewModal').then((m) => m.WebViewModal));
 
 export { PostDetail } from '../../screens/postDetail/PostDetail';
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
-});

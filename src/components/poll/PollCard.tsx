@@ -4,7 +4,7 @@ import React, { memo } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 
 import type { Choice, PollId } from '../../services/polls/records';
-import { BodyLight, H1, px, RED } from '../../theme';
+import { BodyLight, H1, ofHeight, ofWidth, RED } from '../../theme';
 import { PollControl } from './PollControl';
 import { closeDateLine } from './results';
 
@@ -71,11 +71,11 @@ const WINDOW = Dimensions.get('window');
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: px(WINDOW.width / 20.7),
-    marginVertical: px(WINDOW.height / 24.88),
+    marginHorizontal: ofWidth(WINDOW.width, 'side'),
+    marginVertical: ofHeight(WINDOW.height, 'block'),
   },
-  date: { textAlign: 'center', marginBottom: px(WINDOW.height / 53.5) },
-  question: { textAlign: 'center', marginHorizontal: px(WINDOW.width / 20.7) },
-  failed: { textAlign: 'center', color: RED, marginTop: px(WINDOW.height / 53.5) },
-  spinner: { alignSelf: 'center', marginVertical: px(WINDOW.height / 24.88) },
+  date: { textAlign: 'center', marginBottom: ofHeight(WINDOW.height, 'line') },
+  question: { textAlign: 'center', marginHorizontal: ofWidth(WINDOW.width, 'side') },
+  failed: { textAlign: 'center', color: RED, marginTop: ofHeight(WINDOW.height, 'line') },
+  spinner: { alignSelf: 'center', marginVertical: ofHeight(WINDOW.height, 'block') },
 });

@@ -20,7 +20,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addressLinkProps } from '../../platform/addressLink';
 import { Picture } from '../../platform/picture';
-import { BodyDark, BodyLight, H1, H2, Icon, isIpadTablet, isLandScape, px, RED, WHITE } from '../../theme';
+import { BodyDark, BodyLight, H1, H2, Icon, isIpadTablet, isLandScape, ofHeight, ofWidth, px, RED, WHITE } from '../../theme';
 import { ShareButton } from '../share/ShareButton';
 import { VideoPlayer } from '../video/VideoPlayer';
 import { dateLine } from './dates';
@@ -169,17 +169,17 @@ type CardSizes = ReturnType<typeof cardSizes>;
 function cardSizes(W: number, H: number, isDetail: boolean) {
   return {
     width: px(W),
-    card: { width: px(W), margin: isDetail ? 0 : px(H / 56) },
-    dateLine: { marginVertical: px(H / 53.5) },
-    sideMargins: { marginHorizontal: px(W / 20.7) },
-    author: { marginTop: px(H / 59) },
-    share: { marginTop: px(H / 38.95), marginBottom: px(H / 24.88) },
-    textBlock: { marginTop: px(H / 24.88), marginBottom: px(H / 37.33) },
-    heading: { marginTop: px(H / 44.8) },
-    underHeading: { marginTop: px(H / 224) },
-    belowHeading: { marginBottom: px(H / 224) },
-    sourceRow: { paddingVertical: px(H / 112) },
-    sourceTitle: { paddingBottom: px(H / 448) },
+    card: { width: px(W), margin: isDetail ? 0 : ofHeight(H, 'card') },
+    dateLine: { marginVertical: ofHeight(H, 'line') },
+    sideMargins: { marginHorizontal: ofWidth(W, 'side') },
+    author: { marginTop: ofHeight(H, 'byline') },
+    share: { marginTop: ofHeight(H, 'row'), marginBottom: ofHeight(H, 'block') },
+    textBlock: { marginTop: ofHeight(H, 'block'), marginBottom: ofHeight(H, 'blockEnd') },
+    heading: { marginTop: ofHeight(H, 'heading') },
+    underHeading: { marginTop: ofHeight(H, 'headingGap') },
+    belowHeading: { marginBottom: ofHeight(H, 'headingGap') },
+    sourceRow: { paddingVertical: ofHeight(H, 'sourceRow') },
+    sourceTitle: { paddingBottom: ofHeight(H, 'sourceTitle') },
   };
 }
 

@@ -1,9 +1,10 @@
 // The "Reintentar" pill a screen shows with its failure message, so a reader whose
 // request failed (no answer, none in time, the site in trouble) can ask again.
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BodyDark, RED } from '../../theme';
+import { BodyDark } from '../../theme';
+import { PillButton } from '../pill/PillButton';
 
 export const RETRY_LABEL = 'Reintentar';
 
@@ -12,9 +13,9 @@ type PillProps = { onPress: () => void; style?: StyleProp<ViewStyle> };
 /** The red outlined pill under a failure message; its label is what it does. */
 export function MessageActionButton({ label, onPress, style }: PillProps & { label: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.button, style]}>
+    <PillButton label={label} outline="accent" onPress={onPress} style={[styles.place, style]}>
       <BodyDark>{label}</BodyDark>
-    </Pressable>
+    </PillButton>
   );
 }
 
@@ -23,13 +24,5 @@ export function RetryButton(props: PillProps) {
 }
 
 const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'center',
-    marginTop: 20,
-    paddingVertical: 11,
-    paddingHorizontal: 24,
-    borderWidth: 1,
-    borderColor: RED,
-    borderRadius: 56,
-  },
+  place: { alignSelf: 'center', marginTop: 20, paddingVertical: 11, paddingHorizontal: 24 },
 });

@@ -2,11 +2,12 @@
 // to the share sheet. In a browser without a sheet the address is copied instead, and the
 // pill says so for a moment.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Dimensions, Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, Dimensions, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { shareContent } from '../../platform/share';
 import { log } from '../../services/log';
-import { BLACK, H3, Icon, LIGHT_GREY, px, RED } from '../../theme';
+import { BLACK, H3, Icon, ofWidth, px, RED } from '../../theme';
+import { PillButton } from '../pill/PillButton';
 import { sharePayload } from './sharePayload';
 
 export type ShareButtonProps = {
@@ -23,7 +24,7 @@ const COPIED_FOR_MS = 2500;
 
 function ShareButtonElement({ excerpt, url, title, style }: ShareButtonProps) {
   // Read once: the icon's margin keeps the size of the window the button first met.
-  const [iconMargin] = useState(() => px(Dimensions.get('window').width / 207));
+  const [iconMargin] = useState(() => ofWidth(Dimensions.get('window').width, 'shareIcon'));
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -43,33 +44,23 @@ function ShareButtonElement({ excerpt, url, title, style }: ShareButtonProps) {
   }, [excerpt, url, title]);
 
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={copied ? COPIED_LABEL : 'Compartir noticia'}
+    <PillButton
+      label={copied ? COPIED_LABEL : 'Compartir noticia'}
+      outline="light"
+      icon={<Icon name="common" icon="share" width={px(12)} height={px(12)} fill={RED} marginTop={px(-2)} marginLeft={iconMargin} />}
       onPress={onPress}
-      style={[styles.pill, style]}
+      style={[styles.place, style]}
     >
-      <Icon name="common" icon="share" width={px(12)} height={px(12)} fill={RED} marginTop={px(-2)} marginLeft={iconMargin} />
       <H3 style={styles.label} accessibilityLiveRegion="polite">
         {copied ? COPIED_LABEL : SHARE_LABEL}
       </H3>
-    </Pressable>
+    </PillButton>
   );
 }
 
 export const ShareButton = React.memo(ShareButtonElement);
 
 const styles = StyleSheet.create({
-  pill: {
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: px(16),
-    paddingVertical: px(8),
-    borderWidth: px(1),
-    borderColor: LIGHT_GREY,
-    borderRadius: px(50),
-  },
+  place: { alignSelf: 'center', paddingHorizontal: px(16), paddingVertical: px(8), borderWidth: px(1) },
   label: { color: BLACK, marginLeft: px(4) },
 });

@@ -4,9 +4,9 @@
 // a refused request is "blocked" from then on; Android asks twice before it blocks.
 import { Platform } from 'react-native';
 
-import type { NotificationKind, PermissionsApi } from './types';
+import type { NotificationKind, PermissionStatus, PermissionsApi } from './types';
 
-export type { NotificationKind } from './types';
+export type { NotificationKind, PermissionStatus } from './types';
 
 export type PermissionsCall =
   | { name: 'checkNotifications' }
@@ -15,8 +15,8 @@ export type PermissionsCall =
 
 const fake = {
   calls: [] as PermissionsCall[],
-  status: 'denied',
-  requestAnswer: 'granted' as string | undefined,
+  status: 'denied' as PermissionStatus,
+  requestAnswer: 'granted' as PermissionStatus | undefined,
   checkError: undefined as unknown,
   requestError: undefined as unknown,
   refusals: 0,
@@ -30,14 +30,14 @@ export const permissionsFake = {
     return fake.calls.filter((call): call is Extract<PermissionsCall, { name: N }> => call.name === name);
   },
   /** The status that checkNotifications reports. */
-  setStatus(status: string): void {
+  setStatus(status: PermissionStatus): void {
     fake.status = status;
   },
   /**
    * How the reader answers the OS dialog ("granted", or "denied" for a refusal, which the
    * fake reports as the platform does); it also becomes the status checkNotifications reports.
    */
-  setRequestAnswer(status: string): void {
+  setRequestAnswer(status: PermissionStatus): void {
     fake.requestAnswer = status;
   },
   failCheck(error: unknown = new Error('permission query failed')): void {
@@ -56,13 +56,13 @@ export const permissionsFake = {
   },
 };
 
-export async function checkNotifications(): Promise<string> {
+export async function checkNotifications(): Promise<PermissionStatus> {
   fake.calls.push({ name: 'checkNotifications' });
   if (fake.checkError !== undefined) throw fake.checkError;
   return fake.status;
 }
 
-export async function requestNotifications(kinds: NotificationKind[]): Promise<string> {
+export async function requestNotifications(kinds: NotificationKind[]): Promise<PermissionStatus> {
   fake.calls.push({ name: 'requestNotifications', kinds: [...kinds] });
   if (fake.requestError !== undefined) throw fake.requestError;
   // An OS that was already decided answers with its current status, as the real one does.

@@ -1,17 +1,16 @@
 // The OS notification permission over react-native-permissions (native); browser sibling: index.web.ts.
 import { checkNotifications as rnpCheck, openSettings as rnpOpenSettings, requestNotifications as rnpRequest } from 'react-native-permissions';
 
-import type { NotificationKind, PermissionsApi } from './types';
+import type { NotificationKind, PermissionStatus, PermissionsApi } from './types';
 
-export type { NotificationKind } from './types';
+export type { NotificationKind, PermissionStatus } from './types';
 
-/** 'granted' | 'denied' (can still be asked) | 'blocked' | 'unavailable' | 'limited' */
-export async function checkNotifications(): Promise<string> {
+export async function checkNotifications(): Promise<PermissionStatus> {
   const { status } = await rnpCheck();
   return status;
 }
 
-export async function requestNotifications(kinds: NotificationKind[]): Promise<string> {
+export async function requestNotifications(kinds: NotificationKind[]): Promise<PermissionStatus> {
   const { status } = await rnpRequest(kinds);
   return status;
 }

@@ -1,10 +1,10 @@
 // The browser's Notification permission, in the statuses of the native sibling index.ts.
 
-import type { NotificationKind, PermissionsApi } from './types';
+import type { NotificationKind, PermissionStatus, PermissionsApi } from './types';
 
-export type { NotificationKind } from './types';
+export type { NotificationKind, PermissionStatus } from './types';
 
-function statusOf(permission: NotificationPermission): string {
+function statusOf(permission: NotificationPermission): PermissionStatus {
   if (permission === 'granted') return 'granted';
   // The browser asks again only while the answer is "default"; "denied" is for good.
   if (permission === 'denied') return 'blocked';
@@ -15,13 +15,13 @@ function notificationApi(): typeof Notification | undefined {
   return typeof Notification === 'undefined' ? undefined : Notification;
 }
 
-export async function checkNotifications(): Promise<string> {
+export async function checkNotifications(): Promise<PermissionStatus> {
   const api = notificationApi();
   return api ? statusOf(api.permission) : 'unavailable';
 }
 
 /** The kinds are the native ones; a browser grants notifications as a whole. */
-export async function requestNotifications(_kinds: NotificationKind[]): Promise<string> {
+export async function requestNotifications(_kinds: NotificationKind[]): Promise<PermissionStatus> {
   const api = notificationApi();
   if (!api) return 'unavailable';
   return statusOf(await api.requestPermission());

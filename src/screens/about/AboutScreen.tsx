@@ -1,8 +1,9 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { config } from '../../config';
+import { FullScreenIndicator } from '../../components/indicator/FullScreenIndicator';
 import { useLoad } from '../../components/load/useLoad';
 import { RetryButton } from '../../components/retry/RetryButton';
 import { addressLinkProps } from '../../platform/addressLink';
@@ -34,11 +35,7 @@ export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
   }, [navigation, name]);
 
   if (bio === undefined && !failed) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={RED} accessibilityLabel="Cargando" />
-      </View>
-    );
+    return <FullScreenIndicator label="Cargando" />;
   }
   if (!bio) {
     return (

@@ -2,7 +2,7 @@
 import type { Settings } from '../../config';
 import { log } from '../../services/log';
 import { decodeEntities, fetchUsers, type User, type UserAcf } from '../../services/site';
-import { px } from '../../theme/metrics';
+import { ofHeight, ofWidth } from '../../theme/spacing';
 
 export const HEADING = 'Sobre Dalvo Ortamel';
 
@@ -39,11 +39,11 @@ export function portraitOf(bio: LoadedJournalist): string | undefined {
 export function aboutSizes(width: number, height: number, isTablet: boolean) {
   return {
     portraitHeight: isTablet ? 600 : 300,
-    rowPadding: px(height / 38.95),
-    side: px(width / 20.7),
-    textTop: px(height / 24.88),
-    textBottom: px(height / 37.33),
-    bioTop: px(height / 59),
+    rowPadding: ofHeight(height, 'row'),
+    side: ofWidth(width, 'side'),
+    textTop: ofHeight(height, 'block'),
+    textBottom: ofHeight(height, 'blockEnd'),
+    bioTop: ofHeight(height, 'byline'),
   };
 }
 

@@ -10,7 +10,7 @@ import { useOpenLink } from '../../components/post/useOpenLink';
 import { RetryButton } from '../../components/retry/RetryButton';
 import { BodyDark, WHITE } from '../../theme';
 import { categoryFeed, routeCategoryId } from '../feed/feed';
-import { FeedList, FullScreenIndicator } from '../feed/FeedList';
+import { FeedList, FirstPageIndicator } from '../feed/FeedList';
 import { EMPTY_CATEGORY_MESSAGE, EmptyBlock, FeedMessageText } from '../feed/messages';
 import { useFeedLoader } from '../feed/useFeedLoader';
 
@@ -33,7 +33,7 @@ export function CategoryScreen({ route }: ScreenProps<'Category'>) {
       </View>
     );
   }
-  if (!state || (state.loading && state.page === 1)) return <FullScreenIndicator />;
+  if (!state || (state.loading && state.page === 1)) return <FirstPageIndicator />;
 
   const empty =
     state.error !== '' ? (

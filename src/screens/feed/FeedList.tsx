@@ -5,10 +5,11 @@ import { FlashList, type FlashListRef, type ListRenderItem, type ViewToken } fro
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { FullScreenIndicator } from '../../components/indicator/FullScreenIndicator';
 import { PostCard, windowCardWidth, type CardPlace } from '../../components/post/PostCard';
 import { firstScreenDrawn } from '../../platform/earlyRequests';
 import type { Post } from '../../services/site';
-import { LIGHT_GREY, px, RED, WHITE } from '../../theme';
+import { LIGHT_GREY, ofHeight, RED, WHITE } from '../../theme';
 import type { FeedState } from './feed';
 import { HeldWhileHidden, RefreshButton, refreshControl, useScrollKeptWhileHidden } from './listPlatform';
 import { MorePostsFailed, RefreshFailedNotice } from './messages';
@@ -30,7 +31,7 @@ export type FeedListHandle = FlashListRef<Post>;
 
 /** The bar between two cards (and under the poll card): full width, the window height / 89.6 high. */
 export function FeedSeparator({ width, height }: { width: number; height: number }) {
-  return <View testID="feed-separator" style={{ width, height: px(height / 89.6), backgroundColor: LIGHT_GREY }} />;
+  return <View testID="feed-separator" style={{ width, height: ofHeight(height, 'separator'), backgroundColor: LIGHT_GREY }} />;
 }
 
 /** The indicator under the last card while the next page is on the way. */
@@ -42,13 +43,9 @@ function FooterIndicator() {
   );
 }
 
-/** The large red indicator a feed shows on its own while its first page is on the way. */
-export function FullScreenIndicator() {
-  return (
-    <View style={styles.fullScreen}>
-      <ActivityIndicator size="large" color={RED} accessibilityLabel="Cargando noticias" />
-    </View>
-  );
+/** What a feed shows on its own while its first page is on the way. */
+export function FirstPageIndicator() {
+  return <FullScreenIndicator label="Cargando noticias" />;
 }
 
 export type FeedListProps = {
@@ -167,6 +164,5 @@ export function FeedList({
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: WHITE },
-  fullScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
   footer: { paddingVertical: 20 },
 });

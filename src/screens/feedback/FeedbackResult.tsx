@@ -3,7 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { AppNavigation } from '../../app/navigation/types';
 import { FAINT_TEXT_OPACITY, H2, Icon, WHITE, px } from '../../theme';
-import { PillButton } from './PillButton';
+import { FormPill } from './FormPill';
 import { MAIL_SENT } from './submit';
 import { RESULT_TEXTS } from './texts';
 
@@ -32,13 +32,13 @@ export function FeedbackResult({ navigation, contactResponse, unconfirmed = fals
         <>
           <H2 style={[styles.title, styles.centred]}>{RESULT_TEXTS.unconfirmed}</H2>
           {onResend ? (
-            <PillButton label={RESULT_TEXTS.resend} icon="pointer-right" onPress={onResend} style={styles.resend} />
+            <FormPill label={RESULT_TEXTS.resend} icon="pointer-right" onPress={onResend} style={styles.resend} />
           ) : null}
         </>
       ) : (
         <H2 style={[styles.title, styles.centred]}>{RESULT_TEXTS.failure}</H2>
       )}
-      <PillButton
+      <FormPill
         label={RESULT_TEXTS.back}
         icon="arrow-return"
         onPress={() => navigation.navigate('HomeMain')}

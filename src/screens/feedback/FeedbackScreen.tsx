@@ -1,20 +1,21 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useFormik } from 'formik';
 import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
+import { FullScreenIndicator } from '../../components/indicator/FullScreenIndicator';
 import { config } from '../../config';
 import { addressLinkProps } from '../../platform/addressLink';
 import { useLeaveGuard } from '../../platform/leaveGuard';
 import { ActionSheetHost } from '../../platform/actionSheet';
-import { BodyDark, H1, H3, INPUT_BACKGROUND, Icon, RED, RED_TEXT, WHITE } from '../../theme';
+import { BodyDark, ERROR_RED, H1, H3, INPUT_BACKGROUND, Icon, RADIUS, RED, RED_TEXT, WHITE } from '../../theme';
 import { AttachmentSheet, type AttachmentSheetHandle } from './AttachmentSheet';
 import { attachmentsToSend, type PickedFile, type Thumbnail } from './attachments';
 import { FeedbackInput } from './FeedbackInput';
 import { FeedbackResult } from './FeedbackResult';
 import { onImageLibraryPress, selectFromFiles, type AttachmentLists } from './pick';
-import { PillButton } from './PillButton';
+import { FormPill } from './FormPill';
 import { feedbackSchema, type FeedbackValues } from './rules';
 import { draftToRestore, outboxState, showResult, startSend, subscribeOutbox, type FeedbackDraft } from './outbox';
 import { MAIL_SENT, sendFeedback, type SendResult } from './submit';
@@ -109,11 +110,7 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
     );
   }
   if (outbox.phase === 'sending') {
-    return (
-      <View style={styles.spinner}>
-        <ActivityIndicator size="large" color={RED} accessibilityLabel={FEEDBACK_TEXTS.sending} />
-      </View>
-    );
+    return <FullScreenIndicator label={FEEDBACK_TEXTS.sending} />;
   }
 
   const messageError = formik.touched.message && formik.errors.message ? formik.errors.message : null;
@@ -151,7 +148,7 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
           </BodyDark>
         ) : null}
         <View style={styles.actions}>
-          <PillButton label={FEEDBACK_TEXTS.attach} icon="doc-pin" onPress={() => ActionRef.current?.show()} />
+          <FormPill label={FEEDBACK_TEXTS.attach} icon="doc-pin" onPress={() => ActionRef.current?.show()} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={FEEDBACK_TEXTS.send}
@@ -191,14 +188,12 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
 }
 
 const styles = StyleSheet.create({
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
   scroll: { flex: 1, backgroundColor: WHITE },
   content: { paddingVertical: 30, paddingHorizontal: '7%' },
   introduction: { textAlign: 'center', fontWeight: '400', lineHeight: 22 },
   introductionButton: { fontSize: 16 },
   message: { height: 120, textAlignVertical: 'top' },
-  // The platform's red, not the theme's: errors read as the system's own.
-  error: { color: 'red', fontWeight: '500', textAlign: 'left', marginTop: 6, width: '90%' },
+  error: { color: ERROR_RED, fontWeight: '500', textAlign: 'left', marginTop: 6, width: '90%' },
   mayArriveTwice: { marginTop: 15, color: RED_TEXT, textAlign: 'center' },
   // Wraps only when a row of both no longer fits (large text, a narrow window).
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', marginTop: 15, rowGap: 12 },
@@ -208,6 +203,6 @@ const styles = StyleSheet.create({
   signal: { marginTop: 20, backgroundColor: INPUT_BACKGROUND, borderRadius: 5, padding: '4%', alignItems: 'center' },
   centred: { textAlign: 'center' },
   signalBody: { marginTop: 15 },
-  signalNumber: { marginTop: 15, borderRadius: 50, padding: 20 },
+  signalNumber: { marginTop: 15, borderRadius: RADIUS.round, padding: 20 },
   download: { marginTop: 15, width: '100%', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

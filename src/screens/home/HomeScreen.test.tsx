@@ -9,7 +9,7 @@ import React from 'react';
 
 import { Providers, renderScreen } from '../../../test/render';
 import { PostCard as MemoCard } from '../../components/post/PostCard';
-import { permissionsFake } from '../../platform/permissions/fake';
+import { permissionsFake, type PermissionStatus } from '../../platform/permissions/fake';
 import { pushFake } from '../../platform/push/fake';
 import { FeedSeparator } from '../feed/FeedList';
 import { frontScreenShown } from '../feed/frontScreen';
@@ -167,7 +167,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText(FIRST_TITLE)).toBeTruthy();
   });
 
-  it.each<[AppStateStatus, string, boolean[]]>([
+  it.each<[AppStateStatus, PermissionStatus, boolean[]]>([
     ['background', 'granted', [true]],
     ['inactive', 'denied', [false]],
   ])('coming back from %s reloads from the first page and applies the OS permission (%s)', async (away, status, subscription) => {

@@ -13,7 +13,7 @@ import { useOpenLink } from '../../components/post/useOpenLink';
 import { RetryButton } from '../../components/retry/RetryButton';
 import { log } from '../../services/log';
 import { homeFeed } from '../feed/feed';
-import { FeedList, FeedSeparator, FullScreenIndicator, type FeedListHandle } from '../feed/FeedList';
+import { FeedList, FeedSeparator, FirstPageIndicator, type FeedListHandle } from '../feed/FeedList';
 import { whenFrontScreenShown } from '../feed/frontScreen';
 import { EmptyBlock, FeedMessageText } from '../feed/messages';
 import { useFeedLoader } from '../feed/useFeedLoader';
@@ -92,7 +92,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const onOpenLink = useOpenLink();
   const openFeedback = useCallback(() => navigation.navigate('Habla con Dalvo'), [navigation]);
 
-  if (!state || (state.loading && state.page === 1)) return <FullScreenIndicator />;
+  if (!state || (state.loading && state.page === 1)) return <FirstPageIndicator />;
 
   const pollCard = poll.isPollSet ? (
     <>

@@ -1,4 +1,4 @@
-import { permissionsFake } from '../../platform/permissions/fake';
+import { permissionsFake, type PermissionStatus } from '../../platform/permissions/fake';
 import { pushFake } from '../../platform/push/fake';
 import { checkNotificationPermission, isForegroundReturn } from './foreground';
 
@@ -22,7 +22,7 @@ describe('isForegroundReturn', () => {
 });
 
 describe('checkNotificationPermission', () => {
-  it.each([
+  it.each<[PermissionStatus, boolean[]]>([
     ['granted', [true]],
     ['denied', [false]],
     ['blocked', [false]],

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { categoryPath } from '../../app/navigation/linking';
 import type { AppNavigation } from '../../app/navigation/types';
+import { PillButton } from '../../components/pill/PillButton';
 import { inAppLinkProps } from '../../platform/addressLink';
-import { BLACK, BodyDark, LIGHT_GREY, px } from '../../theme';
+import { BLACK, BodyDark, px } from '../../theme';
 import { categoryRoute } from './menu';
 
 type Props = {
@@ -16,28 +17,22 @@ type Props = {
 /** A trending category as a pill with its name. */
 export function TrendingPill({ name, categoryId, navigation }: Props) {
   return (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={`Abrir la categoría ${name}`}
+    <PillButton
+      label={`Abrir la categoría ${name}`}
+      outline="light"
+      role="link"
       {...inAppLinkProps({
         path: categoryPath({ categoryId, name }),
         open: () => navigation.navigate('Category', categoryRoute({ id: categoryId, name })),
       })}
-      style={styles.pill}
+      style={styles.place}
     >
       <BodyDark style={styles.name}>{name}</BodyDark>
-    </Pressable>
+    </PillButton>
   );
 }
 
 const styles = StyleSheet.create({
-  pill: {
-    margin: px(4),
-    borderWidth: 1,
-    borderColor: LIGHT_GREY,
-    borderRadius: px(50),
-    paddingHorizontal: px(24),
-    paddingVertical: px(8),
-  },
+  place: { margin: px(4), paddingHorizontal: px(24), paddingVertical: px(8) },
   name: { color: BLACK, textAlign: 'center' },
 });

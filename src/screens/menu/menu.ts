@@ -4,7 +4,7 @@
 import type { CategoryParams } from '../../app/navigation/types';
 import { log } from '../../services/log';
 import { decodeEntities, fetchCategories, trendingCategoriesUrl, type Category } from '../../services/site';
-import { px } from '../../theme';
+import { ofHeight, ofWidth, px } from '../../theme';
 
 export type MenuCategory = {
   id: number;
@@ -104,16 +104,16 @@ const ONE_COLUMN_WIDTH = 320;
 
 export function menuSizes(width: number, height: number): MenuSizes {
   const phone = width < TABLET_WIDTH;
-  const side = px(width / 9.41);
+  const side = ofWidth(width, 'wideSide');
   if (width < ONE_COLUMN_WIDTH) {
-    return { gap: px(height / 36), side, boxHeight: undefined, tileWidth: px(width - 2 * side), tileGap: px(height / 48) };
+    return { gap: ofHeight(height, 'menuGap'), side, boxHeight: undefined, tileWidth: px(width - 2 * side), tileGap: ofHeight(height, 'tileGap') };
   }
   return {
-    gap: px(height / 36),
+    gap: ofHeight(height, 'menuGap'),
     side,
-    boxHeight: px(phone ? height / 2.7 : height / 3.5),
+    boxHeight: ofHeight(height, phone ? 'tileBoxPhone' : 'tileBoxTablet'),
     tileWidth: px(phone ? width / 2 : 200),
-    tileGap: px(height / 48),
+    tileGap: ofHeight(height, 'tileGap'),
   };
 }
 

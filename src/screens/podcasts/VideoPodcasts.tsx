@@ -6,13 +6,11 @@ import { config } from '../../config';
 import { useLoad } from '../../components/load/useLoad';
 import { RetryButton } from '../../components/retry/RetryButton';
 import type { Category } from '../../services/site';
-import { BodyDark, H2, IS_IPAD, px, RED_TEXT, WHITE } from '../../theme';
+import { BodyDark, GRID_BACKGROUND, H2, IS_IPAD, px, RED_TEXT, WHITE } from '../../theme';
 import { REFRESH_MESSAGE } from '../feed/messages';
 import { cardPictureHeight, columnsOf, gridCardLayout } from './layout';
 import { PodcastSheet, type PodcastSheetHandle } from './PodcastSheet';
 import { DESCRIPTION, loadPodcasts, seriesPicture, seriesTexts } from './podcasts';
-
-const GRID_BACKGROUND = '#ECEDEE';
 
 // The phone grid keeps the width the app started with, turned or not.
 const START_WIDTH = Dimensions.get('window').width;

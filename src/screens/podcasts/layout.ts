@@ -1,6 +1,7 @@
 // Sizes of the podcast grid and sheet. The phone grid is built on the width the app
 // started with; the tablet grid follows the current width.
 import { px } from '../../theme/metrics';
+import { ofWidth } from '../../theme/spacing';
 
 export type GridMetrics = {
   isTablet: boolean;
@@ -24,7 +25,7 @@ export function columnsOf(isTablet: boolean): number {
 }
 
 export function phoneMargin(startWidth: number): number {
-  return px(startWidth / 20.7);
+  return ofWidth(startWidth, 'side');
 }
 
 /** The card at `index` of the grid: its width and the space around it. */
@@ -47,7 +48,7 @@ export function gridCardLayout(index: number, { isTablet, startWidth, width }: G
 }
 
 export function cardPictureHeight(startWidth: number): number {
-  return px(startWidth / 2.4);
+  return ofWidth(startWidth, 'seriesPicture');
 }
 
 /** Sizes inside the sheet that differ between tablets and phones. */

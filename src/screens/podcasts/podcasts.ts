@@ -2,7 +2,7 @@
 // buttons each one offers.
 import { decodeEntities, fetchCategories, podcastSeriesUrl, type Category, type CategoryAcf } from '../../services/site';
 import { log } from '../../services/log';
-import { SPOTIFY_GREEN, YOUTUBE_RED } from '../../theme/contrast';
+import { FACEBOOK_BLUE, SPOTIFY_GREEN, YOUTUBE_RED } from '../../theme/contrast';
 
 export const DESCRIPTION =
   'Corvinta Media es una casa productora de contenidos audiovisuales noticiosos y educativos accesibles para todos.';
@@ -56,7 +56,7 @@ export type ServiceButton = {
 export const SERVICE_BUTTONS: readonly ServiceButton[] = [
   { key: 'spotify', color: SPOTIFY_GREEN, icon: 'spotify', label: 'Escúchanos en Spotify ', link: 'spotify_link' },
   { key: 'youtube', color: YOUTUBE_RED, icon: 'youtube', label: 'Suscríbete en YouTube ', link: 'youtube_link' },
-  { key: 'facebook', color: '#0061CF', icon: 'facebook', label: 'Síguenos en Facebook ', link: 'facebook_link' },
+  { key: 'facebook', color: FACEBOOK_BLUE, icon: 'facebook', label: 'Síguenos en Facebook ', link: 'facebook_link' },
 ];
 
 /**

@@ -1,14 +1,15 @@
 import React, { useEffect, useLayoutEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../app/navigation/types';
 import { useLoad } from '../../components/load/useLoad';
 import { PollCard, usePoll } from '../../components/poll';
+import { FullScreenIndicator } from '../../components/indicator/FullScreenIndicator';
 import { PostCard, useOpenLink, windowCardWidth } from '../../components/post/PostCard';
 import { cardText } from '../../components/post/cardRules';
 import { MessageActionButton, RetryButton } from '../../components/retry/RetryButton';
 import { firstScreenDrawn } from '../../platform/earlyRequests';
-import { BodyDark, RED, WHITE } from '../../theme';
+import { BodyDark, WHITE } from '../../theme';
 import { frontScreenShown } from '../feed/frontScreen';
 import { REFRESH_MESSAGE } from '../feed/messages';
 import { detailState, loadPost, NOT_FOUND_MESSAGE } from './detail';
@@ -45,11 +46,7 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
   }, [navigation, headline]);
 
   if (state.loading) {
-    return (
-      <View style={[styles.screen, styles.centred]}>
-        <ActivityIndicator size="large" color={RED} accessibilityLabel="Cargando la noticia" />
-      </View>
-    );
+    return <FullScreenIndicator label="Cargando la noticia" />;
   }
 
   const { post, failure } = state;

@@ -3,11 +3,10 @@
 // settles on through `setEnabled`, which may be called after the screen has gone: the
 // screen decides whether to apply it.
 import { showAlert } from '../../platform/alert';
-import { checkNotifications, openSettings } from '../../platform/permissions';
+import { checkNotifications, openSettings, type PermissionStatus } from '../../platform/permissions';
 import { getPermissionSubscriptionState, setSubscription } from '../../platform/push';
 import { log } from '../../services/log';
 import { ASYNC_STORAGE_KEYS, storeData } from '../../services/storage';
-import { Permissions } from '../../theme/metrics';
 
 type SetEnabled = (enabled: boolean) => void;
 
@@ -21,7 +20,7 @@ function storePreference(enabled: boolean): void {
 }
 
 /** The OS status, or undefined when the query failed (the switch then stays where it is). */
-async function permissionStatus(): Promise<string | undefined> {
+async function permissionStatus(): Promise<PermissionStatus | undefined> {
   try {
     return await checkNotifications();
   } catch (error) {
@@ -37,7 +36,7 @@ async function permissionStatus(): Promise<string | undefined> {
 export async function settleOnFirstShow(setEnabled: SetEnabled): Promise<void> {
   const status = await permissionStatus();
   if (status === undefined) return;
-  if (status !== Permissions.UI_STATUS.GRANTED) {
+  if (status !== 'granted') {
     setSubscription(false);
     setEnabled(false);
     storePreference(false);
@@ -60,7 +59,7 @@ export async function settleOnFirstShow(setEnabled: SetEnabled): Promise<void> {
 export async function followPermission(setEnabled: SetEnabled): Promise<void> {
   const status = await permissionStatus();
   if (status === undefined) return;
-  const granted = status === Permissions.UI_STATUS.GRANTED;
+  const granted = status === 'granted';
   setSubscription(granted);
   setEnabled(granted);
 }
@@ -83,7 +82,7 @@ export async function changeSubscription(
   }
   const status = await permissionStatus();
   if (status === undefined) return;
-  if (status === Permissions.UI_STATUS.GRANTED) {
+  if (status === 'granted') {
     setSubscription(true);
     setEnabled(true);
   } else {

@@ -2,7 +2,7 @@
 // the credits, the build line, and the sizes that follow the window.
 import type { Settings } from '../../config';
 import type { AppVersion } from '../../platform/appInfo';
-import { px } from '../../theme/metrics';
+import { ofHeight, ofWidth } from '../../theme/spacing';
 
 export const TEXTS = {
   title: 'Ajustes',
@@ -41,10 +41,10 @@ export function buildLine({ version, buildNumber }: AppVersion): string {
 
 export function settingsSizes(width: number, height: number) {
   return {
-    padding: px(width / 9.41),
-    switchRowTop: px(height / 74.66),
-    switchRowBottom: px(height / 56),
-    helpTop: px(height / 28),
-    helpRowSpace: px(height / 56),
+    padding: ofWidth(width, 'wideSide'),
+    switchRowTop: ofHeight(height, 'switchRow'),
+    switchRowBottom: ofHeight(height, 'card'),
+    helpTop: ofHeight(height, 'help'),
+    helpRowSpace: ofHeight(height, 'card'),
   };
 }

@@ -1,8 +1,9 @@
 import React, { useEffect, useReducer } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/navigation/types';
+import { FullScreenIndicator } from '../../components/indicator/FullScreenIndicator';
 import { addressLinkProps } from '../../platform/addressLink';
 import { openURL } from '../../platform/linking';
 import { WebPage } from '../../platform/webview';
@@ -45,9 +46,7 @@ export function WebViewModal({ navigation, route }: ScreenProps<'WebViewModal'>)
           <WebPage url={url} style={styles.page} onLoad={() => dispatch('loaded')} onError={() => dispatch('failed')} />
           {load === 'loading' ? (
             // See-through, so the page still shows as it arrives.
-            <View style={styles.loading} pointerEvents="none">
-              <ActivityIndicator size="large" color={RED} accessibilityLabel={PAGE_TEXTS.loading} />
-            </View>
+            <FullScreenIndicator label={PAGE_TEXTS.loading} seeThrough />
           ) : null}
           {load === 'late' || load === 'failed' ? <PageFailure url={url} /> : null}
         </View>
@@ -98,7 +97,6 @@ const styles = StyleSheet.create({
   closePhone: { width: px(30), height: px(30), borderRadius: px(15) },
   closeTablet: { width: px(50), height: px(50), borderRadius: px(25) },
   page: { flex: 1, margin: 0 },
-  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
   failure: { paddingHorizontal: 24 },
   failureText: { textAlign: 'center' },

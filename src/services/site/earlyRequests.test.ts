@@ -1,6 +1,8 @@
 // The page's early request must name exactly the address the app then asks for, or the
 // site gets both and the early one only wastes the line; and what the page draws before
 // the app must read as the app's card does.
+import fs from 'fs';
+import path from 'path';
 import vm from 'vm';
 
 import { findFocusedRoute } from '@react-navigation/native';
@@ -8,6 +10,7 @@ import { findFocusedRoute } from '@react-navigation/native';
 import { webStateFromPath } from '../../app/navigation/webPaths';
 import { config } from '../../config';
 import { SPANISH_MONTHS } from '../../components/post/dates';
+import { BLACK, DARK_GREY, OF_HEIGHT, OF_WIDTH, RADIUS, RED } from '../../theme';
 import { homePageUrl, postUrl } from './addresses';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -72,5 +75,23 @@ describe('early site requests', () => {
     expect(early.SPANISH_MONTHS).toEqual([...SPANISH_MONTHS]);
     const state = webStateFromPath(early.FEEDBACK_PATH);
     expect(state && findFocusedRoute(state)?.name).toBe('Habla con Dalvo');
+  });
+});
+
+describe("the page's own headline", () => {
+  const css = /<style id="early-view-style">([\s\S]*?)<\/style>/.exec(
+    fs.readFileSync(path.join(__dirname, '../../../public/index.html'), 'utf8'),
+  )?.[1];
+  const rule = (selector: string) => new RegExp(`${selector.replace(/[.#]/g, '\\$&')} \\{([^}]*)\\}`).exec(css ?? '')?.[1] ?? '';
+
+  it("keeps the card's window-relative spaces and colours", () => {
+    expect(rule('.early-card')).toContain(`calc(var(--h) / ${OF_HEIGHT.card})`);
+    expect(rule('.early-date')).toContain(`calc(var(--h) / ${OF_HEIGHT.line})`);
+    expect(rule('.early-title')).toContain(`calc(var(--w) / ${OF_WIDTH.side})`);
+    expect(rule('.early-author')).toContain(`calc(var(--h) / ${OF_HEIGHT.byline})`);
+    expect(rule('#early-view').toLowerCase()).toContain(`color: ${BLACK.toLowerCase()}`);
+    expect(rule('.early-date').toLowerCase()).toContain(`color: ${DARK_GREY.toLowerCase()}`);
+    expect(rule('.early-pill').toLowerCase()).toContain(`border: 1px solid ${RED.toLowerCase()}`);
+    expect(rule('.early-pill')).toContain(`border-radius: ${RADIUS.pill}px`);
   });
 });

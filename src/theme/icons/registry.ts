@@ -1,6 +1,7 @@
 // Every icon of the app, drawn in-house as plain SVG geometry and compiled in as text.
 // The registered width and height are what the icon element draws when the caller gives
 // no size; the drawing keeps its own size and view box and is fitted into the box.
+import { RED } from '../colors';
 
 export type IconEntry = {
   width: number;
@@ -16,7 +17,6 @@ const MAIL_GREY = '#d6d6d6';
 const MAIL_DARK_GREY = '#b8b8b8';
 const PALE_GREEN = '#cdeed8';
 const GREEN = '#3f9d5f';
-const ALERT_RED = '#FC3C3C';
 
 type Frame = { width?: number; height?: number; viewBox: string };
 
@@ -189,7 +189,7 @@ const common = {
       158,
       102,
       envelope(0) +
-        `<circle cx="128" cy="30" r="27" fill="${ALERT_RED}" stroke="${WHITE}" stroke-width="4"/>` +
+        `<circle cx="128" cy="30" r="27" fill="${RED}" stroke="${WHITE}" stroke-width="4"/>` +
         `<path d="M118 20 L138 40 M138 20 L118 40" fill="none" stroke="${WHITE}" stroke-width="6" stroke-linecap="round"/>`,
     ),
   },
@@ -213,7 +213,7 @@ const common = {
     svg: sized(
       22,
       22,
-      `<circle cx="11" cy="11" r="11" fill="${ALERT_RED}"/>` +
+      `<circle cx="11" cy="11" r="11" fill="${RED}"/>` +
         `<path d="M7 7 L15 15 M15 7 L7 15" fill="none" stroke="${WHITE}" stroke-width="2.2" stroke-linecap="round"/>`,
     ),
   },
