@@ -7,11 +7,6 @@ import { ScrollView } from 'react-native';
 
 import { renderScreen } from '../test/render';
 
-jest.mock('../src/platform/ads', () => jest.requireActual('../src/platform/__fakes__/ads'));
-jest.mock('../src/platform/youtube', () => jest.requireActual('../src/platform/__fakes__/youtube'));
-jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/__fakes__/share'));
-jest.mock('../src/platform/permissions', () => jest.requireActual('../src/platform/__fakes__/permissions'));
-jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/__fakes__/push'));
 jest.mock('../src/services/log', () => ({ log: () => {} }));
 
 const mockDraws = new Map<string, number>();

@@ -3,7 +3,7 @@
 //
 // 1. It sends the one site request the first screen waits for, the first page of news at
 //    the site's root or the post at "/postdetail/<id>", and leaves the answer for the
-//    app's first read of that very address (src/platform/earlyRequests.web.ts), so the
+//    app's first read of that very address (src/platform/earlyRequests/index.web.ts), so the
 //    site sees one request and the app does not wait for its script to send it.
 // 2. When that answer arrives before the app has drawn, it draws the first headline
 //    itself, as the app's card shows it (date, title, author) under the feed's header or

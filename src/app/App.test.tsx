@@ -5,29 +5,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { linkingFake } from '../platform/__fakes__/linking';
-import { permissionsFake } from '../platform/__fakes__/permissions';
-import { pushFake } from '../platform/__fakes__/push';
-import { updatesFake } from '../platform/__fakes__/updates';
+import { linkingFake } from '../platform/linking/fake';
+import { permissionsFake } from '../platform/permissions/fake';
+import { pushFake } from '../platform/push/fake';
+import { updatesFake } from '../platform/updates/fake';
 import { renderWithProviders } from '../../test/render';
 import { App } from './App';
 import { Splash } from './Splash';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../platform/push', () => require('../platform/__fakes__/push'));
-jest.mock('../platform/permissions', () => require('../platform/__fakes__/permissions'));
-jest.mock('../platform/linking', () => require('../platform/__fakes__/linking'));
-jest.mock('../platform/updates', () => require('../platform/__fakes__/updates'));
 jest.mock('../services/log', () => ({ log: jest.fn() }));
-jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: require('./navigation/screens.testing').fakeScreen('HomeScreen') }));
-jest.mock('../screens/postDetail/PostDetail', () => ({ PostDetail: require('./navigation/screens.testing').fakeScreen('PostDetail') }));
-jest.mock('../screens/webView/WebViewModal', () => ({ WebViewModal: require('./navigation/screens.testing').fakeScreen('WebViewModal') }));
-jest.mock('../screens/category/CategoryScreen', () => ({ CategoryScreen: require('./navigation/screens.testing').fakeScreen('CategoryScreen') }));
-jest.mock('../screens/menu/MenuScreen', () => ({ MenuScreen: require('./navigation/screens.testing').fakeScreen('MenuScreen') }));
-jest.mock('../screens/settings/SettingsScreen', () => ({ SettingsScreen: require('./navigation/screens.testing').fakeScreen('SettingsScreen') }));
-jest.mock('../screens/podcasts/VideoPodcasts', () => ({ VideoPodcasts: require('./navigation/screens.testing').fakeScreen('VideoPodcasts') }));
-jest.mock('../screens/feedback/FeedbackScreen', () => ({ FeedbackScreen: require('./navigation/screens.testing').fakeScreen('FeedbackScreen') }));
-jest.mock('../screens/about/AboutScreen', () => ({ AboutScreen: require('./navigation/screens.testing').fakeScreen('AboutScreen') }));
+jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: require('../../test/navigationScreens').fakeScreen('HomeScreen') }));
+jest.mock('./navigation/lazyScreens', () => require('../../test/navigationScreens').fakeLazyScreens());
 
 const KEY = '@notification_permission';
 
@@ -55,7 +44,7 @@ it('is wrapped in the update policy once, when loaded', () => {
 
 it('brings the push client up, then installs both handlers before any consent decision', async () => {
   const order: string[] = [];
-  const check = jest.spyOn(require('../platform/__fakes__/permissions'), 'checkNotifications');
+  const check = jest.spyOn(require('../platform/permissions/fake'), 'checkNotifications');
   check.mockImplementation(async () => {
     order.push(`check after ${steps().join(',')}`);
     return 'denied';
@@ -86,11 +75,19 @@ it('leaves the splash without waiting for the push state, the store or the OS', 
 });
 
 it('follows an opened notification to its post', async () => {
-  linkingFake.routeOpenedBack();
   await startApp();
   await act(async () => pushFake.open({ launchURL: 'dozerazudedaz://postdetail/42', isAppInFocus: true }));
   expect(await screen.findByText('screen:PostDetail')).toBeTruthy();
   expect(screen.getByText('params:{"id":"42"}')).toBeTruthy();
+  expect(linkingFake.openedOutside).toEqual([]);
+});
+
+it('sends a notification address of another site out of the app and stays where it is', async () => {
+  await startApp();
+  await act(async () => pushFake.open({ launchURL: 'https://elsewhere.example/nota', isAppInFocus: true }));
+  expect(linkingFake.openedOutside).toEqual(['https://elsewhere.example/nota']);
+  expect(screen.getByText('screen:HomeScreen')).toBeTruthy();
+  expect(screen.queryByText('screen:PostDetail')).toBeNull();
 });
 
 it('removes both notification handlers when taken down', async () => {

@@ -1,21 +1,20 @@
-// jest.mock factories run before the imports, so they load their stand-ins with require.
-/* eslint-disable @typescript-eslint/no-require-imports */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import { config } from '../config';
-import { linkingFake } from '../platform/__fakes__/linking';
-import { permissionsFake } from '../platform/__fakes__/permissions';
-import { pushFake } from '../platform/__fakes__/push';
+import { linkingFake } from '../platform/linking/fake';
+import { permissionsFake, type PermissionStatus } from '../platform/permissions/fake';
+import { pushFake } from '../platform/push/fake';
 import * as linking from '../platform/linking';
+import { getPermissionSubscriptionState } from '../platform/push';
+import { checkNotificationPermission } from '../screens/home/foreground';
 import { log } from '../services/log';
 import { configureNotifications, installNotificationHandlers, logPushState, onOpened, startPush } from './startup';
 
-jest.mock('../platform/push', () => require('../platform/__fakes__/push'));
-jest.mock('../platform/permissions', () => require('../platform/__fakes__/permissions'));
-jest.mock('../platform/linking', () => require('../platform/__fakes__/linking'));
 jest.mock('../services/log', () => ({ log: jest.fn() }));
 
 const KEY = '@notification_permission';
+const ORIGINAL_OS = Platform.OS;
 const STORED = '========configureNotifications status';
 const OS = '=============notification appjs status';
 const DECIDED = '=======notification permissions blocked or granted';
@@ -30,7 +29,12 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-async function startWith(stored: string | undefined, status: string, answer = 'granted') {
+// The platform a test plays (the permission dialog differs between iOS and Android).
+afterEach(() => {
+  Platform.OS = ORIGINAL_OS;
+});
+
+async function startWith(stored: string | undefined, status: PermissionStatus, answer: PermissionStatus = 'granted') {
   if (stored !== undefined) await AsyncStorage.setItem(KEY, stored);
   permissionsFake.setStatus(status);
   permissionsFake.setRequestAnswer(answer);
@@ -70,7 +74,8 @@ describe('notification consent at start', () => {
     },
   );
 
-  it('asks again at every start while the reader refuses, and stops once the OS blocks', async () => {
+  it('on Android, asks again at the next start after a refusal, and stops once the OS blocks', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
     permissionsFake.setStatus('denied');
     permissionsFake.setRequestAnswer('denied');
     await configureNotifications();
@@ -82,6 +87,32 @@ describe('notification consent at start', () => {
     expect(permissionsFake.callsOf('requestNotifications')).toHaveLength(2);
     expect(await AsyncStorage.getItem(KEY)).toBe('false');
     expect(pushFake.subscriptionCalls).toEqual([]);
+  });
+
+  it('on iOS, where the OS asks only once, a refusal stores "false" and no later start asks again', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    permissionsFake.setStatus('denied');
+    permissionsFake.setRequestAnswer('denied');
+    await configureNotifications();
+    await configureNotifications();
+    expect(permissionsFake.callsOf('requestNotifications')).toHaveLength(1);
+    expect(await AsyncStorage.getItem(KEY)).toBe('false');
+    expect(pushFake.subscriptionCalls).toEqual([]);
+    expect(lines().slice(-3)).toEqual([[STORED, 'false'], [OS, 'blocked'], [DECIDED]]);
+  });
+
+  it('keeps the device unsubscribed while an "on" chosen earlier lacks the OS permission, and subscribes it once the reader grants it', async () => {
+    await AsyncStorage.setItem(KEY, 'true');
+    permissionsFake.setStatus('denied');
+    await configureNotifications();
+    expect(pushFake.subscriptionCalls).toEqual([true]);
+    expect((await getPermissionSubscriptionState()).subscriptionEnabled).toBe(false);
+
+    // The reader turns alerts on in the device settings and comes back to the app.
+    permissionsFake.setStatus('granted');
+    pushFake.setState({ hasPermission: true });
+    await checkNotificationPermission();
+    expect((await getPermissionSubscriptionState()).subscriptionEnabled).toBe(true);
   });
 
   it.each([' true', 'TRUE', 'True', '"true"', 'null', '{"enabled":true}', 'true\n', 'ñ'.repeat(10_000)])(

@@ -3,22 +3,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { linkingFake } from '../../platform/__fakes__/linking';
+import { linkingFake } from '../../platform/linking/fake';
 import { log } from '../../services/log';
 import { renderWithProviders } from '../../../test/render';
 import { AppNavigator } from './AppNavigator';
 
-jest.mock('../../platform/linking', () => require('../../platform/__fakes__/linking'));
 jest.mock('../../services/log', () => ({ log: jest.fn() }));
-jest.mock('../../screens/home/HomeScreen', () => ({ HomeScreen: require('./screens.testing').fakeScreen('HomeScreen') }));
-jest.mock('../../screens/postDetail/PostDetail', () => ({ PostDetail: require('./screens.testing').fakeScreen('PostDetail') }));
-jest.mock('../../screens/webView/WebViewModal', () => ({ WebViewModal: require('./screens.testing').fakeScreen('WebViewModal') }));
-jest.mock('../../screens/category/CategoryScreen', () => ({ CategoryScreen: require('./screens.testing').fakeScreen('CategoryScreen') }));
-jest.mock('../../screens/menu/MenuScreen', () => ({ MenuScreen: require('./screens.testing').fakeScreen('MenuScreen') }));
-jest.mock('../../screens/settings/SettingsScreen', () => ({ SettingsScreen: require('./screens.testing').fakeScreen('SettingsScreen') }));
-jest.mock('../../screens/podcasts/VideoPodcasts', () => ({ VideoPodcasts: require('./screens.testing').fakeScreen('VideoPodcasts') }));
-jest.mock('../../screens/feedback/FeedbackScreen', () => ({ FeedbackScreen: require('./screens.testing').fakeScreen('FeedbackScreen') }));
-jest.mock('../../screens/about/AboutScreen', () => ({ AboutScreen: require('./screens.testing').fakeScreen('AboutScreen') }));
+jest.mock('../../screens/home/HomeScreen', () => ({ HomeScreen: require('../../../test/navigationScreens').fakeScreen('HomeScreen') }));
+jest.mock('./lazyScreens', () => require('../../../test/navigationScreens').fakeLazyScreens());
 
 const shown = (name: string) => screen.queryByText(`screen:${name}`);
 const params = () => screen.getAllByText(/^params:/).map((node) => node.props.children as string);

@@ -3,7 +3,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   getActionFromState,
-  type LinkingOptions,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
   useNavigationContainerRef,
@@ -12,12 +11,11 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { Platform } from 'react-native';
 
 import { useLoad } from '../../components/load/useLoad';
-import { config, LINK_PREFIXES } from '../../config';
-import { addURLListener, getInitialURL } from '../../platform/linking';
+import { config } from '../../config';
 import { firstScreenDrawn } from '../../platform/earlyRequests';
+import { addURLListener, getInitialURL, ownOrigins } from '../../platform/linking';
 import { HomeScreen } from '../../screens/home/HomeScreen';
 import { log } from '../../services/log';
 import { documentTitle } from './documentTitle';
@@ -33,7 +31,7 @@ import {
   WebViewModal,
 } from './lazyScreens';
 import { LINKING_CONFIG, type LinkState, resolveLink } from './linking';
-import { webPathFromState, webStateFromPath } from './webPaths';
+import { pageLinking } from './pageLinking';
 import { TabBar } from './TabBar';
 import type {
   CategoryStackParamList,
@@ -44,7 +42,8 @@ import type {
   TabParamList,
 } from './types';
 
-const IS_WEB = Platform.OS === 'web';
+/** Where the page address is the link, the navigation reads the launch from it itself. */
+const LAUNCH_FROM_PAGE = pageLinking !== undefined;
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 const Tabs = createBottomTabNavigator<TabParamList>();
@@ -131,17 +130,6 @@ function RootNavigator() {
   );
 }
 
-/**
- * In the browser the page's own address is the link: React Navigation reads it at start,
- * keeps it in step with the screen in front, and follows the back and forward buttons.
- */
-const WEB_LINKING: LinkingOptions<RootStackParamList> = {
-  prefixes: [...LINK_PREFIXES],
-  config: LINKING_CONFIG as LinkingOptions<RootStackParamList>['config'],
-  getStateFromPath: (path) => webStateFromPath(path) as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>,
-  getPathFromState: (state) => webPathFromState(state as LinkState),
-};
-
 /** The browser tab names the screen in front, then the site. */
 const DOCUMENT_TITLE = {
   formatter: (options: { title?: string } | undefined, route: { name: string } | undefined) =>
@@ -152,8 +140,7 @@ type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 /** Opens an address that arrived while the app runs; one that opens nothing leaves the reader where they are. */
 function followLink(ref: Ref, url: string): void {
-  const ownPages = IS_WEB && typeof window !== 'undefined' ? [window.location.origin] : [];
-  const state = resolveLink(url, ownPages);
+  const state = resolveLink(url, ownOrigins());
   if (!state) return;
   const action = getActionFromState(state as Parameters<typeof getActionFromState>[0], LINKING_CONFIG);
   if (action) ref.dispatch(action);
@@ -174,7 +161,7 @@ export function AppNavigator({ fallback = null }: { fallback?: React.ReactNode }
   const ref = useNavigationContainerRef<RootStackParamList>();
   const launchUrl = useLoad(loadLaunchUrl);
   const launch = useMemo<Launch>(() => {
-    if (IS_WEB) return { state: undefined };
+    if (LAUNCH_FROM_PAGE) return { state: undefined };
     // An address that cannot be read opens the first screens rather than none.
     if (launchUrl.failed) return { state: undefined };
     if (launchUrl.answer === undefined) return undefined;
@@ -202,7 +189,7 @@ export function AppNavigator({ fallback = null }: { fallback?: React.ReactNode }
     <NavigationContainer
       ref={ref}
       initialState={launch.state as React.ComponentProps<typeof NavigationContainer>['initialState']}
-      linking={IS_WEB ? WEB_LINKING : undefined}
+      linking={pageLinking}
       onReady={onReady}
       // Once the reader has moved on, the page's own first headline never comes up over
       // the screen they went to.

@@ -2,7 +2,7 @@
 // once at start, so each device kind gets modules of its own.
 import type * as RNTL from '@testing-library/react-native';
 
-import type * as TabBarTesting from './tabBar.testing';
+import type * as TabBarTesting from '../../../test/tabBar';
 
 type Drawn = { circle: number; rise: number; back: number; export: number };
 
@@ -10,7 +10,7 @@ function drawnOn(tablet: boolean): Drawn {
   jest.resetModules();
   jest.doMock('../../theme/metrics', () => ({ ...jest.requireActual('../../theme/metrics'), IS_IPAD: tablet }));
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { drawnSizes, renderTabBar } = require('./tabBar.testing') as typeof TabBarTesting;
+  const { drawnSizes, renderTabBar } = require('../../../test/tabBar') as typeof TabBarTesting;
   const { cleanup } = require('@testing-library/react-native') as typeof RNTL;
   /* eslint-enable @typescript-eslint/no-require-imports */
   renderTabBar();

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { BLACK, RED } from '../../theme';
-import { renderTabBar } from './tabBar.testing';
+import { renderTabBar } from '../../../test/tabBar';
 
 // The test environment's screen (750 x 1334 at density 2) counts as a tablet; pin a phone.
 jest.mock('../../theme/metrics', () => ({ ...jest.requireActual('../../theme/metrics'), IS_IPAD: false }));

@@ -4,8 +4,13 @@
 // through the bar in the order it is drawn. Device sibling: TabListOwner.tsx.
 import React from 'react';
 
+import type * as DeviceSibling from './TabListOwner';
+
 export function TabListOwner({ tabIds }: { tabIds: string[] }) {
   return <div role="tablist" aria-label="Secciones" aria-owns={tabIds.join(' ')} style={hidden} />;
 }
 
 const hidden: React.CSSProperties = { position: 'absolute', width: 0, height: 0, overflow: 'hidden' };
+
+// Offers what the device sibling does, with the same types.
+({ TabListOwner }) satisfies typeof DeviceSibling;

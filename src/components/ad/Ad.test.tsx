@@ -2,11 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { config } from '../../config';
-import { adsFake } from '../../platform/__fakes__/ads';
+import { adsFake } from '../../platform/ads/fake';
 import { renderWithProviders } from '../../../test/render';
 import { Ad } from './Ad';
-
-jest.mock('../../platform/ads', () => jest.requireActual('../../platform/__fakes__/ads'));
 
 beforeEach(() => adsFake.reset());
 

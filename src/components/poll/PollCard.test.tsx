@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../../../test/render';
-import { useTimeZone } from '../post/timeZone.testing';
+import { useTimeZone } from '../../../test/timeZone';
 import { PollCard, type PollCardProps } from './PollCard';
 
 const choices = [

@@ -3,14 +3,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
-import { shareFake } from '../../platform/__fakes__/share';
+import { shareFake } from '../../platform/share/fake';
 import { decodePost } from '../../services/site';
 import * as rules from './cardRules';
 import { PostCard, type CardPlace } from './PostCard';
-import { useTimeZone } from './timeZone.testing';
-
-jest.mock('../../platform/share', () => jest.requireActual('../../platform/__fakes__/share'));
-jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/__fakes__/youtube'));
+import { useTimeZone } from '../../../test/timeZone';
 
 const SITE = 'https://sitio.test';
 

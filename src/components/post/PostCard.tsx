@@ -12,9 +12,8 @@
  * passes stable callbacks draws a card again only when one of its own inputs changes (in a
  * feed, `isPlaying` of the card whose video plays).
  *
- * Tests that draw cards replace the video adapter, which needs a native web view:
- * `jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/__fakes__/youtube'))`
- * (and `platform/share` likewise to see what a share hands over).
+ * Under Jest the video and share adapters are their fakes (the common set-up swaps them in):
+ * the player is a plain view named `youtube-<id>`, and `shareFake` shows what a share handed over.
  */
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -3,11 +3,9 @@ import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
-import { shareFake } from '../../platform/__fakes__/share';
+import { shareFake } from '../../platform/share/fake';
 import type { ShareOutcome } from '../../platform/share';
 import { ShareButton } from './ShareButton';
-
-jest.mock('../../platform/share', () => jest.requireActual('../../platform/__fakes__/share'));
 
 const post = { excerpt: 'Resumen', url: 'https://sitio.test/nota/', title: 'Nota' };
 

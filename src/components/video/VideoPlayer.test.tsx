@@ -3,13 +3,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
-import { embedUrl } from '../../platform/youtube.web';
+import { embedUrl } from '../../platform/youtube/index.web';
 import { px } from '../../theme';
 import { playerHeight } from './playerSize';
 import { thumbnailUrl } from './thumbnail';
 import { VideoPlayer } from './VideoPlayer';
-
-jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/__fakes__/youtube'));
 
 const PLAY = { name: 'Reproducir video' };
 

@@ -9,9 +9,6 @@ import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
 import { CategoryScreen } from './CategoryScreen';
 
 jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
-jest.mock('../../platform/ads', () => jest.requireActual('../../platform/__fakes__/ads'));
-jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/__fakes__/youtube'));
-jest.mock('../../platform/share', () => jest.requireActual('../../platform/__fakes__/share'));
 
 const site = privateDemoSite();
 

@@ -1,26 +1,17 @@
 // The list both news feeds draw: a recycling column of post cards with the feed's
 // header, separators, footer indicator, empty view, pull to refresh and the report of
 // which card is the topmost visible one (the only card whose video may play).
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem, type ViewToken } from '@shopify/flash-list';
-import React, { Suspense, use, useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
-import {
-  ActivityIndicator,
-  Platform,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FullScreenIndicator } from '../../components/indicator/FullScreenIndicator';
 import { PostCard, windowCardWidth, type CardPlace } from '../../components/post/PostCard';
 import { firstScreenDrawn } from '../../platform/earlyRequests';
 import type { Post } from '../../services/site';
-import { BodyDark, LIGHT_GREY, ofHeight, RED, RED_TEXT, WHITE } from '../../theme';
+import { LIGHT_GREY, ofHeight, RED, WHITE } from '../../theme';
 import type { FeedState } from './feed';
+import { HeldWhileHidden, RefreshButton, refreshControl, useScrollKeptWhileHidden } from './listPlatform';
 import { MorePostsFailed, RefreshFailedNotice } from './messages';
 
 /** An item counts as visible when at least this share of it is in view. */
@@ -131,13 +122,11 @@ export function FeedList({
   // first headline gives way to it before the browser draws, so the two never show at once.
   useLayoutEffect(() => firstScreenDrawn(), []);
 
-  const { list, onScroll } = useScrollKeptOnWeb(listRef);
-  const focused = useIsFocused();
-  const frozen = Platform.OS === 'web' && !focused;
+  const { list, onScroll } = useScrollKeptWhileHidden(listRef);
 
   const listHeader = (
     <View testID="feed-header">
-      {Platform.OS === 'web' && <WebRefreshButton refreshing={refreshing} onRefresh={onRefresh} />}
+      <RefreshButton refreshing={refreshing} onRefresh={onRefresh} />
       {refreshFailed && posts.length > 0 && <RefreshFailedNotice />}
       {header}
     </View>
@@ -165,93 +154,15 @@ export function FeedList({
       onScroll={onScroll}
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={VIEWABILITY}
-      refreshControl={Platform.OS === 'web' ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={refreshControl({ refreshing, onRefresh })}
       drawDistance={drawDistance(height)}
     />
   );
 
-  return <Frozen frozen={frozen}>{feedList}</Frozen>;
-}
-
-const NEVER = new Promise<never>(() => {});
-
-function Suspender({ frozen, children }: { frozen: boolean; children: React.ReactNode }) {
-  if (frozen) use(NEVER);
-  return children;
-}
-
-/**
- * Holds what it wraps as it was while `frozen`: nothing in it draws, measures itself or
- * hears its events, and its state is kept for when it is let go. In the browser a screen
- * opened over the feed (a source's web page, another tab) hides it, and a list that went
- * on drawing while hidden would measure its cards at no height and lay the feed out anew.
- */
-function Frozen({ frozen, children }: { frozen: boolean; children: React.ReactNode }) {
-  return (
-    <Suspense fallback={null}>
-      <Suspender frozen={frozen}>{children}</Suspender>
-    </Suspense>
-  );
-}
-
-/**
- * In the browser a screen opened over the feed hides it, and a hidden page loses its
- * scroll offset. So the list remembers the offset the reader scrolled to while its
- * screen was shown, and moves back there when it is shown again, which makes it draw the
- * cards there. Devices do not hide a screen this way.
- */
-function useScrollKeptOnWeb(listRef: RefObject<FeedListHandle | null> | undefined) {
-  const ownRef = useRef<FeedListHandle | null>(null);
-  const list = listRef ?? ownRef;
-  const offset = useRef(0);
-  const shown = useRef(true);
-
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (shown.current) offset.current = event.nativeEvent.contentOffset.y;
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      shown.current = true;
-      const kept = offset.current;
-      let frame: number | undefined;
-      if (Platform.OS === 'web' && kept > 0) {
-        // The page already stands at the offset, and moving to where it stands is no
-        // scroll the list hears of: step off it first.
-        frame = requestAnimationFrame(() => {
-          list.current?.scrollToOffset({ offset: kept - 1, animated: false });
-          frame = requestAnimationFrame(() => list.current?.scrollToOffset({ offset: kept, animated: false }));
-        });
-      }
-      return () => {
-        shown.current = false;
-        if (frame !== undefined) cancelAnimationFrame(frame);
-      };
-    }, [list]),
-  );
-
-  return { list, onScroll };
-}
-
-/** A browser has no pull gesture for lists, so the feed offers the refresh as a button. */
-function WebRefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRefresh: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Actualizar noticias"
-      accessibilityState={{ busy: refreshing, disabled: refreshing }}
-      disabled={refreshing}
-      onPress={onRefresh}
-      style={styles.webRefresh}
-    >
-      {refreshing ? <ActivityIndicator color={RED} /> : <BodyDark style={styles.webRefreshText}>Actualizar</BodyDark>}
-    </Pressable>
-  );
+  return <HeldWhileHidden>{feedList}</HeldWhileHidden>;
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: WHITE },
   footer: { paddingVertical: 20 },
-  webRefresh: { alignSelf: 'center', minHeight: 32, justifyContent: 'center', paddingHorizontal: 16, marginTop: 10 },
-  webRefreshText: { color: RED_TEXT },
 });

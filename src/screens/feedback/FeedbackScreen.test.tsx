@@ -6,8 +6,9 @@ import { createHash } from 'crypto';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { documentPickerFake } from '../../platform/__fakes__/documentPicker';
-import { imagePickerFake } from '../../platform/__fakes__/imagePicker';
+import { actionSheetFake } from '../../platform/actionSheet/fake';
+import { documentPickerFake } from '../../platform/documentPicker/fake';
+import { imagePickerFake } from '../../platform/imagePicker/fake';
 import * as debugLog from '../../services/log';
 import { Providers } from '../../../test/render';
 import { clearOutbox, outboxState } from './outbox';
@@ -23,10 +24,6 @@ jest.mock('../../services/http', () => {
   const actual = jest.requireActual('../../services/http');
   return { ...actual, sendLimits: (bytes: number) => ({ ...actual.sendLimits(bytes), timeoutMs: 2500 }) };
 });
-jest.mock('../../platform/actionSheet', () => jest.requireActual('../../platform/__fakes__/actionSheet'));
-jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/__fakes__/imagePicker'));
-jest.mock('../../platform/documentPicker', () => jest.requireActual('../../platform/__fakes__/documentPicker'));
-jest.mock('../../platform/pdfThumbnail', () => jest.requireActual('../../platform/__fakes__/pdfThumbnail'));
 
 const site = privateDemoSite();
 const Stack = createNativeStackNavigator();
@@ -82,6 +79,7 @@ beforeEach(() => {
   clearOutbox();
   imagePickerFake.reset();
   documentPickerFake.reset();
+  actionSheetFake.reset();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -113,6 +111,22 @@ describe('feedback form', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Regresar' }));
     expect(await screen.findByText(/^route:HomeMain/)).toBeTruthy();
+  });
+
+  it('keeps the message and the files picked when the attach sheet is closed without a choice', async () => {
+    renderFeedback();
+    type('Una pista');
+    imagePickerFake.willPick([photo('foto.png')]);
+    await attachFrom('Open Photo Gallery');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Adjuntar' }));
+    await act(async () => actionSheetFake.dismiss());
+
+    expect(screen.queryByTestId('action-sheet')).toBeNull();
+    expect(imagePickerFake.calls).toHaveLength(1);
+    expect(documentPickerFake.calls).toBe(0);
+    expect(screen.getAllByRole('button', { name: /^Quitar / }).map((button) => button.props.accessibilityLabel)).toEqual(['Quitar foto.png']);
+    expect(screen.getByLabelText('Escribir mensaje').props.value).toBe('Una pista');
   });
 
   it('refuses an empty message and sends nothing', async () => {

@@ -1,15 +1,13 @@
-import { Alert } from 'react-native';
-
-import { documentPickerFake } from '../../platform/__fakes__/documentPicker';
-import { imagePickerFake } from '../../platform/__fakes__/imagePicker';
-import { pdfThumbnailFake } from '../../platform/__fakes__/pdfThumbnail';
+import { alertFake } from '../../platform/alert/fake';
+import { documentPickerFake } from '../../platform/documentPicker/fake';
+import { imagePickerFake } from '../../platform/imagePicker/fake';
+import { pdfThumbnailFake } from '../../platform/pdfThumbnail/fake';
 import * as debugLog from '../../services/log';
 import { attachmentsToSend } from './attachments';
 import { failureText, onImageLibraryPress, selectFromFiles, type AttachmentLists } from './pick';
 
-jest.mock('../../platform/imagePicker', () => jest.requireActual('../../platform/__fakes__/imagePicker'));
-jest.mock('../../platform/documentPicker', () => jest.requireActual('../../platform/__fakes__/documentPicker'));
-jest.mock('../../platform/pdfThumbnail', () => jest.requireActual('../../platform/__fakes__/pdfThumbnail'));
+/** The texts of the alerts the reader was shown. */
+const notices = () => alertFake.shown.map((alert) => alert.title);
 
 /** The screen's two lists, changed as the screen changes them. */
 function screenLists(start: AttachmentLists = { picked: [], thumbnails: [] }) {
@@ -21,17 +19,15 @@ function screenLists(start: AttachmentLists = { picked: [], thumbnails: [] }) {
 }
 
 let logged: jest.SpyInstance;
-let alerted: jest.SpyInstance;
 beforeEach(() => {
   imagePickerFake.reset();
   documentPickerFake.reset();
   pdfThumbnailFake.reset();
   logged = jest.spyOn(debugLog, 'log').mockImplementation(() => {});
-  alerted = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alertFake.reset();
 });
 afterEach(() => {
   logged.mockRestore();
-  alerted.mockRestore();
 });
 
 describe('photo gallery', () => {
@@ -71,7 +67,7 @@ describe('photo gallery', () => {
     await onImageLibraryPress(update);
     expect(lists.current).toBe(start);
     expect(logged).toHaveBeenCalledWith(...line);
-    expect(alerted).not.toHaveBeenCalled();
+    expect(notices()).toEqual([]);
   });
 });
 
@@ -116,14 +112,14 @@ describe('local files', () => {
     await selectFromFiles(update);
     expect(lists.current).toBe(start);
     expect(logged).toHaveBeenCalledWith('Cancelled from  picker');
-    expect(alerted).not.toHaveBeenCalled();
+    expect(notices()).toEqual([]);
   });
 
   it('picker failed: the one alert, lists unchanged', async () => {
     const { lists, update } = screenLists();
     documentPickerFake.willFail({ code: 'DOCUMENT_PICKER_IN_PROGRESS' });
     await selectFromFiles(update);
-    expect(alerted).toHaveBeenCalledWith('Something Wrong: {"code":"DOCUMENT_PICKER_IN_PROGRESS"}');
+    expect(notices()).toContain('Something Wrong: {"code":"DOCUMENT_PICKER_IN_PROGRESS"}');
     expect(lists.current).toEqual({ picked: [], thumbnails: [] });
   });
 
@@ -136,7 +132,7 @@ describe('local files', () => {
     ]);
     await selectFromFiles(update);
 
-    expect(alerted).toHaveBeenCalledWith('Something Wrong: {"message":"Corrupt PDF"}');
+    expect(notices()).toContain('Something Wrong: {"message":"Corrupt PDF"}');
     expect(lists.current.picked.map((f) => f.name)).toEqual(['a.jpg', 'bien.jpg', 'roto.pdf']);
     expect(attachmentsToSend(lists.current.picked, lists.current.thumbnails).map((f) => f.name)).toEqual(['a.jpg']);
   });

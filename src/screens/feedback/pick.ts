@@ -1,7 +1,6 @@
 // The two ways of attaching files: the photo gallery and the device's files. Each pick adds
 // to the picked files and to the thumbnails; cancelling changes nothing.
-import { Alert, Platform } from 'react-native';
-
+import { showNotice } from '../../platform/alert';
 import { pickDocuments } from '../../platform/documentPicker';
 import { pickFromGallery } from '../../platform/imagePicker';
 import { pdfPagePicture } from '../../platform/pdfThumbnail';
@@ -28,13 +27,6 @@ export function failureText(error: unknown): string {
   } catch {
     return String(value);
   }
-}
-
-function showAlert(text: string): void {
-  // react-native-web's Alert draws nothing, and this alert is the reader's only sign
-  // that the pick went wrong.
-  if (Platform.OS === 'web') window.alert(text);
-  else Alert.alert(text);
 }
 
 export async function onImageLibraryPress(update: UpdateLists): Promise<void> {
@@ -86,7 +78,7 @@ export async function selectFromFiles(update: UpdateLists): Promise<void> {
     }
     files = result.items;
   } catch (error) {
-    showAlert(`Something Wrong: ${failureText(error)}`);
+    showNotice(`Something Wrong: ${failureText(error)}`);
     return;
   }
   update(({ picked, thumbnails }) => ({ picked: [...picked, ...files], thumbnails }));
@@ -97,6 +89,6 @@ export async function selectFromFiles(update: UpdateLists): Promise<void> {
     for (const file of files) made.push(await thumbnailOf(file));
     update(({ picked, thumbnails }) => ({ picked, thumbnails: addThumbnails(thumbnails, made) }));
   } catch (error) {
-    showAlert(`Something Wrong: ${failureText(error)}`);
+    showNotice(`Something Wrong: ${failureText(error)}`);
   }
 }

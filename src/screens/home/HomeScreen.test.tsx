@@ -9,8 +9,8 @@ import React from 'react';
 
 import { Providers, renderScreen } from '../../../test/render';
 import { PostCard as MemoCard } from '../../components/post/PostCard';
-import { permissionsFake } from '../../platform/__fakes__/permissions';
-import { pushFake } from '../../platform/__fakes__/push';
+import { permissionsFake, type PermissionStatus } from '../../platform/permissions/fake';
+import { pushFake } from '../../platform/push/fake';
 import { FeedSeparator } from '../feed/FeedList';
 import { frontScreenShown } from '../feed/frontScreen';
 import { LOAD_MESSAGE, MORE_POSTS_FAILED, REFRESH_MESSAGE } from '../feed/messages';
@@ -21,11 +21,6 @@ import { HomeScreen } from './HomeScreen';
 const PostCard = MemoCard.type;
 
 jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
-jest.mock('../../platform/ads', () => jest.requireActual('../../platform/__fakes__/ads'));
-jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/__fakes__/youtube'));
-jest.mock('../../platform/share', () => jest.requireActual('../../platform/__fakes__/share'));
-jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/__fakes__/permissions'));
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/__fakes__/push'));
 
 jest.mock('../../services/log', () => ({ log: jest.fn() }));
 
@@ -172,7 +167,7 @@ describe('HomeScreen', () => {
     expect(screen.getByText(FIRST_TITLE)).toBeTruthy();
   });
 
-  it.each<[AppStateStatus, string, boolean[]]>([
+  it.each<[AppStateStatus, PermissionStatus, boolean[]]>([
     ['background', 'granted', [true]],
     ['inactive', 'denied', [false]],
   ])('coming back from %s reloads from the first page and applies the OS permission (%s)', async (away, status, subscription) => {

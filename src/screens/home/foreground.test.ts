@@ -1,9 +1,6 @@
-import { permissionsFake } from '../../platform/__fakes__/permissions';
-import { pushFake } from '../../platform/__fakes__/push';
+import { permissionsFake, type PermissionStatus } from '../../platform/permissions/fake';
+import { pushFake } from '../../platform/push/fake';
 import { checkNotificationPermission, isForegroundReturn } from './foreground';
-
-jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/__fakes__/permissions'));
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/__fakes__/push'));
 
 beforeEach(() => {
   permissionsFake.reset();
@@ -25,7 +22,7 @@ describe('isForegroundReturn', () => {
 });
 
 describe('checkNotificationPermission', () => {
-  it.each([
+  it.each<[PermissionStatus, boolean[]]>([
     ['granted', [true]],
     ['denied', [false]],
     ['blocked', [false]],

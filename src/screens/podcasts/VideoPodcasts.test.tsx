@@ -5,13 +5,11 @@ import Modal from 'react-native-modal';
 
 import { config } from '../../config';
 import { privateDemoSite } from '../../../test/privateDemo';
-import { linkingFake } from '../../platform/__fakes__/linking';
+import { linkingFake } from '../../platform/linking/fake';
 import { renderScreen } from '../../../test/render';
 import { REFRESH_MESSAGE } from '../feed/messages';
 import { DESCRIPTION } from './podcasts';
 import { VideoPodcasts } from './VideoPodcasts';
-
-jest.mock('../../platform/linking', () => jest.requireActual('../../platform/__fakes__/linking'));
 
 // Forced failures go to a demo site of this file's own, out of reach of other files' resets.
 jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());

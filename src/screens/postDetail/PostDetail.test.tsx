@@ -9,8 +9,6 @@ import { NOT_FOUND_MESSAGE } from './detail';
 import { PostDetail } from './PostDetail';
 
 jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
-jest.mock('../../platform/share', () => jest.requireActual('../../platform/__fakes__/share'));
-jest.mock('../../platform/youtube', () => jest.requireActual('../../platform/__fakes__/youtube'));
 jest.mock('../../services/log', () => ({ log: jest.fn() }));
 
 const demo = privateDemoSite();

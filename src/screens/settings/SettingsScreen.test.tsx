@@ -3,20 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { config } from '../../config';
-import { alertFake } from '../../platform/__fakes__/alert';
-import { appInfoFake } from '../../platform/__fakes__/appInfo';
-import { linkingFake } from '../../platform/__fakes__/linking';
-import { permissionsFake } from '../../platform/__fakes__/permissions';
-import { pushFake } from '../../platform/__fakes__/push';
+import { alertFake } from '../../platform/alert/fake';
+import { appInfoFake } from '../../platform/appInfo/fake';
+import { linkingFake } from '../../platform/linking/fake';
+import { permissionsFake } from '../../platform/permissions/fake';
+import { pushFake } from '../../platform/push/fake';
 import { ASYNC_STORAGE_KEYS, getData } from '../../services/storage';
 import { renderScreen } from '../../../test/render';
 import { SettingsScreen } from './SettingsScreen';
-
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/__fakes__/push'));
-jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/__fakes__/permissions'));
-jest.mock('../../platform/alert', () => jest.requireActual('../../platform/__fakes__/alert'));
-jest.mock('../../platform/linking', () => jest.requireActual('../../platform/__fakes__/linking'));
-jest.mock('../../platform/appInfo', () => jest.requireActual('../../platform/__fakes__/appInfo'));
 
 const addAppStateListener = AppState.addEventListener as jest.Mock;
 

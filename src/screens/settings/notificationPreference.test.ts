@@ -1,8 +1,8 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
-import { alertFake } from '../../platform/__fakes__/alert';
-import { permissionsFake } from '../../platform/__fakes__/permissions';
-import { pushFake } from '../../platform/__fakes__/push';
+import { alertFake } from '../../platform/alert/fake';
+import { permissionsFake, type PermissionStatus } from '../../platform/permissions/fake';
+import { pushFake } from '../../platform/push/fake';
 import { ASYNC_STORAGE_KEYS, getData, storeData } from '../../services/storage';
 import {
   changeSubscription,
@@ -12,10 +12,6 @@ import {
   settleOnFirstShow,
   showNotificationPermissionAlert,
 } from './notificationPreference';
-
-jest.mock('../../platform/push', () => jest.requireActual('../../platform/__fakes__/push'));
-jest.mock('../../platform/permissions', () => jest.requireActual('../../platform/__fakes__/permissions'));
-jest.mock('../../platform/alert', () => jest.requireActual('../../platform/__fakes__/alert'));
 
 const KEY = ASYNC_STORAGE_KEYS.notificationPermission;
 
@@ -52,14 +48,14 @@ describe('isFlagOn', () => {
 });
 
 describe('first show', () => {
-  const cases: [string | undefined, string, boolean | string, boolean, boolean[]][] = [];
+  const cases: [string | undefined, PermissionStatus, boolean | string, boolean, boolean[]][] = [];
   // stored before × OS status × push flag → switch, subscription calls
   for (const stored of [undefined, 'true', 'false']) {
     for (const flag of [true, 'true', false, 'false'] as const) {
       const on = flag === true || flag === 'true';
       cases.push([stored, 'granted', flag, on, []]);
     }
-    for (const status of ['denied', 'blocked', 'unavailable', 'limited']) {
+    for (const status of ['denied', 'blocked', 'unavailable', 'limited'] as const) {
       cases.push([stored, status, true, false, [false]]);
     }
   }
@@ -102,7 +98,7 @@ describe('first show', () => {
 });
 
 describe('return to the foreground', () => {
-  it.each([
+  it.each<[PermissionStatus, string, boolean]>([
     ['granted', 'false', true],
     ['granted', 'true', true],
     ['denied', 'true', false],
@@ -124,7 +120,7 @@ describe('return to the foreground', () => {
 });
 
 describe('changeSubscription', () => {
-  it.each([
+  it.each<[boolean, PermissionStatus, boolean[], boolean[], string, boolean]>([
     // was on, permission, → switch reports, subscription calls, stored, alert shown
     [true, 'granted', [false], [false], 'false', false],
     [true, 'denied', [false], [false], 'false', false],

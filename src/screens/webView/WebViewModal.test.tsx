@@ -4,13 +4,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { linkingFake } from '../../platform/__fakes__/linking';
-import { webviewFake } from '../../platform/__fakes__/webview';
+import { linkingFake } from '../../platform/linking/fake';
+import { webviewFake } from '../../platform/webview/fake';
 import { Providers } from '../../../test/render';
 import { WebViewModal } from './WebViewModal';
-
-jest.mock('../../platform/webview', () => jest.requireActual('../../platform/__fakes__/webview'));
-jest.mock('../../platform/linking', () => jest.requireActual('../../platform/__fakes__/linking'));
 
 type Routes = { Opener: undefined; WebViewModal: { url: unknown } };
 

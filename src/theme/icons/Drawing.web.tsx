@@ -2,6 +2,8 @@
 // screen needs no SVG library. Device sibling: Drawing.tsx.
 import React from 'react';
 
+import type * as DeviceSibling from './Drawing';
+
 const FIT: Record<string, 'contain' | 'cover' | 'fill'> = { cover: 'cover', stretch: 'fill' };
 
 export function Drawing({ xml, width, height, resizeMode }: { xml: string; width?: number; height?: number; resizeMode?: string }) {
@@ -14,3 +16,6 @@ export function Drawing({ xml, width, height, resizeMode }: { xml: string; width
     />
   );
 }
+
+// Offers what the device sibling does, with the same types.
+({ Drawing }) satisfies typeof DeviceSibling;

@@ -1,0 +1,39 @@
+import { firstScreenDrawn, siteRead } from './index.web';
+
+type EarlyPage = typeof window & { __earlyAnswers?: Record<string, Promise<Response>>; __earlyViewDone?: boolean };
+const page = window as EarlyPage;
+
+describe('site reads in the browser', () => {
+  afterEach(() => {
+    delete page.__earlyAnswers;
+  });
+
+  it('lets only the first read of an address take the page’s early answer', () => {
+    const url = 'https://sitio.test/wp-json/wp/v2/posts/1?_embed';
+    const sent = new Promise<Response>(() => {});
+    page.__earlyAnswers = { [url]: sent };
+    expect(siteRead(url)).toEqual({ sent });
+    // A retry of a read that failed or hung goes to the site afresh.
+    expect(siteRead(url)).toEqual({ cache: 'no-store' });
+    expect(siteRead(url)).toEqual({ cache: 'no-store' });
+    // Another address: the page sent nothing for it.
+    expect(siteRead('https://sitio.test/wp-json/wp/v2/posts/2?_embed')).toEqual({});
+  });
+
+  it('works with a page that sent nothing', () => {
+    expect(siteRead('https://sitio.test/wp-json/wp/v2/posts/3?_embed')).toEqual({});
+  });
+});
+
+describe("the page's own first headline", () => {
+  it('gives way once the first screen is drawn, and is never drawn after', () => {
+    const shown = new Set(['early-view']);
+    const dom = { getElementById: (id: string) => (shown.has(id) ? { remove: () => shown.delete(id) } : null) };
+    Object.assign(globalThis, { document: dom });
+    firstScreenDrawn();
+    expect(shown.has('early-view')).toBe(false);
+    expect(page.__earlyViewDone).toBe(true);
+    // Again, with nothing left to remove.
+    expect(() => firstScreenDrawn()).not.toThrow();
+  });
+});
