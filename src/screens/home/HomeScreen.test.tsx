@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
 import { AppState, Dimensions, ScrollView, Text, type AppStateStatus } from 'react-native';
 
@@ -54,7 +54,8 @@ beforeEach(() => {
   pushFake.reset();
 });
 
-const separators = () => screen.UNSAFE_queryAllByType(FeedSeparator).length;
+/** The separators in the feed's header: the poll's, when the poll is shown. */
+const headerSeparators = () => within(screen.getByTestId('feed-header')).UNSAFE_queryAllByType(FeedSeparator).length;
 
 async function showFeed() {
   renderScreen(HomeScreen, { name: 'HomeScreen', others: ['Habla con Dalvo', 'WebViewModal'] });
@@ -242,7 +243,7 @@ describe('the poll in the home feed header', () => {
     renderScreen(HomeScreen, { name: 'HomeScreen', others: ['Habla con Dalvo', 'WebViewModal'] });
     await screen.findByText(FIRST_TITLE);
     await screen.findByText(POLL_QUESTION);
-    const withPoll = separators();
+    expect(headerSeparators()).toBe(1);
 
     // Going to the background searches again without reloading the posts.
     await site.fail('poll-list', 'empty');
@@ -250,8 +251,9 @@ describe('the poll in the home feed header', () => {
     await waitFor(() => expect(screen.queryByText(POLL_QUESTION)).toBeNull());
 
     expect(screen.getByText(FIRST_TITLE)).toBeTruthy();
-    // The same posts are drawn: the one separator less was the poll's.
-    expect(separators()).toBe(withPoll - 1);
+    // The same posts are drawn; the poll's separator went with it. (Counting every separator
+    // would also count the cards the list is still drawing.)
+    expect(headerSeparators()).toBe(0);
   });
 
   // Last in the file: once a screen in front has been shown, every later feed starts at once.
