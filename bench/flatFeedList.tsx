@@ -17,10 +17,10 @@ import {
   type ViewToken,
 } from 'react-native';
 
-import { PostCard, windowCardWidth, type CardPlace } from '../src/components/post/PostCard';
-import type { Post } from '../src/services/site';
-import { BodyDark, LIGHT_GREY, px, RED, WHITE } from '../src/theme';
-import type { FeedState } from '../src/screens/feed/feed';
+import { PostCard, windowCardWidth, type CardPlace } from '@/components/post/PostCard';
+import type { Post } from '@/services/site';
+import { BodyDark, LIGHT_GREY, px, RED, WHITE } from '@/theme';
+import type { FeedState } from '@/screens/feed/feed';
 
 /** An item counts as visible when at least this share of it is in view. */
 const VIEWABILITY = { itemVisiblePercentThreshold: 40 };

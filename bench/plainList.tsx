@@ -3,9 +3,9 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, Text, useWindowDimensions, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-import { PostCard, cardWidth } from '../src/components/post/PostCard';
-import type { Post as PostRecord } from '../src/services/site';
-import { fetchPostsPage, homePageUrl } from '../src/services/site';
+import { PostCard, cardWidth } from '@/components/post/PostCard';
+import type { Post as PostRecord } from '@/services/site';
+import { fetchPostsPage, homePageUrl } from '@/services/site';
 
 export function PlainList() {
   const { width, height } = useWindowDimensions();

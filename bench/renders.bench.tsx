@@ -5,17 +5,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { FlashList } from '@shopify/flash-list';
 import { ScrollView } from 'react-native';
 
-import { renderScreen } from '../test/render';
+import { renderScreen } from '@test/render';
 
-jest.mock('../src/services/log', () => ({ log: () => {} }));
+jest.mock('@/services/log', () => ({ log: () => {} }));
 
 const mockDraws = new Map<string, number>();
 const draws = mockDraws;
 
 // Every card is wrapped in a Profiler of its own, behind the card's own memo check, so a
 // Profiler commit is a real redraw of that card.
-jest.mock('../src/components/post/PostCard', () => {
-  const actual = jest.requireActual('../src/components/post/PostCard');
+jest.mock('@/components/post/PostCard', () => {
+  const actual = jest.requireActual('@/components/post/PostCard');
   const ReactActual = jest.requireActual('react');
   const Inner = actual.PostCard.type;
   const compare = actual.PostCard.compare;
@@ -31,7 +31,7 @@ jest.mock('../src/components/post/PostCard', () => {
 });
 
 // eslint-disable-next-line import/first
-import { HomeScreen } from '../src/screens/home/HomeScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
 
 type Row = { name: string; value: number; target: number };
 const rows: Row[] = [];

@@ -3,7 +3,7 @@
 // counts between setting them and the request they are meant for.
 //
 // Use, in the test file (paths relative to it):
-//   jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
+//   jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());
 //   const demo = privateDemoSite();
 //   ...
 //   await demo.fail('post', 'drop');
@@ -45,7 +45,7 @@ function running(): DemoServer {
 
 /** The app's config module with the site address (and the polls one if asked) on the private demo once it runs. */
 export function configOnPrivateDemo(options: { polls?: boolean } = {}): object {
-  const actual = jest.requireActual('../src/config') as { config: Config };
+  const actual = jest.requireActual('@/config') as { config: Config };
   const config = new Proxy(actual.config, {
     get(target, key, receiver) {
       if (key === 'siteUrl' && server) return server.url;

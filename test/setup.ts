@@ -6,20 +6,20 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 // The platform adapters stand on native modules that Jest has not got (or has only as
 // silent stubs), so every test meets their fakes, which behave as the libraries do and let
 // a test play the other side. A test of an adapter itself unmocks it.
-jest.mock('../src/platform/actionSheet', () => jest.requireActual('../src/platform/actionSheet/fake'));
-jest.mock('../src/platform/ads', () => jest.requireActual('../src/platform/ads/fake'));
-jest.mock('../src/platform/alert', () => jest.requireActual('../src/platform/alert/fake'));
-jest.mock('../src/platform/appInfo', () => jest.requireActual('../src/platform/appInfo/fake'));
-jest.mock('../src/platform/documentPicker', () => jest.requireActual('../src/platform/documentPicker/fake'));
-jest.mock('../src/platform/imagePicker', () => jest.requireActual('../src/platform/imagePicker/fake'));
-jest.mock('../src/platform/linking', () => jest.requireActual('../src/platform/linking/fake'));
-jest.mock('../src/platform/pdfThumbnail', () => jest.requireActual('../src/platform/pdfThumbnail/fake'));
-jest.mock('../src/platform/permissions', () => jest.requireActual('../src/platform/permissions/fake'));
-jest.mock('../src/platform/push', () => jest.requireActual('../src/platform/push/fake'));
-jest.mock('../src/platform/share', () => jest.requireActual('../src/platform/share/fake'));
-jest.mock('../src/platform/updates', () => jest.requireActual('../src/platform/updates/fake'));
-jest.mock('../src/platform/webview', () => jest.requireActual('../src/platform/webview/fake'));
-jest.mock('../src/platform/youtube', () => jest.requireActual('../src/platform/youtube/fake'));
+jest.mock('@/platform/actionSheet', () => jest.requireActual('@/platform/actionSheet/fake'));
+jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/fake'));
+jest.mock('@/platform/alert', () => jest.requireActual('@/platform/alert/fake'));
+jest.mock('@/platform/appInfo', () => jest.requireActual('@/platform/appInfo/fake'));
+jest.mock('@/platform/documentPicker', () => jest.requireActual('@/platform/documentPicker/fake'));
+jest.mock('@/platform/imagePicker', () => jest.requireActual('@/platform/imagePicker/fake'));
+jest.mock('@/platform/linking', () => jest.requireActual('@/platform/linking/fake'));
+jest.mock('@/platform/pdfThumbnail', () => jest.requireActual('@/platform/pdfThumbnail/fake'));
+jest.mock('@/platform/permissions', () => jest.requireActual('@/platform/permissions/fake'));
+jest.mock('@/platform/push', () => jest.requireActual('@/platform/push/fake'));
+jest.mock('@/platform/share', () => jest.requireActual('@/platform/share/fake'));
+jest.mock('@/platform/updates', () => jest.requireActual('@/platform/updates/fake'));
+jest.mock('@/platform/webview', () => jest.requireActual('@/platform/webview/fake'));
+jest.mock('@/platform/youtube', () => jest.requireActual('@/platform/youtube/fake'));
 
 // jest-expo installs Expo's native fetch, which has no network under Node. Tests talk to
 // the demo site over real HTTP, so they get Node's own fetch back.

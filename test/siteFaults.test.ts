@@ -2,19 +2,19 @@
 // site, as the screens' own logic meets it: nothing throws, the screen's designed view
 // follows (its content, its empty view, "not found", or its failure view with a retry),
 // and the next good answer is shown again.
-import { getCategories, trendingSection } from '../src/screens/menu/menu';
-import { loadJournalist } from '../src/screens/about/journalist';
-import { loadPodcasts } from '../src/screens/podcasts/podcasts';
-import { loadPost } from '../src/screens/postDetail/detail';
-import { categoryFeed, createFeedLoader, homeFeed, type FeedConfig, type FeedLoader, type FeedState } from '../src/screens/feed/feed';
+import { getCategories, trendingSection } from '@/screens/menu/menu';
+import { loadJournalist } from '@/screens/about/journalist';
+import { loadPodcasts } from '@/screens/podcasts/podcasts';
+import { loadPost } from '@/screens/postDetail/detail';
+import { categoryFeed, createFeedLoader, homeFeed, type FeedConfig, type FeedLoader, type FeedState } from '@/screens/feed/feed';
 import { FAULTS, faultCases, reportCaseCount, SLOW_MS, type Fault } from './faults';
 import { privateDemoSite } from './privateDemo';
 
-jest.mock('../src/config', () => jest.requireActual('./privateDemo').configOnPrivateDemo());
-jest.mock('../src/services/log', () => ({ log: jest.fn() }));
+jest.mock('@/config', () => jest.requireActual('./privateDemo').configOnPrivateDemo());
+jest.mock('@/services/log', () => ({ log: jest.fn() }));
 // The site's real size limit with a short time limit, so a hung answer fails within the test.
-jest.mock('../src/services/http', () => {
-  const actual = jest.requireActual('../src/services/http');
+jest.mock('@/services/http', () => {
+  const actual = jest.requireActual('@/services/http');
   return { ...actual, SITE_LIMITS: { ...actual.SITE_LIMITS, timeoutMs: 1_000 } };
 });
 

@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { detailHeader } from '../src/app/navigation/headers';
-import { TabBar } from '../src/app/navigation/TabBar';
+import { detailHeader } from '@/app/navigation/headers';
+import { TabBar } from '@/app/navigation/TabBar';
 
 type TabBarProps = React.ComponentProps<typeof TabBar>;
 type HeaderProps = Parameters<NonNullable<typeof detailHeader.header>>[0];

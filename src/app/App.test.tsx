@@ -5,18 +5,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { linkingFake } from '../platform/linking/fake';
-import { permissionsFake } from '../platform/permissions/fake';
-import { pushFake } from '../platform/push/fake';
-import { updatesFake } from '../platform/updates/fake';
-import { renderWithProviders } from '../../test/render';
+import { linkingFake } from '@/platform/linking/fake';
+import { permissionsFake } from '@/platform/permissions/fake';
+import { pushFake } from '@/platform/push/fake';
+import { updatesFake } from '@/platform/updates/fake';
+import { renderWithProviders } from '@test/render';
 import { App } from './App';
 import { Splash } from './Splash';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../services/log', () => ({ log: jest.fn() }));
-jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: require('../../test/navigationScreens').fakeScreen('HomeScreen') }));
-jest.mock('./navigation/lazyScreens', () => require('../../test/navigationScreens').fakeLazyScreens());
+jest.mock('@/services/log', () => ({ log: jest.fn() }));
+jest.mock('@/screens/home/HomeScreen', () => ({ HomeScreen: require('@test/navigationScreens').fakeScreen('HomeScreen') }));
+jest.mock('./navigation/lazyScreens', () => require('@test/navigationScreens').fakeLazyScreens());
 
 const KEY = '@notification_permission';
 
@@ -44,7 +44,7 @@ it('is wrapped in the update policy once, when loaded', () => {
 
 it('brings the push client up, then installs both handlers before any consent decision', async () => {
   const order: string[] = [];
-  const check = jest.spyOn(require('../platform/permissions/fake'), 'checkNotifications');
+  const check = jest.spyOn(require('@/platform/permissions/fake'), 'checkNotifications');
   check.mockImplementation(async () => {
     order.push(`check after ${steps().join(',')}`);
     return 'denied';

@@ -5,7 +5,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withUpdatePolicy } from '../platform/updates';
+import { withUpdatePolicy } from '@/platform/updates';
 import { AppNavigator } from './navigation/AppNavigator';
 import { Splash } from './Splash';
 import { configureNotifications, installNotificationHandlers, logPushState, startPush } from './startup';

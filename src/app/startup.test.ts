@@ -1,17 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import { config } from '../config';
-import { linkingFake } from '../platform/linking/fake';
-import { permissionsFake, type PermissionStatus } from '../platform/permissions/fake';
-import { pushFake } from '../platform/push/fake';
-import * as linking from '../platform/linking';
-import { getPermissionSubscriptionState } from '../platform/push';
-import { checkNotificationPermission } from '../screens/home/foreground';
-import { log } from '../services/log';
+import { config } from '@/config';
+import { linkingFake } from '@/platform/linking/fake';
+import { permissionsFake, type PermissionStatus } from '@/platform/permissions/fake';
+import { pushFake } from '@/platform/push/fake';
+import * as linking from '@/platform/linking';
+import { getPermissionSubscriptionState } from '@/platform/push';
+import { checkNotificationPermission } from '@/screens/home/foreground';
+import { log } from '@/services/log';
 import { configureNotifications, installNotificationHandlers, logPushState, onOpened, startPush } from './startup';
 
-jest.mock('../services/log', () => ({ log: jest.fn() }));
+jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
 const KEY = '@notification_permission';
 const ORIGINAL_OS = Platform.OS;

@@ -1,12 +1,12 @@
 // What the root component does once it is first shown: bring up the push client, settle
 // the reader's consent to notifications, and follow the notifications they open.
-import { config } from '../config';
-import { isAppSchemeAddress, isWebAddress } from '../platform/appLinks';
-import { openURL } from '../platform/linking';
-import { checkNotifications, requestNotifications, type PermissionStatus } from '../platform/permissions';
-import * as push from '../platform/push';
-import { log } from '../services/log';
-import { ASYNC_STORAGE_KEYS, getData, storeData } from '../services/storage';
+import { config } from '@/config';
+import { isAppSchemeAddress, isWebAddress } from '@/platform/appLinks';
+import { openURL } from '@/platform/linking';
+import { checkNotifications, requestNotifications, type PermissionStatus } from '@/platform/permissions';
+import * as push from '@/platform/push';
+import { log } from '@/services/log';
+import { ASYNC_STORAGE_KEYS, getData, storeData } from '@/services/storage';
 
 /** Device log verbose, no on-screen alerts from the push client. */
 const DEVICE_LOG_LEVEL = 6;

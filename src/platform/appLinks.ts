@@ -1,5 +1,5 @@
 // Shared by linking.ts and linking.web.ts: which addresses belong to the app itself.
-import { APP_SCHEME, LINK_PREFIXES } from '../config';
+import { APP_SCHEME, LINK_PREFIXES } from '@/config';
 
 /**
  * A web address with a host: http or https, nothing else. Site records and notification

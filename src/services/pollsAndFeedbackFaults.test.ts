@@ -3,13 +3,13 @@
 // good answer is taken as if nothing had happened.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { CURRENT_POLL, DEMO_PATHS, privateDemoSite } from '../../test/privateDemo';
-import { MAIL_SENT, sendFeedback, type SendResult } from '../screens/feedback/submit';
+import { CURRENT_POLL, DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
+import { MAIL_SENT, sendFeedback, type SendResult } from '@/screens/feedback/submit';
 import * as debugLog from './log';
 import { checkIfPollExists, getPollDetails, sendVote } from './polls/client';
 
-jest.mock('../config', () => jest.requireActual('../../test/privateDemo').configOnPrivateDemo({ polls: true }));
-jest.mock('../screens/feedback/filePart', () => jest.requireActual('../screens/feedback/filePart.web'));
+jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo({ polls: true }));
+jest.mock('@/screens/feedback/filePart', () => jest.requireActual('@/screens/feedback/filePart.web'));
 // The app's limits with shorter waits, so that a hung answer fails within the test.
 jest.mock('./http', () => {
   const actual = jest.requireActual('./http');

@@ -3,14 +3,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { linkingFake } from '../../platform/linking/fake';
-import { log } from '../../services/log';
-import { renderWithProviders } from '../../../test/render';
+import { linkingFake } from '@/platform/linking/fake';
+import { log } from '@/services/log';
+import { renderWithProviders } from '@test/render';
 import { AppNavigator } from './AppNavigator';
 
-jest.mock('../../services/log', () => ({ log: jest.fn() }));
-jest.mock('../../screens/home/HomeScreen', () => ({ HomeScreen: require('../../../test/navigationScreens').fakeScreen('HomeScreen') }));
-jest.mock('./lazyScreens', () => require('../../../test/navigationScreens').fakeLazyScreens());
+jest.mock('@/services/log', () => ({ log: jest.fn() }));
+jest.mock('@/screens/home/HomeScreen', () => ({ HomeScreen: require('@test/navigationScreens').fakeScreen('HomeScreen') }));
+jest.mock('./lazyScreens', () => require('@test/navigationScreens').fakeLazyScreens());
 
 const shown = (name: string) => screen.queryByText(`screen:${name}`);
 const params = () => screen.getAllByText(/^params:/).map((node) => node.props.children as string);

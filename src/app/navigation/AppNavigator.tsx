@@ -12,12 +12,12 @@ import {
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { useLoad } from '../../components/load/useLoad';
-import { config } from '../../config';
-import { firstScreenDrawn } from '../../platform/earlyRequests';
-import { addURLListener, getInitialURL, ownOrigins } from '../../platform/linking';
-import { HomeScreen } from '../../screens/home/HomeScreen';
-import { log } from '../../services/log';
+import { useLoad } from '@/components/load/useLoad';
+import { config } from '@/config';
+import { firstScreenDrawn } from '@/platform/earlyRequests';
+import { addURLListener, getInitialURL, ownOrigins } from '@/platform/linking';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { log } from '@/services/log';
 import { documentTitle } from './documentTitle';
 import { categoryHeader, commonHeader, detailHeader, logoHeader, noHeader, settingsHeader } from './headers';
 import {

@@ -2,15 +2,15 @@
 // once at start, so each device kind gets modules of its own.
 import type * as RNTL from '@testing-library/react-native';
 
-import type * as TabBarTesting from '../../../test/tabBar';
+import type * as TabBarTesting from '@test/tabBar';
 
 type Drawn = { circle: number; rise: number; back: number; export: number };
 
 function drawnOn(tablet: boolean): Drawn {
   jest.resetModules();
-  jest.doMock('../../theme/metrics', () => ({ ...jest.requireActual('../../theme/metrics'), IS_IPAD: tablet }));
+  jest.doMock('@/theme/metrics', () => ({ ...jest.requireActual('@/theme/metrics'), IS_IPAD: tablet }));
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { drawnSizes, renderTabBar } = require('../../../test/tabBar') as typeof TabBarTesting;
+  const { drawnSizes, renderTabBar } = require('@test/tabBar') as typeof TabBarTesting;
   const { cleanup } = require('@testing-library/react-native') as typeof RNTL;
   /* eslint-enable @typescript-eslint/no-require-imports */
   renderTabBar();

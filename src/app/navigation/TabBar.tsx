@@ -4,8 +4,8 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { BLACK, DARK_GREY, Icon, IS_IPAD, LIGHT_GREY, px, RED, WHITE } from '../../theme';
-import { inAppLinkProps } from '../../platform/addressLink';
+import { BLACK, DARK_GREY, Icon, IS_IPAD, LIGHT_GREY, px, RED, WHITE } from '@/theme';
+import { inAppLinkProps } from '@/platform/addressLink';
 import { TabListOwner } from './TabListOwner';
 import { menuPressTarget, showsTabBar } from './tabBarRules';
 

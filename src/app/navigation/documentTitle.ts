@@ -1,6 +1,6 @@
 // What the browser tab shows for each screen: its own name, then the site's. Kept free of
 // React so every screen's title can be checked in a table.
-import { HEADING as ABOUT_HEADING } from '../../screens/about/journalist';
+import { HEADING as ABOUT_HEADING } from '@/screens/about/journalist';
 
 export const TITLE_SEPARATOR = ' · ';
 

@@ -5,8 +5,8 @@ import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@reac
 import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { config } from '../../config';
-import { BLACK, FONT_FAMILY, Icon, IS_IPAD, px, WHITE } from '../../theme';
+import { config } from '@/config';
+import { BLACK, FONT_FAMILY, Icon, IS_IPAD, px, WHITE } from '@/theme';
 
 const IS_IOS = Platform.OS === 'ios';
 const ICON_SIZE = px(IS_IPAD ? 25 : 20);

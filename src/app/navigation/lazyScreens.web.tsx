@@ -4,7 +4,7 @@
 // after the main script (it is small and shares the feed's card).
 import React, { Suspense, type ComponentType } from 'react';
 
-import { FullScreenIndicator } from '../../components/indicator/FullScreenIndicator';
+import { FullScreenIndicator } from '@/components/indicator/FullScreenIndicator';
 
 function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   const Lazy = React.lazy(async () => ({ default: await load() }));
@@ -18,12 +18,12 @@ function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): Co
   return LazyScreen;
 }
 
-export const AboutScreen = lazyScreen(() => import('../../screens/about/AboutScreen').then((m) => m.AboutScreen));
-export const CategoryScreen = lazyScreen(() => import('../../screens/category/CategoryScreen').then((m) => m.CategoryScreen));
-export const FeedbackScreen = lazyScreen(() => import('../../screens/feedback/FeedbackScreen').then((m) => m.FeedbackScreen));
-export const MenuScreen = lazyScreen(() => import('../../screens/menu/MenuScreen').then((m) => m.MenuScreen));
-export const VideoPodcasts = lazyScreen(() => import('../../screens/podcasts/VideoPodcasts').then((m) => m.VideoPodcasts));
-export const SettingsScreen = lazyScreen(() => import('../../screens/settings/SettingsScreen').then((m) => m.SettingsScreen));
-export const WebViewModal = lazyScreen(() => import('../../screens/webView/WebViewModal').then((m) => m.WebViewModal));
+export const AboutScreen = lazyScreen(() => import('@/screens/about/AboutScreen').then((m) => m.AboutScreen));
+export const CategoryScreen = lazyScreen(() => import('@/screens/category/CategoryScreen').then((m) => m.CategoryScreen));
+export const FeedbackScreen = lazyScreen(() => import('@/screens/feedback/FeedbackScreen').then((m) => m.FeedbackScreen));
+export const MenuScreen = lazyScreen(() => import('@/screens/menu/MenuScreen').then((m) => m.MenuScreen));
+export const VideoPodcasts = lazyScreen(() => import('@/screens/podcasts/VideoPodcasts').then((m) => m.VideoPodcasts));
+export const SettingsScreen = lazyScreen(() => import('@/screens/settings/SettingsScreen').then((m) => m.SettingsScreen));
+export const WebViewModal = lazyScreen(() => import('@/screens/webView/WebViewModal').then((m) => m.WebViewModal));
 
-export { PostDetail } from '../../screens/postDetail/PostDetail';
+export { PostDetail } from '@/screens/postDetail/PostDetail';

@@ -2,7 +2,7 @@
 // nothing, and the browser address written back for it stays a path of this site.
 import * as fc from 'fast-check';
 
-import { LINK_PREFIXES } from '../../config';
+import { LINK_PREFIXES } from '@/config';
 import { pathFromState, resolveLink, stateFromPath } from './linking';
 
 /** Paths made of the pieces the link map looks at, and of the ones that break decoding. */

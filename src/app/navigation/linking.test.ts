@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 import { type LinkState, pathFromState, resolveLink, stateFromPath } from './linking';
 
 const WEB = config.webUrl;

@@ -3,7 +3,7 @@
 // checked in a table.
 import { findFocusedRoute, type InitialState } from '@react-navigation/native';
 
-import { appPathOf } from '../../platform/appLinks';
+import { appPathOf } from '@/platform/appLinks';
 import { LINK_PATHS } from './linkPaths';
 
 export type LinkState = InitialState;

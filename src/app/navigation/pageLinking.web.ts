@@ -3,7 +3,7 @@
 // Device sibling: pageLinking.ts.
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { LINK_PREFIXES } from '../../config';
+import { LINK_PREFIXES } from '@/config';
 import { LINKING_CONFIG, type LinkState } from './linking';
 import type { RootStackParamList } from './types';
 import { webPathFromState, webStateFromPath } from './webPaths';

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 import { resolveLink, type LinkState } from './linking';
 import { webPathFromState, webStateFromPath } from './webPaths';
 

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { config } from '../../config';
-import { adsFake } from '../../platform/ads/fake';
-import { renderWithProviders } from '../../../test/render';
+import { config } from '@/config';
+import { adsFake } from '@/platform/ads/fake';
+import { renderWithProviders } from '@test/render';
 import { Ad } from './Ad';
 
 beforeEach(() => adsFake.reset());

@@ -3,8 +3,8 @@
 import React, { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { config } from '../../config';
-import { AdBanner } from '../../platform/ads';
+import { config } from '@/config';
+import { AdBanner } from '@/platform/ads';
 
 export const AD_SIZE = '320x100';
 

@@ -3,8 +3,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { BodyDark, Icon, px, RED } from '../../theme';
-import { PillButton } from '../pill/PillButton';
+import { BodyDark, Icon, px, RED } from '@/theme';
+import { PillButton } from '@/components/pill/PillButton';
 
 export function FeedbackButton({ onPress }: { onPress: () => void }) {
   return (

@@ -2,7 +2,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { RED, WHITE } from '../../theme/colors';
+import { RED, WHITE } from '@/theme/colors';
 
 type Props = {
   /** What a screen reader says while it turns. */

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useLoad } from './useLoad';
 
-jest.mock('../../services/log', () => ({ log: jest.fn() }));
+jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
 /** A load whose requests the test answers by hand, in any order. */
 function manualLoad<T>() {

@@ -11,7 +11,7 @@
 // the screen, is the one external store (`screens/feed/useFeedLoader`).
 import { useCallback, useEffect, useState } from 'react';
 
-import { log } from '../../services/log';
+import { log } from '@/services/log';
 
 export type Loaded<T> = {
   /** The answer of the latest request; undefined until it arrives, and again from a retry on. */

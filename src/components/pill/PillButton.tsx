@@ -3,9 +3,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, type PressableProps, type StyleProp, type ViewStyle } from 'react-native';
 
-import { FAINT_OUTLINE, LIGHT_GREY, RED } from '../../theme/colors';
-import { px } from '../../theme/metrics';
-import { RADIUS } from '../../theme/spacing';
+import { FAINT_OUTLINE, LIGHT_GREY, RED } from '@/theme/colors';
+import { px } from '@/theme/metrics';
+import { RADIUS } from '@/theme/spacing';
 
 /**
  * `accent`: the red outline of the actions ("Habla con Dalvo", "Reintentar");

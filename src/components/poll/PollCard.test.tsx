@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderWithProviders } from '../../../test/render';
-import { useTimeZone } from '../../../test/timeZone';
+import { renderWithProviders } from '@test/render';
+import { useTimeZone } from '@test/timeZone';
 import { PollCard, type PollCardProps } from './PollCard';
 
 const choices = [

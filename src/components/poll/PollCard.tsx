@@ -3,8 +3,8 @@
 import React, { memo } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 
-import type { Choice, PollId } from '../../services/polls/records';
-import { BodyLight, H1, ofHeight, ofWidth, RED } from '../../theme';
+import type { Choice, PollId } from '@/services/polls/records';
+import { BodyLight, H1, ofHeight, ofWidth, RED } from '@/theme';
 import { PollControl } from './PollControl';
 import { closeDateLine } from './results';
 

@@ -3,8 +3,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Choice, PollId } from '../../services/polls/records';
-import { BLACK, BodyDark, GREY, LIGHT_GREY, px, RED, WHITE } from '../../theme';
+import type { Choice, PollId } from '@/services/polls/records';
+import { BLACK, BodyDark, GREY, LIGHT_GREY, px, RED, WHITE } from '@/theme';
 import { percentOf, percentText, pressedChoice } from './results';
 
 type Props = {

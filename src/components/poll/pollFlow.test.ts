@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { forgetUnstoredVotes, sendVote } from '../../services/polls/client';
-import { CURRENT_POLL, DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
-import { ASYNC_STORAGE_KEYS, storeData } from '../../services/storage';
+import { forgetUnstoredVotes, sendVote } from '@/services/polls/client';
+import { CURRENT_POLL, DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
+import { ASYNC_STORAGE_KEYS, storeData } from '@/services/storage';
 import { castVote, findCurrentPoll } from './pollFlow';
 
-jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
-jest.mock('../../services/log', () => ({ log: jest.fn() }));
+jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo({ polls: true }));
+jest.mock('@/services/log', () => ({ log: jest.fn() }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { log } = require('../../services/log') as { log: jest.Mock };
+const { log } = require('@/services/log') as { log: jest.Mock };
 
 const demo = privateDemoSite();
 

@@ -2,16 +2,16 @@
 // current poll (restoring a vote this device cast in it earlier) and vote from the card.
 // Each sequence ends in one state change, so the card never shows half of a sequence; when
 // sequences overlap, the one that ends last decides what is shown.
-import { log } from '../../services/log';
-import { checkIfPollExists, getPollDetails, sendVote } from '../../services/polls/client';
+import { log } from '@/services/log';
+import { checkIfPollExists, getPollDetails, sendVote } from '@/services/polls/client';
 import {
   isPollId,
   isPollIdSet,
   readStoredChoice,
   type Choice,
   type PollId,
-} from '../../services/polls/records';
-import { ASYNC_STORAGE_KEYS, getData } from '../../services/storage';
+} from '@/services/polls/records';
+import { ASYNC_STORAGE_KEYS, getData } from '@/services/storage';
 
 export type PollState = {
   /** The current poll; 0 before the first search, the empty text when there is none. */

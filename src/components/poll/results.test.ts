@@ -1,4 +1,4 @@
-import { useTimeZone } from '../../../test/timeZone';
+import { useTimeZone } from '@test/timeZone';
 import { closeDateLine, percentOf, percentText, pressedChoice } from './results';
 
 describe('a row percentage', () => {

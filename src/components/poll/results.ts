@@ -1,6 +1,6 @@
 // What the poll card shows: its date line, each choice's share, and what a press hands on.
-import type { Choice } from '../../services/polls/records';
-import { formatAMPM, parseUtcDate, spanishDate } from '../post/dates';
+import type { Choice } from '@/services/polls/records';
+import { formatAMPM, parseUtcDate, spanishDate } from '@/components/post/dates';
 
 function asNumber(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0;

@@ -3,14 +3,14 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../../../test/render';
-import { sendVote } from '../../services/polls/client';
-import { CURRENT_POLL, privateDemoSite } from '../../../test/privateDemo';
+import { renderWithProviders } from '@test/render';
+import { sendVote } from '@/services/polls/client';
+import { CURRENT_POLL, privateDemoSite } from '@test/privateDemo';
 import { PollCard, usePoll } from '.';
 import { VOTE_FAILED_TEXT } from './PollCard';
 
-jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
-jest.mock('../../services/log', () => ({ log: jest.fn() }));
+jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo({ polls: true }));
+jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
 const demo = privateDemoSite();
 

@@ -1,7 +1,7 @@
 // The poll state of one screen, with its two operations and the inputs of its card.
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import { isPollIdSet, type Choice } from '../../services/polls/records';
+import { isPollIdSet, type Choice } from '@/services/polls/records';
 import type { PollCardProps } from './PollCard';
 import { castVote, findCurrentPoll, INITIAL_POLL_STATE, pollReducer, type PollState } from './pollFlow';
 

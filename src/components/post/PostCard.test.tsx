@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../../test/render';
-import { shareFake } from '../../platform/share/fake';
-import { decodePost } from '../../services/site';
+import { renderWithProviders } from '@test/render';
+import { shareFake } from '@/platform/share/fake';
+import { decodePost } from '@/services/site';
 import * as rules from './cardRules';
 import { PostCard, type CardPlace } from './PostCard';
-import { useTimeZone } from '../../../test/timeZone';
+import { useTimeZone } from '@test/timeZone';
 
 const SITE = 'https://sitio.test';
 

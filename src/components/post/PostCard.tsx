@@ -18,13 +18,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { addressLinkProps } from '../../platform/addressLink';
-import { Picture } from '../../platform/picture';
-import { BodyDark, BodyLight, H1, H2, Icon, isIpadTablet, isLandScape, ofHeight, ofWidth, px, RED, WHITE } from '../../theme';
-import { ShareButton } from '../share/ShareButton';
-import { VideoPlayer } from '../video/VideoPlayer';
+import { addressLinkProps } from '@/platform/addressLink';
+import { Picture } from '@/platform/picture';
+import { BodyDark, BodyLight, H1, H2, Icon, isIpadTablet, isLandScape, ofHeight, ofWidth, px, RED, WHITE } from '@/theme';
+import { ShareButton } from '@/components/share/ShareButton';
+import { VideoPlayer } from '@/components/video/VideoPlayer';
 import { dateLine } from './dates';
-import type { Post } from '../../services/site';
+import type { Post } from '@/services/site';
 import { authorLine, cardFields, cardMedia, cardWidth, cardSources, cardText, type CardPlace, type SourceRow } from './cardRules';
 
 export type { CardPlace } from './cardRules';

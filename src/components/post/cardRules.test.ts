@@ -1,4 +1,4 @@
-import { decodePost, type Post, type PostEmbedded } from '../../services/site';
+import { decodePost, type Post, type PostEmbedded } from '@/services/site';
 import {
   authorLine,
   cardFields,

@@ -1,5 +1,5 @@
 import { dateLine, formatAMPM, parseUtcDate, spanishDate, SPANISH_MONTHS } from './dates';
-import { useTimeZone } from '../../../test/timeZone';
+import { useTimeZone } from '@test/timeZone';
 
 describe('in UTC−4 (Puerto Rico, no daylight saving)', () => {
   useTimeZone('America/Puerto_Rico');

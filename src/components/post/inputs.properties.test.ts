@@ -3,8 +3,8 @@
 import * as fc from 'fast-check';
 
 import { dateLine, formatAMPM, parseUtcDate, spanishDate, SPANISH_MONTHS } from './dates';
-import { decodeEntities } from '../../services/site';
-import { useTimeZone } from '../../../test/timeZone';
+import { decodeEntities } from '@/services/site';
+import { useTimeZone } from '@test/timeZone';
 
 /** Text made of the pieces that character references are built from, so the odd ones come up often. */
 const referenceLike = fc

@@ -3,8 +3,8 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { BodyDark } from '../../theme';
-import { PillButton } from '../pill/PillButton';
+import { BodyDark } from '@/theme';
+import { PillButton } from '@/components/pill/PillButton';
 
 export const RETRY_LABEL = 'Reintentar';
 

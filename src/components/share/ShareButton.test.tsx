@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../../test/render';
-import { shareFake } from '../../platform/share/fake';
-import type { ShareOutcome } from '../../platform/share';
+import { renderWithProviders } from '@test/render';
+import { shareFake } from '@/platform/share/fake';
+import type { ShareOutcome } from '@/platform/share';
 import { ShareButton } from './ShareButton';
 
 const post = { excerpt: 'Resumen', url: 'https://sitio.test/nota/', title: 'Nota' };

@@ -4,10 +4,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Dimensions, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { shareContent } from '../../platform/share';
-import { log } from '../../services/log';
-import { BLACK, H3, Icon, ofWidth, px, RED } from '../../theme';
-import { PillButton } from '../pill/PillButton';
+import { shareContent } from '@/platform/share';
+import { log } from '@/services/log';
+import { BLACK, H3, Icon, ofWidth, px, RED } from '@/theme';
+import { PillButton } from '@/components/pill/PillButton';
 import { sharePayload } from './sharePayload';
 
 export type ShareButtonProps = {

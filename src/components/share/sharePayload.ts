@@ -1,6 +1,6 @@
 // What the share sheet is handed for a post, per platform.
-import { isWebAddress } from '../../platform/appLinks';
-import type { ShareContent, ShareOptions } from '../../platform/share';
+import { isWebAddress } from '@/platform/appLinks';
+import type { ShareContent, ShareOptions } from '@/platform/share';
 
 export type ShareInputs = { excerpt?: string; url?: string; title?: string };
 

@@ -3,9 +3,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Picture } from '../../platform/picture';
+import { Picture } from '@/platform/picture';
 
-import { BLACK, px, RED, WHITE } from '../../theme';
+import { BLACK, px, RED, WHITE } from '@/theme';
 import { thumbnailUrl } from './thumbnail';
 
 export const PLAY_LABEL = 'Reproducir video';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
-import { embedUrl } from '../../platform/youtube/index.web';
-import { px } from '../../theme';
+import { embedUrl } from '@/platform/youtube/index.web';
+import { px } from '@/theme';
 import { playerHeight } from './playerSize';
 import { thumbnailUrl } from './thumbnail';
 import { VideoPlayer } from './VideoPlayer';

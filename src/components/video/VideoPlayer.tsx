@@ -5,8 +5,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
-import { YoutubePlayer } from '../../platform/youtube';
-import { px, WHITE } from '../../theme';
+import { YoutubePlayer } from '@/platform/youtube';
+import { px, WHITE } from '@/theme';
 import { givePlayerBack, takePlayer, usePlayerSlot, type PlayerClaim } from './playerSlot';
 import { playerHeight } from './playerSize';
 import { VideoFacade } from './VideoFacade';

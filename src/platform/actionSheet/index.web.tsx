@@ -4,7 +4,7 @@
 import React, { createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BLACK, LIGHT_GREY, RED_TEXT, WHITE } from '../../theme';
+import { BLACK, LIGHT_GREY, RED_TEXT, WHITE } from '@/theme';
 import type { SheetOptions, ShowSheet, ActionSheetApi } from './types';
 
 export type { SheetOptions, ShowSheet } from './types';

@@ -1,7 +1,7 @@
 // A control that opens an address, in the browser: an <a href> (React Native Web draws a
 // Pressable with `href` as one), so the browser itself opens it, in a new tab for web
 // pages, and the reader can middle-click, copy or bookmark it. Native sibling: index.ts.
-import { webAddress } from '../../screens/webView/address';
+import { webAddress } from '@/screens/webView/address';
 import type { AddressLinkOptions, AddressLinkProps, InAppLinkOptions, AddressLinkApi } from './types';
 
 export type { AddressLinkOptions, AddressLinkProps, InAppLinkOptions } from './types';

@@ -1,7 +1,7 @@
 // The system alert in the browser, where React Native's Alert shows nothing: the page's
 // confirm dialog, whose OK runs the first button that is not of the cancel kind and whose
 // Cancel (or Escape) runs the cancel button. Native sibling: index.ts.
-import { log } from '../../services/log';
+import { log } from '@/services/log';
 
 import type { AlertButton, AlertApi } from './types';
 

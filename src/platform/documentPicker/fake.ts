@@ -1,7 +1,7 @@
 // Test fake of the document picker adapter (index.ts): answers queued picks, a
 // cancellation or a failure, and counts the calls.
 import type { DocumentItem, DocumentPick } from './items';
-import { pickQueue } from '../pickQueue';
+import { pickQueue } from '@/platform/pickQueue';
 import type { DocumentPickerApi } from './types';
 
 export type { DocumentItem, DocumentPick } from './items';

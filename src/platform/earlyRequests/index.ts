@@ -1,7 +1,7 @@
 // How a site read may use the page's early request, and the page's early headline. Only
 // the browser's page has them (index.web.ts); on a device every read is sent as it
 // is and the first screen is the app's own.
-import type { HttpRequest } from '../../services/http';
+import type { HttpRequest } from '@/services/http';
 
 import type { EarlyRequestsApi } from './types';
 

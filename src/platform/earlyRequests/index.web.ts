@@ -4,7 +4,7 @@
 // app's own screen is drawn. Only the app's first read of that address takes the answer:
 // a later read (a retry, a reload) must go to the site afresh, or it would wait on the very
 // answer that failed or hung. Device sibling: index.ts.
-import type { HttpRequest } from '../../services/http';
+import type { HttpRequest } from '@/services/http';
 
 import type { EarlyRequestsApi } from './types';
 

@@ -1,7 +1,7 @@
 // Test fake of the photo gallery adapter (index.ts): answers queued picks, a
 // cancellation or a failure, and records the options of each call.
 import type { GalleryItem, GalleryOptions, GalleryPick } from './items';
-import { pickQueue } from '../pickQueue';
+import { pickQueue } from '@/platform/pickQueue';
 import type { ImagePickerApi } from './types';
 
 export type { GalleryItem, GalleryOptions, GalleryPick } from './items';

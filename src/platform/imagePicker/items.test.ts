@@ -1,4 +1,4 @@
-import { documentItems } from '../documentPicker/items';
+import { documentItems } from '@/platform/documentPicker/items';
 import { galleryItems } from './items';
 
 // What the pickers hand back is outside input: odd entries are dropped or filled in, never thrown on.

@@ -2,7 +2,7 @@
 // settable launch address, and lets a test deliver incoming addresses. As the adapter does,
 // it hands the app's own addresses back to the app while something listens, and every
 // other address leaves the app (recorded in `openedOutside`).
-import { isAppURL } from '../appLinks';
+import { isAppURL } from '@/platform/appLinks';
 
 import type { LinkingApi } from './types';
 

@@ -5,7 +5,7 @@ import { addURLListener, getInitialURL, openURL } from '.';
 // The common set-up swaps the adapter for its fake; this is the adapter itself.
 jest.unmock('./index');
 
-jest.mock('../../services/log', () => ({ log: jest.fn() }));
+jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
 afterEach(() => {
   jest.restoreAllMocks();

@@ -1,8 +1,8 @@
 // URL opener over React Native's Linking (native); browser sibling: index.web.ts.
 import { Linking } from 'react-native';
 
-import { log } from '../../services/log';
-import { createURLHub, isAppURL, type URLListener } from '../appLinks';
+import { log } from '@/services/log';
+import { createURLHub, isAppURL, type URLListener } from '@/platform/appLinks';
 import type { LinkingApi } from './types';
 
 const inApp = createURLHub();

@@ -1,7 +1,7 @@
-import { LINK_PREFIXES } from '../../config';
+import { LINK_PREFIXES } from '@/config';
 import { openURL, ownPagePath } from './index.web';
 
-jest.mock('../../services/log', () => ({ log: jest.fn() }));
+jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
 const ORIGIN = 'https://lector.example';
 const WEB = LINK_PREFIXES[0];

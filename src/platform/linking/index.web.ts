@@ -1,7 +1,7 @@
 // URL opener in the browser: new tabs for the web, the page itself for mail, in-app
 // routes for the app's own addresses. Native sibling: index.ts.
-import { log } from '../../services/log';
-import { appPathOf, createURLHub, isWebAddress, type URLListener } from '../appLinks';
+import { log } from '@/services/log';
+import { appPathOf, createURLHub, isWebAddress, type URLListener } from '@/platform/appLinks';
 import type { LinkingApi } from './types';
 
 const inApp = createURLHub();

@@ -1,8 +1,8 @@
 // The contract of the URL opener: index.ts (devices), index.web.ts (browser) and the tests'
 // fake.ts all keep it.
-import type { URLListener } from '../appLinks';
+import type { URLListener } from '@/platform/appLinks';
 
-export type { URLListener } from '../appLinks';
+export type { URLListener } from '@/platform/appLinks';
 
 export type LinkingApi = {
   /** Opens an address: the app's own in the app, any other outside it. Never throws. */

@@ -3,7 +3,7 @@ import { Platform, Text } from 'react-native';
 
 import codePush from '@code-push-next/react-native-code-push';
 
-import { config } from '../../config';
+import { config } from '@/config';
 import { withUpdatePolicy } from '.';
 
 // The common set-up swaps the adapter for its fake; this is the adapter itself.

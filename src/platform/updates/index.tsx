@@ -3,8 +3,8 @@ import codePush from '@code-push-next/react-native-code-push';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { config } from '../../config';
-import { log } from '../../services/log';
+import { config } from '@/config';
+import { log } from '@/services/log';
 import type { UpdatesApi } from './types';
 
 /**

@@ -1,8 +1,8 @@
 // The journalist shown on the about page: the request, and what counts as a loaded record.
-import type { Settings } from '../../config';
-import { log } from '../../services/log';
-import { decodeEntities, fetchUsers, type User, type UserAcf } from '../../services/site';
-import { ofHeight, ofWidth } from '../../theme/spacing';
+import type { Settings } from '@/config';
+import { log } from '@/services/log';
+import { decodeEntities, fetchUsers, type User, type UserAcf } from '@/services/site';
+import { ofHeight, ofWidth } from '@/theme/spacing';
 
 export const HEADING = 'Sobre Dalvo Ortamel';
 

@@ -3,12 +3,12 @@ import React from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { AppState } from 'react-native';
 
-import { renderScreen } from '../../../test/render';
-import { EMPTY_CATEGORY_MESSAGE, REFRESH_MESSAGE } from '../feed/messages';
-import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
+import { renderScreen } from '@test/render';
+import { EMPTY_CATEGORY_MESSAGE, REFRESH_MESSAGE } from '@/screens/feed/messages';
+import { DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 import { CategoryScreen } from './CategoryScreen';
 
-jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
+jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo({ polls: true }));
 
 const site = privateDemoSite();
 

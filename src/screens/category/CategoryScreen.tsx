@@ -4,15 +4,15 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/types';
-import { Ad } from '../../components/ad/Ad';
-import { useOpenLink } from '../../components/post/useOpenLink';
-import { RetryButton } from '../../components/retry/RetryButton';
-import { BodyDark, WHITE } from '../../theme';
-import { categoryFeed, routeCategoryId } from '../feed/feed';
-import { FeedList, FirstPageIndicator } from '../feed/FeedList';
-import { EMPTY_CATEGORY_MESSAGE, EmptyBlock, FeedMessageText } from '../feed/messages';
-import { useFeedLoader } from '../feed/useFeedLoader';
+import type { ScreenProps } from '@/app/navigation/types';
+import { Ad } from '@/components/ad/Ad';
+import { useOpenLink } from '@/components/post/useOpenLink';
+import { RetryButton } from '@/components/retry/RetryButton';
+import { BodyDark, WHITE } from '@/theme';
+import { categoryFeed, routeCategoryId } from '@/screens/feed/feed';
+import { FeedList, FirstPageIndicator } from '@/screens/feed/FeedList';
+import { EMPTY_CATEGORY_MESSAGE, EmptyBlock, FeedMessageText } from '@/screens/feed/messages';
+import { useFeedLoader } from '@/screens/feed/useFeedLoader';
 
 export function CategoryScreen({ route }: ScreenProps<'Category'>) {
   const { width, height } = useWindowDimensions();

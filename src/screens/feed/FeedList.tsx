@@ -5,11 +5,11 @@ import { FlashList, type FlashListRef, type ListRenderItem, type ViewToken } fro
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { FullScreenIndicator } from '../../components/indicator/FullScreenIndicator';
-import { PostCard, windowCardWidth, type CardPlace } from '../../components/post/PostCard';
-import { firstScreenDrawn } from '../../platform/earlyRequests';
-import type { Post } from '../../services/site';
-import { LIGHT_GREY, ofHeight, RED, WHITE } from '../../theme';
+import { FullScreenIndicator } from '@/components/indicator/FullScreenIndicator';
+import { PostCard, windowCardWidth, type CardPlace } from '@/components/post/PostCard';
+import { firstScreenDrawn } from '@/platform/earlyRequests';
+import type { Post } from '@/services/site';
+import { LIGHT_GREY, ofHeight, RED, WHITE } from '@/theme';
 import type { FeedState } from './feed';
 import { HeldWhileHidden, RefreshButton, refreshControl, useScrollKeptWhileHidden } from './listPlatform';
 import { MorePostsFailed, RefreshFailedNotice } from './messages';

@@ -1,5 +1,5 @@
-import { config } from '../../config';
-import type { Post } from '../../services/site';
+import { config } from '@/config';
+import type { Post } from '@/services/site';
 import {
   categoryFeed,
   createFeedLoader,
@@ -12,12 +12,12 @@ import {
   type FeedConfig,
   type FeedState,
 } from './feed';
-import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
+import { DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 
-jest.mock('../../services/log', () => ({ log: jest.fn() }));
-jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
+jest.mock('@/services/log', () => ({ log: jest.fn() }));
+jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo({ polls: true }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { log } = require('../../services/log') as { log: jest.Mock };
+const { log } = require('@/services/log') as { log: jest.Mock };
 
 const site = privateDemoSite();
 const failNext = site.fail;

@@ -2,7 +2,7 @@
 // it, and the async steps (load a page, load more, refresh, reload from the first page).
 // The home feed and a category feed differ only in their configuration (`homeFeed`,
 // `categoryFeed`); the screens draw what this module holds and never fetch themselves.
-import { log } from '../../services/log';
+import { log } from '@/services/log';
 import {
   categoryPageUrl,
   categoryRefreshUrl,
@@ -11,7 +11,7 @@ import {
   homePageUrl,
   homeRefreshUrl,
   type Post,
-} from '../../services/site';
+} from '@/services/site';
 
 /** Which message the empty list shows: none, the load message or the refresh message. */
 export type FeedMessage = '' | 'load' | 'refresh';

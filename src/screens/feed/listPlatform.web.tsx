@@ -6,7 +6,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { Suspense, use, useCallback, useRef, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
-import { BodyDark, RED, RED_TEXT } from '../../theme';
+import { BodyDark, RED, RED_TEXT } from '@/theme';
 import type { FeedListHandle } from './FeedList';
 import type * as DeviceSibling from './listPlatform';
 

@@ -2,8 +2,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RetryButton } from '../../components/retry/RetryButton';
-import { BodyDark, RED } from '../../theme';
+import { RetryButton } from '@/components/retry/RetryButton';
+import { BodyDark, RED } from '@/theme';
 import type { FeedMessage } from './feed';
 
 export const LOAD_MESSAGE = [

@@ -1,7 +1,7 @@
 import type React from 'react';
 import { useImperativeHandle } from 'react';
 
-import { useShowSheet } from '../../platform/actionSheet';
+import { useShowSheet } from '@/platform/actionSheet';
 import { FILES_OPTION, GALLERY_OPTION, SHEET_OPTIONS } from './texts';
 
 export type AttachmentSheetHandle = { show: () => void };

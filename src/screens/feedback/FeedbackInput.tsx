@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
-import { INPUT_BACKGROUND } from '../../theme';
+import { INPUT_BACKGROUND } from '@/theme';
 
 type Props = TextInputProps & { customStyle?: StyleProp<TextStyle> };
 

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { AppNavigation } from '../../app/navigation/types';
-import { FAINT_TEXT_OPACITY, H2, Icon, WHITE, px } from '../../theme';
+import type { AppNavigation } from '@/app/navigation/types';
+import { FAINT_TEXT_OPACITY, H2, Icon, WHITE, px } from '@/theme';
 import { FormPill } from './FormPill';
 import { MAIL_SENT } from './submit';
 import { RESULT_TEXTS } from './texts';

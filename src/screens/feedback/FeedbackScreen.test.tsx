@@ -6,22 +6,22 @@ import { createHash } from 'crypto';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { actionSheetFake } from '../../platform/actionSheet/fake';
-import { documentPickerFake } from '../../platform/documentPicker/fake';
-import { imagePickerFake } from '../../platform/imagePicker/fake';
-import * as debugLog from '../../services/log';
-import { Providers } from '../../../test/render';
+import { actionSheetFake } from '@/platform/actionSheet/fake';
+import { documentPickerFake } from '@/platform/documentPicker/fake';
+import { imagePickerFake } from '@/platform/imagePicker/fake';
+import * as debugLog from '@/services/log';
+import { Providers } from '@test/render';
 import { clearOutbox, outboxState } from './outbox';
-import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
+import { DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 import { FeedbackScreen } from './FeedbackScreen';
 import { RULE_TEXTS } from './rules';
 import { FEEDBACK_TEXTS, RESULT_TEXTS } from './texts';
 
-jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
+jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());
 jest.mock('./filePart', () => jest.requireActual('./filePart.web'));
 // The app's limit with a shorter wait for the site, so that a hung answer fails within the test.
-jest.mock('../../services/http', () => {
-  const actual = jest.requireActual('../../services/http');
+jest.mock('@/services/http', () => {
+  const actual = jest.requireActual('@/services/http');
   return { ...actual, sendLimits: (bytes: number) => ({ ...actual.sendLimits(bytes), timeoutMs: 2500 }) };
 });
 

@@ -3,8 +3,8 @@
 import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PillButton } from '../../components/pill/PillButton';
-import { H3, Icon, RED } from '../../theme';
+import { PillButton } from '@/components/pill/PillButton';
+import { H3, Icon, RED } from '@/theme';
 
 type Props = {
   label: string;

@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon, LIGHT_GREY } from '../../theme';
+import { Icon, LIGHT_GREY } from '@/theme';
 import { removeThumbnail, type Thumbnail } from './attachments';
 import { FEEDBACK_TEXTS } from './texts';
 

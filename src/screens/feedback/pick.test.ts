@@ -1,8 +1,8 @@
-import { alertFake } from '../../platform/alert/fake';
-import { documentPickerFake } from '../../platform/documentPicker/fake';
-import { imagePickerFake } from '../../platform/imagePicker/fake';
-import { pdfThumbnailFake } from '../../platform/pdfThumbnail/fake';
-import * as debugLog from '../../services/log';
+import { alertFake } from '@/platform/alert/fake';
+import { documentPickerFake } from '@/platform/documentPicker/fake';
+import { imagePickerFake } from '@/platform/imagePicker/fake';
+import { pdfThumbnailFake } from '@/platform/pdfThumbnail/fake';
+import * as debugLog from '@/services/log';
 import { attachmentsToSend } from './attachments';
 import { failureText, onImageLibraryPress, selectFromFiles, type AttachmentLists } from './pick';
 

@@ -1,10 +1,10 @@
 // The two ways of attaching files: the photo gallery and the device's files. Each pick adds
 // to the picked files and to the thumbnails; cancelling changes nothing.
-import { showNotice } from '../../platform/alert';
-import { pickDocuments } from '../../platform/documentPicker';
-import { pickFromGallery } from '../../platform/imagePicker';
-import { pdfPagePicture } from '../../platform/pdfThumbnail';
-import { log } from '../../services/log';
+import { showNotice } from '@/platform/alert';
+import { pickDocuments } from '@/platform/documentPicker';
+import { pickFromGallery } from '@/platform/imagePicker';
+import { pdfPagePicture } from '@/platform/pdfThumbnail';
+import { log } from '@/services/log';
 import { addThumbnails, baseName, isPdfName, type PickedFile, type Thumbnail } from './attachments';
 import { MAX_ATTACHMENTS, MAX_ATTACHMENT_BYTES } from './rules';
 

@@ -1,17 +1,17 @@
 import { createHash } from 'crypto';
 
-import type * as HttpModule from '../../services/http';
-import * as debugLog from '../../services/log';
+import type * as HttpModule from '@/services/http';
+import * as debugLog from '@/services/log';
 import type { PickedFile } from './attachments';
-import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
+import { DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 import { feedbackUrl, MAIL_FAILED, readFeedbackReply, sendFeedback, type FeedbackReply, type SendResult } from './submit';
 
-jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
+jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());
 // Jest runs as a device; Node's FormData takes Blobs as the browser's does.
 jest.mock('./filePart', () => jest.requireActual('./filePart.web'));
 // The app's limit with a shorter wait for the site, so that a hung answer fails within the test.
-jest.mock('../../services/http', () => {
-  const actual = jest.requireActual('../../services/http');
+jest.mock('@/services/http', () => {
+  const actual = jest.requireActual('@/services/http');
   return { ...actual, sendLimits: (bytes: number) => ({ ...actual.sendLimits(bytes), timeoutMs: 2000 }) };
 });
 
@@ -140,7 +140,7 @@ describe('the time a send is given', () => {
     ['five photos of 5 MB', 25_000_000, 560_000],
     ['a size nobody reported', Number.NaN, 60_000],
   ])('%s: %p bytes get %p ms', (_, bytes, ms) => {
-    expect(jest.requireActual<typeof HttpModule>('../../services/http').sendLimits(bytes).timeoutMs).toBe(ms);
+    expect(jest.requireActual<typeof HttpModule>('@/services/http').sendLimits(bytes).timeoutMs).toBe(ms);
   });
 });
 

@@ -1,7 +1,7 @@
 // Sends a reader's message to the site's contact form and reads what the site made of it.
-import { config } from '../../config';
-import { httpRequest, parseJson, sendLimits } from '../../services/http';
-import { log } from '../../services/log';
+import { config } from '@/config';
+import { httpRequest, parseJson, sendLimits } from '@/services/http';
+import { log } from '@/services/log';
 import type { PickedFile } from './attachments';
 import { filePart } from './filePart';
 

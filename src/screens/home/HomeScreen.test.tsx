@@ -7,25 +7,25 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
-import { Providers, renderScreen } from '../../../test/render';
-import { PostCard as MemoCard } from '../../components/post/PostCard';
-import { permissionsFake, type PermissionStatus } from '../../platform/permissions/fake';
-import { pushFake } from '../../platform/push/fake';
-import { FeedSeparator } from '../feed/FeedList';
-import { frontScreenShown } from '../feed/frontScreen';
-import { LOAD_MESSAGE, MORE_POSTS_FAILED, REFRESH_MESSAGE } from '../feed/messages';
-import { DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
+import { Providers, renderScreen } from '@test/render';
+import { PostCard as MemoCard } from '@/components/post/PostCard';
+import { permissionsFake, type PermissionStatus } from '@/platform/permissions/fake';
+import { pushFake } from '@/platform/push/fake';
+import { FeedSeparator } from '@/screens/feed/FeedList';
+import { frontScreenShown } from '@/screens/feed/frontScreen';
+import { LOAD_MESSAGE, MORE_POSTS_FAILED, REFRESH_MESSAGE } from '@/screens/feed/messages';
+import { DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 import { HomeScreen } from './HomeScreen';
 
 // The memo wrapper leaves no element of its own in the tree; the card it wraps does.
 const PostCard = MemoCard.type;
 
-jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
+jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo({ polls: true }));
 
-jest.mock('../../services/log', () => ({ log: jest.fn() }));
+jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
 const site = privateDemoSite();
-const { log } = jest.requireMock('../../services/log') as { log: jest.Mock };
+const { log } = jest.requireMock('@/services/log') as { log: jest.Mock };
 
 // The first posts of the demo site's home feed, newest first, and its current poll.
 const FIRST_TITLE = /^Gobernadora firma presupuesto/;

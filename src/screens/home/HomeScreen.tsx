@@ -5,18 +5,18 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, useWindowDimensions, type AppStateStatus } from 'react-native';
 
-import type { ScreenProps, TabParamList } from '../../app/navigation/types';
-import { Ad } from '../../components/ad/Ad';
-import { FeedbackButton } from '../../components/feedback/FeedbackButton';
-import { PollCard, usePoll } from '../../components/poll';
-import { useOpenLink } from '../../components/post/useOpenLink';
-import { RetryButton } from '../../components/retry/RetryButton';
-import { log } from '../../services/log';
-import { homeFeed } from '../feed/feed';
-import { FeedList, FeedSeparator, FirstPageIndicator, type FeedListHandle } from '../feed/FeedList';
-import { whenFrontScreenShown } from '../feed/frontScreen';
-import { EmptyBlock, FeedMessageText } from '../feed/messages';
-import { useFeedLoader } from '../feed/useFeedLoader';
+import type { ScreenProps, TabParamList } from '@/app/navigation/types';
+import { Ad } from '@/components/ad/Ad';
+import { FeedbackButton } from '@/components/feedback/FeedbackButton';
+import { PollCard, usePoll } from '@/components/poll';
+import { useOpenLink } from '@/components/post/useOpenLink';
+import { RetryButton } from '@/components/retry/RetryButton';
+import { log } from '@/services/log';
+import { homeFeed } from '@/screens/feed/feed';
+import { FeedList, FeedSeparator, FirstPageIndicator, type FeedListHandle } from '@/screens/feed/FeedList';
+import { whenFrontScreenShown } from '@/screens/feed/frontScreen';
+import { EmptyBlock, FeedMessageText } from '@/screens/feed/messages';
+import { useFeedLoader } from '@/screens/feed/useFeedLoader';
 import { checkNotificationPermission, isForegroundReturn } from './foreground';
 
 /** Whether the home stack starts with a post over the feed (a post opened by its address). */

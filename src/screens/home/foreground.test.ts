@@ -1,5 +1,5 @@
-import { permissionsFake, type PermissionStatus } from '../../platform/permissions/fake';
-import { pushFake } from '../../platform/push/fake';
+import { permissionsFake, type PermissionStatus } from '@/platform/permissions/fake';
+import { pushFake } from '@/platform/push/fake';
 import { checkNotificationPermission, isForegroundReturn } from './foreground';
 
 beforeEach(() => {

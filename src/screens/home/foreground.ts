@@ -1,7 +1,7 @@
 // What the home feed does when the app changes state, apart from drawing.
-import { checkNotifications } from '../../platform/permissions';
-import { setSubscription } from '../../platform/push';
-import { log } from '../../services/log';
+import { checkNotifications } from '@/platform/permissions';
+import { setSubscription } from '@/platform/push';
+import { log } from '@/services/log';
 
 /** The app came back to the front: from the background, or from a system dialog over it. */
 export function isForegroundReturn(previous: string, next: string): boolean {

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { categoryPath } from '../../app/navigation/linking';
-import type { AppNavigation } from '../../app/navigation/types';
-import { inAppLinkProps } from '../../platform/addressLink';
-import { BodyDark, Icon, px, RED } from '../../theme';
+import { categoryPath } from '@/app/navigation/linking';
+import type { AppNavigation } from '@/app/navigation/types';
+import { inAppLinkProps } from '@/platform/addressLink';
+import { BodyDark, Icon, px, RED } from '@/theme';
 import { categoryRoute } from './menu';
 
 type Props = {

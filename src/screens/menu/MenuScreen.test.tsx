@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { AppState, Text } from 'react-native';
 
-import { Providers } from '../../../test/render';
-import { privateDemoSite } from '../../../test/privateDemo';
+import { Providers } from '@test/render';
+import { privateDemoSite } from '@test/privateDemo';
 import { TRENDING_FAILED } from './menu';
 import { MenuScreen } from './MenuScreen';
 
-jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
-jest.mock('../../services/log', () => ({ log: jest.fn() }));
+jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());
+jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
 const demo = privateDemoSite();
 

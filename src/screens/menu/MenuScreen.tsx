@@ -1,11 +1,11 @@
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, AppState, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/types';
-import { FeedbackButton } from '../../components/feedback/FeedbackButton';
-import { useLoad } from '../../components/load/useLoad';
-import { RetryButton } from '../../components/retry/RetryButton';
-import { BodyDark, H2, LIGHT_GREY, RED, WHITE } from '../../theme';
+import type { ScreenProps } from '@/app/navigation/types';
+import { FeedbackButton } from '@/components/feedback/FeedbackButton';
+import { useLoad } from '@/components/load/useLoad';
+import { RetryButton } from '@/components/retry/RetryButton';
+import { BodyDark, H2, LIGHT_GREY, RED, WHITE } from '@/theme';
 import { CategoryTile } from './CategoryTile';
 import {
   foregroundRelay,

@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { categoryPath } from '../../app/navigation/linking';
-import type { AppNavigation } from '../../app/navigation/types';
-import { PillButton } from '../../components/pill/PillButton';
-import { inAppLinkProps } from '../../platform/addressLink';
-import { BLACK, BodyDark, px } from '../../theme';
+import { categoryPath } from '@/app/navigation/linking';
+import type { AppNavigation } from '@/app/navigation/types';
+import { PillButton } from '@/components/pill/PillButton';
+import { inAppLinkProps } from '@/platform/addressLink';
+import { BLACK, BodyDark, px } from '@/theme';
 import { categoryRoute } from './menu';
 
 type Props = {

@@ -1,4 +1,4 @@
-import type { Category } from '../../services/site';
+import type { Category } from '@/services/site';
 import {
   categoryRoute,
   foregroundRelay,

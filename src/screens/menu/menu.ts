@@ -1,10 +1,10 @@
 // The category menu's rules, apart from its drawing: the standard table, which of the
 // site's categories make the trending strip, the sizes of the page, and the category that
 // a return to the foreground reopens.
-import type { CategoryParams } from '../../app/navigation/types';
-import { log } from '../../services/log';
-import { decodeEntities, fetchCategories, trendingCategoriesUrl, type Category } from '../../services/site';
-import { ofHeight, ofWidth, px } from '../../theme';
+import type { CategoryParams } from '@/app/navigation/types';
+import { log } from '@/services/log';
+import { decodeEntities, fetchCategories, trendingCategoriesUrl, type Category } from '@/services/site';
+import { ofHeight, ofWidth, px } from '@/theme';
 
 export type MenuCategory = {
   id: number;

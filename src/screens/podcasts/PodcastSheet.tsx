@@ -14,9 +14,9 @@ import {
 import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openURL } from '../../platform/linking';
-import type { Category } from '../../services/site';
-import { BLACK, Icon, IS_IPAD, isLandScape, LANDSCAPE, LIGHT_GREY, PORTRAIT, RED, WHITE, type Orientation } from '../../theme';
+import { openURL } from '@/platform/linking';
+import type { Category } from '@/services/site';
+import { BLACK, Icon, IS_IPAD, isLandScape, LANDSCAPE, LIGHT_GREY, PORTRAIT, RED, WHITE, type Orientation } from '@/theme';
 import { sheetSizes } from './layout';
 import { dotsLabel, initialSheet, linkToOpen, pageAt, SHEET_LABEL, sheetReducer, startPage } from './podcastSheet';
 import { SeriesPage } from './SeriesPage';

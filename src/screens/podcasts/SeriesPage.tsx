@@ -3,8 +3,8 @@
 import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Category } from '../../services/site';
-import { BLACK, BodyLight, H1, H3, IS_IPAD, LANDSCAPE, RED, WHITE, type Orientation } from '../../theme';
+import type { Category } from '@/services/site';
+import { BLACK, BodyLight, H1, H3, IS_IPAD, LANDSCAPE, RED, WHITE, type Orientation } from '@/theme';
 import { sheetSizes } from './layout';
 import { seriesPicture, seriesTexts } from './podcasts';
 import { ServiceButtons } from './ServiceButtons';

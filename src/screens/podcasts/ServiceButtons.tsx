@@ -3,9 +3,9 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { addressLinkProps } from '../../platform/addressLink';
-import type { Category } from '../../services/site';
-import { H3, Icon, IS_IPAD, WHITE } from '../../theme';
+import { addressLinkProps } from '@/platform/addressLink';
+import type { Category } from '@/services/site';
+import { H3, Icon, IS_IPAD, WHITE } from '@/theme';
 import { sheetSizes } from './layout';
 import { serviceButtonsOf } from './podcasts';
 

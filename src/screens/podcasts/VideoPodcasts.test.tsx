@@ -3,16 +3,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, StyleSheet } from 'react-native';
 import Modal from 'react-native-modal';
 
-import { config } from '../../config';
-import { privateDemoSite } from '../../../test/privateDemo';
-import { linkingFake } from '../../platform/linking/fake';
-import { renderScreen } from '../../../test/render';
-import { REFRESH_MESSAGE } from '../feed/messages';
+import { config } from '@/config';
+import { privateDemoSite } from '@test/privateDemo';
+import { linkingFake } from '@/platform/linking/fake';
+import { renderScreen } from '@test/render';
+import { REFRESH_MESSAGE } from '@/screens/feed/messages';
 import { DESCRIPTION } from './podcasts';
 import { VideoPodcasts } from './VideoPodcasts';
 
 // Forced failures go to a demo site of this file's own, out of reach of other files' resets.
-jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
+jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());
 const demo = privateDemoSite();
 const failNext = (mode: string) => demo.fail('podcasts', mode, 1);
 

@@ -1,13 +1,13 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/types';
-import { config } from '../../config';
-import { useLoad } from '../../components/load/useLoad';
-import { RetryButton } from '../../components/retry/RetryButton';
-import type { Category } from '../../services/site';
-import { BodyDark, GRID_BACKGROUND, H2, IS_IPAD, px, RED_TEXT, WHITE } from '../../theme';
-import { REFRESH_MESSAGE } from '../feed/messages';
+import type { ScreenProps } from '@/app/navigation/types';
+import { config } from '@/config';
+import { useLoad } from '@/components/load/useLoad';
+import { RetryButton } from '@/components/retry/RetryButton';
+import type { Category } from '@/services/site';
+import { BodyDark, GRID_BACKGROUND, H2, IS_IPAD, px, RED_TEXT, WHITE } from '@/theme';
+import { REFRESH_MESSAGE } from '@/screens/feed/messages';
 import { cardPictureHeight, columnsOf, gridCardLayout } from './layout';
 import { PodcastSheet, type PodcastSheetHandle } from './PodcastSheet';
 import { DESCRIPTION, loadPodcasts, seriesPicture, seriesTexts } from './podcasts';

@@ -1,7 +1,7 @@
 // Sizes of the podcast grid and sheet. The phone grid is built on the width the app
 // started with; the tablet grid follows the current width.
-import { px } from '../../theme/metrics';
-import { ofWidth } from '../../theme/spacing';
+import { px } from '@/theme/metrics';
+import { ofWidth } from '@/theme/spacing';
 
 export type GridMetrics = {
   isTablet: boolean;

@@ -1,6 +1,6 @@
 // The rules of the podcast sheet: which series page shows, how a showing starts, and why
 // a link waits for the sheet to go.
-import type { Orientation } from '../../theme/metrics';
+import type { Orientation } from '@/theme/metrics';
 
 export const SHEET_LABEL = 'Series de videopodcasts';
 

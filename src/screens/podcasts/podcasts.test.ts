@@ -1,9 +1,9 @@
-import { privateDemoSite } from '../../../test/privateDemo';
-import type { Category } from '../../services/site';
+import { privateDemoSite } from '@test/privateDemo';
+import type { Category } from '@/services/site';
 import { loadPodcasts, namedSeries, seriesPicture, seriesTexts, serviceButtonsOf } from './podcasts';
 
 // Forced failures go to a demo site of this file's own, out of reach of other files' resets.
-jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
+jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());
 const demo = privateDemoSite();
 const failNext = (mode: string) => demo.fail('podcasts', mode, 1);
 

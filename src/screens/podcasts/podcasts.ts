@@ -1,8 +1,8 @@
 // The podcast series: their request, the pictures they fall back on, and the service
 // buttons each one offers.
-import { decodeEntities, fetchCategories, podcastSeriesUrl, type Category, type CategoryAcf } from '../../services/site';
-import { log } from '../../services/log';
-import { FACEBOOK_BLUE, SPOTIFY_GREEN, YOUTUBE_RED } from '../../theme/contrast';
+import { decodeEntities, fetchCategories, podcastSeriesUrl, type Category, type CategoryAcf } from '@/services/site';
+import { log } from '@/services/log';
+import { FACEBOOK_BLUE, SPOTIFY_GREEN, YOUTUBE_RED } from '@/theme/contrast';
 
 export const DESCRIPTION =
   'Corvinta Media es una casa productora de contenidos audiovisuales noticiosos y educativos accesibles para todos.';

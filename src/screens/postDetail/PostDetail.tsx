@@ -1,17 +1,17 @@
 import React, { useEffect, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/types';
-import { useLoad } from '../../components/load/useLoad';
-import { PollCard, usePoll } from '../../components/poll';
-import { FullScreenIndicator } from '../../components/indicator/FullScreenIndicator';
-import { PostCard, useOpenLink, windowCardWidth } from '../../components/post/PostCard';
-import { cardText } from '../../components/post/cardRules';
-import { MessageActionButton, RetryButton } from '../../components/retry/RetryButton';
-import { firstScreenDrawn } from '../../platform/earlyRequests';
-import { BodyDark, WHITE } from '../../theme';
-import { frontScreenShown } from '../feed/frontScreen';
-import { REFRESH_MESSAGE } from '../feed/messages';
+import type { ScreenProps } from '@/app/navigation/types';
+import { useLoad } from '@/components/load/useLoad';
+import { PollCard, usePoll } from '@/components/poll';
+import { FullScreenIndicator } from '@/components/indicator/FullScreenIndicator';
+import { PostCard, useOpenLink, windowCardWidth } from '@/components/post/PostCard';
+import { cardText } from '@/components/post/cardRules';
+import { MessageActionButton, RetryButton } from '@/components/retry/RetryButton';
+import { firstScreenDrawn } from '@/platform/earlyRequests';
+import { BodyDark, WHITE } from '@/theme';
+import { frontScreenShown } from '@/screens/feed/frontScreen';
+import { REFRESH_MESSAGE } from '@/screens/feed/messages';
 import { detailState, loadPost, NOT_FOUND_MESSAGE } from './detail';
 
 export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {

@@ -1,4 +1,4 @@
-import type { Post } from '../../services/site';
+import type { Post } from '@/services/site';
 import { detailState, loadPost } from './detail';
 
 const post: Post = { id: 123, date_gmt: '2020-03-04T18:05:00', title: { rendered: 'Hola' } };

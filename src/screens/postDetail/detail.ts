@@ -1,5 +1,5 @@
 // The post detail's request and its state, apart from the drawing.
-import { fetchPost, type Post, type PostResult, type SiteFailure } from '../../services/site';
+import { fetchPost, type Post, type PostResult, type SiteFailure } from '@/services/site';
 
 export const NOT_FOUND_MESSAGE = 'No encontramos esta noticia.';
 

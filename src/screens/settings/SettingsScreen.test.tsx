@@ -2,14 +2,14 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { config } from '../../config';
-import { alertFake } from '../../platform/alert/fake';
-import { appInfoFake } from '../../platform/appInfo/fake';
-import { linkingFake } from '../../platform/linking/fake';
-import { permissionsFake } from '../../platform/permissions/fake';
-import { pushFake } from '../../platform/push/fake';
-import { ASYNC_STORAGE_KEYS, getData } from '../../services/storage';
-import { renderScreen } from '../../../test/render';
+import { config } from '@/config';
+import { alertFake } from '@/platform/alert/fake';
+import { appInfoFake } from '@/platform/appInfo/fake';
+import { linkingFake } from '@/platform/linking/fake';
+import { permissionsFake } from '@/platform/permissions/fake';
+import { pushFake } from '@/platform/push/fake';
+import { ASYNC_STORAGE_KEYS, getData } from '@/services/storage';
+import { renderScreen } from '@test/render';
 import { SettingsScreen } from './SettingsScreen';
 
 const addAppStateListener = AppState.addEventListener as jest.Mock;

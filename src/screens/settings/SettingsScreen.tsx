@@ -1,13 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Pressable, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenProps } from '../../app/navigation/types';
-import { config } from '../../config';
-import { getAppVersion } from '../../platform/appInfo';
-import { addressLinkProps } from '../../platform/addressLink';
-import { openURL } from '../../platform/linking';
-import { addIdsListener } from '../../platform/push';
-import { BodyDark, DARK_GREY, FAINT_TEXT, GREY, H2, Icon, LIGHT_GREY, RED, WHITE, px } from '../../theme';
+import type { ScreenProps } from '@/app/navigation/types';
+import { config } from '@/config';
+import { getAppVersion } from '@/platform/appInfo';
+import { addressLinkProps } from '@/platform/addressLink';
+import { openURL } from '@/platform/linking';
+import { addIdsListener } from '@/platform/push';
+import { BodyDark, DARK_GREY, FAINT_TEXT, GREY, H2, Icon, LIGHT_GREY, RED, WHITE, px } from '@/theme';
 import {
   changeSubscription,
   followPermission,

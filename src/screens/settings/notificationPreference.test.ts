@@ -1,9 +1,9 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
-import { alertFake } from '../../platform/alert/fake';
-import { permissionsFake, type PermissionStatus } from '../../platform/permissions/fake';
-import { pushFake } from '../../platform/push/fake';
-import { ASYNC_STORAGE_KEYS, getData, storeData } from '../../services/storage';
+import { alertFake } from '@/platform/alert/fake';
+import { permissionsFake, type PermissionStatus } from '@/platform/permissions/fake';
+import { pushFake } from '@/platform/push/fake';
+import { ASYNC_STORAGE_KEYS, getData, storeData } from '@/services/storage';
 import {
   changeSubscription,
   followPermission,
@@ -148,7 +148,7 @@ describe('changeSubscription', () => {
 
   it('stores the new choice before the permission has answered', async () => {
     let answer: (status: string) => void = () => undefined;
-    const permissions = jest.requireMock('../../platform/permissions') as { checkNotifications: () => Promise<string> };
+    const permissions = jest.requireMock('@/platform/permissions') as { checkNotifications: () => Promise<string> };
     const spy = jest
       .spyOn(permissions, 'checkNotifications')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve)));

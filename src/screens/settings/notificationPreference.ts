@@ -2,11 +2,11 @@
 // in line with the OS notification permission. Each rule reports the switch position it
 // settles on through `setEnabled`, which may be called after the screen has gone: the
 // screen decides whether to apply it.
-import { showAlert } from '../../platform/alert';
-import { checkNotifications, openSettings, type PermissionStatus } from '../../platform/permissions';
-import { getPermissionSubscriptionState, setSubscription } from '../../platform/push';
-import { log } from '../../services/log';
-import { ASYNC_STORAGE_KEYS, storeData } from '../../services/storage';
+import { showAlert } from '@/platform/alert';
+import { checkNotifications, openSettings, type PermissionStatus } from '@/platform/permissions';
+import { getPermissionSubscriptionState, setSubscription } from '@/platform/push';
+import { log } from '@/services/log';
+import { ASYNC_STORAGE_KEYS, storeData } from '@/services/storage';
 
 type SetEnabled = (enabled: boolean) => void;
 

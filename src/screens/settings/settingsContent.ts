@@ -1,8 +1,8 @@
 // What the settings screen shows besides the switch: the help rows and their targets,
 // the credits, the build line, and the sizes that follow the window.
-import type { Settings } from '../../config';
-import type { AppVersion } from '../../platform/appInfo';
-import { ofHeight, ofWidth } from '../../theme/spacing';
+import type { Settings } from '@/config';
+import type { AppVersion } from '@/platform/appInfo';
+import { ofHeight, ofWidth } from '@/theme/spacing';
 
 export const TEXTS = {
   title: 'Ajustes',

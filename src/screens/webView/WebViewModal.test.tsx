@@ -4,9 +4,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Text } from 'react-native';
 
-import { linkingFake } from '../../platform/linking/fake';
-import { webviewFake } from '../../platform/webview/fake';
-import { Providers } from '../../../test/render';
+import { linkingFake } from '@/platform/linking/fake';
+import { webviewFake } from '@/platform/webview/fake';
+import { Providers } from '@test/render';
 import { WebViewModal } from './WebViewModal';
 
 type Routes = { Opener: undefined; WebViewModal: { url: unknown } };

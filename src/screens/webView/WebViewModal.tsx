@@ -2,12 +2,12 @@ import React, { useEffect, useReducer } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../app/navigation/types';
-import { FullScreenIndicator } from '../../components/indicator/FullScreenIndicator';
-import { addressLinkProps } from '../../platform/addressLink';
-import { openURL } from '../../platform/linking';
-import { WebPage } from '../../platform/webview';
-import { BLACK, BodyDark, H2, H3, IS_IPAD, Icon, RED, WHITE, px } from '../../theme';
+import type { ScreenProps } from '@/app/navigation/types';
+import { FullScreenIndicator } from '@/components/indicator/FullScreenIndicator';
+import { addressLinkProps } from '@/platform/addressLink';
+import { openURL } from '@/platform/linking';
+import { WebPage } from '@/platform/webview';
+import { BLACK, BodyDark, H2, H3, IS_IPAD, Icon, RED, WHITE, px } from '@/theme';
 import { webAddress } from './address';
 import { PAGE_LOAD_TIME_LIMIT_MS, PAGE_TEXTS, pageLoadReducer } from './pageLoad';
 

@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { config } from '../../config';
-import { ASYNC_STORAGE_KEYS, getData, storeData } from '../storage';
+import { config } from '@/config';
+import { ASYNC_STORAGE_KEYS, getData, storeData } from '@/services/storage';
 import { checkIfPollExists, forgetUnstoredVotes, getPollDetails, sendVote } from './client';
-import { CLOSED_POLL, CURRENT_POLL, DEMO_PATHS, privateDemoSite } from '../../../test/privateDemo';
+import { CLOSED_POLL, CURRENT_POLL, DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 import { detailsBody, listingBody, voteBody } from './requests';
 
-jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo({ polls: true }));
+jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo({ polls: true }));
 // A shorter wait than the app's 15 s, so that a hung answer fails within the test.
-jest.mock('../http', () => ({ ...jest.requireActual('../http'), POLLS_LIMITS: { timeoutMs: 1500, maxBytes: 1_000_000 } }));
+jest.mock('@/services/http', () => ({ ...jest.requireActual('@/services/http'), POLLS_LIMITS: { timeoutMs: 1500, maxBytes: 1_000_000 } }));
 
 const demo = privateDemoSite();
 

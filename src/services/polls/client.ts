@@ -2,10 +2,10 @@
 // poll, cast a vote. The HTTP status is not looked at; a reply counts by what its JSON
 // body holds. Request bodies carry the service credentials, so neither a body nor a
 // request is ever written to the log, only the failure itself.
-import { config } from '../../config';
-import { httpRequest, parseJson, POLLS_LIMITS, type HttpFailure } from '../http';
-import { log } from '../log';
-import { ASYNC_STORAGE_KEYS, getData, removeData, storeData } from '../storage';
+import { config } from '@/config';
+import { httpRequest, parseJson, POLLS_LIMITS, type HttpFailure } from '@/services/http';
+import { log } from '@/services/log';
+import { ASYNC_STORAGE_KEYS, getData, removeData, storeData } from '@/services/storage';
 import { isObject, isPollId, orderedChoice, type Choice, type PollId, type PollListingEntry, type PollRecord } from './records';
 import { PollsRefusal, readDetails, readListing, readResults } from './replies';
 import { detailsBody, listingBody, voteBody } from './requests';

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 import { detailsBody, listingBody, voteBody } from './requests';
 
 const list = `"partnerGUID":"${config.pollsListGuid}","userCode":"${config.pollsListUserCode}"`;

@@ -2,7 +2,7 @@
 // interface lists them, so every object is built member by member in that order; the
 // service's ids go back with the JSON type they arrived with, while its paging and flag
 // values are always texts.
-import { config } from '../../config';
+import { config } from '@/config';
 import { orderedChoice, type Choice, type PollId } from './records';
 
 type Credentials = { partnerGUID: string; userCode: string };

@@ -1,7 +1,7 @@
 // Every request address the app sends to the news site is built here, and only here.
 // The query strings are the site's own contract (key order, bare `_embed` and
 // `cachebuster`, the "?&" of the home refresh): keep them exactly as they are.
-import { config } from '../../config';
+import { config } from '@/config';
 
 const POSTS = '/wp-json/wp/v2/posts';
 const CATEGORIES = '/wp-json/wp/v2/categories';

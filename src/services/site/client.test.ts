@@ -1,6 +1,6 @@
 // The site requests against the demo site over real HTTP. This file runs a demo site of
 // its own: other test files force failures on the shared one while they run.
-import { privateDemoSite } from '../../../test/privateDemo';
+import { privateDemoSite } from '@test/privateDemo';
 import {
   categoryPageUrl,
   categoryRefreshUrl,
@@ -11,7 +11,7 @@ import {
 } from './addresses';
 import { fetchCategories, fetchPost, fetchPostsPage, fetchUsers } from './client';
 
-jest.mock('../../config', () => jest.requireActual('../../../test/privateDemo').configOnPrivateDemo());
+jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());
 
 const demo = privateDemoSite();
 const sentPaths = () => demo.paths();

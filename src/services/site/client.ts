@@ -2,8 +2,8 @@
 // the app's HTTP helper, so a hung or oversized answer fails like no answer at all, and an
 // answer counts only with a success status: a 500 or a proxy's 401 carries JSON too (an
 // error object), and reading it as content would pass a site in trouble off as "no post".
-import { siteRead } from '../../platform/earlyRequests';
-import { httpRequest, parseJson, SITE_LIMITS, type HttpLimits } from '../http';
+import { siteRead } from '@/platform/earlyRequests';
+import { httpRequest, parseJson, SITE_LIMITS, type HttpLimits } from '@/services/http';
 import {
   decodeCategories,
   decodePost,

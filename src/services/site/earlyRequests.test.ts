@@ -7,10 +7,10 @@ import vm from 'vm';
 
 import { findFocusedRoute } from '@react-navigation/native';
 
-import { webStateFromPath } from '../../app/navigation/webPaths';
-import { config } from '../../config';
-import { SPANISH_MONTHS } from '../../components/post/dates';
-import { BLACK, DARK_GREY, OF_HEIGHT, OF_WIDTH, RADIUS, RED } from '../../theme';
+import { webStateFromPath } from '@/app/navigation/webPaths';
+import { config } from '@/config';
+import { SPANISH_MONTHS } from '@/components/post/dates';
+import { BLACK, DARK_GREY, OF_HEIGHT, OF_WIDTH, RADIUS, RED } from '@/theme';
 import { homePageUrl, postUrl } from './addresses';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

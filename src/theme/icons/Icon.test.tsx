@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { RED } from '../colors';
+import { RED } from '@/theme/colors';
 import { Icon } from './Icon';
 import { ICON_REGISTRY, lookupIcon } from './registry';
 import { repaint } from './repaint';

@@ -1,7 +1,7 @@
 // Every icon of the app, drawn in-house as plain SVG geometry and compiled in as text.
 // The registered width and height are what the icon element draws when the caller gives
 // no size; the drawing keeps its own size and view box and is fitted into the box.
-import { RED } from '../colors';
+import { RED } from '@/theme/colors';
 
 export type IconEntry = {
   width: number;
