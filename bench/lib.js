@@ -88,6 +88,16 @@ function runMain(main) {
  * Writes a small Expo project under bench/.work that resolves this project's node_modules,
  * so a comparison app builds with exactly the same libraries as the app.
  */
+/**
+ * Metro config lines for a project of the benchmarks' own that bundles the app's modules:
+ * `aliased(name)` maps the app's import aliases (tsconfig.json's `@/`, `@test/`) to its folders.
+ */
+const ALIASES = `const aliased = (name) =>
+  name.startsWith('@/') ? ${JSON.stringify(path.join(ROOT, 'src'))} + name.slice(1)
+  : name.startsWith('@test/') ? ${JSON.stringify(path.join(ROOT, 'test'))} + name.slice(5)
+  : name;
+`;
+
 function writeProject(name, indexJs) {
   const dir = path.join(WORK, name);
   fs.mkdirSync(dir, { recursive: true });
@@ -98,6 +108,7 @@ function writeProject(name, indexJs) {
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [${JSON.stringify(ROOT)}];
 config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];
+${ALIASES}config.resolver.resolveRequest = (context, name, platform) => context.resolveRequest(context, aliased(name), platform);
 module.exports = config;
 `,
     'babel.config.js': `module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n`,
@@ -107,4 +118,4 @@ module.exports = config;
   return dir;
 }
 
-module.exports = { ROOT, WORK, exportApp, filesUnder, stats, fmt, kb, createReport, runMain, writeProject };
+module.exports = { ROOT, WORK, ALIASES, exportApp, filesUnder, stats, fmt, kb, createReport, runMain, writeProject };

@@ -15,7 +15,7 @@
 const path = require('path');
 
 const { launch } = require('./browser');
-const { ROOT, WORK, exportApp, stats, fmt, createReport, runMain, writeProject } = require('./lib');
+const { ROOT, WORK, ALIASES, exportApp, stats, fmt, createReport, runMain, writeProject } = require('./lib');
 const { startDemo } = require('../demo/server');
 const { siteEnv } = require('../e2e/exportWeb');
 const { serveStatic } = require('../e2e/serve');
@@ -68,8 +68,8 @@ const { getDefaultConfig } = require(${JSON.stringify(path.join(ROOT, 'node_modu
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [${JSON.stringify(ROOT)}];
 config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];
-config.resolver.resolveRequest = (context, name, platform) => {
-  const resolved = context.resolveRequest(context, name, platform);
+${ALIASES}config.resolver.resolveRequest = (context, name, platform) => {
+  const resolved = context.resolveRequest(context, aliased(name), platform);
   return resolved.type === 'sourceFile' && resolved.filePath === ${JSON.stringify(listNow)}
     ? { type: 'sourceFile', filePath: ${JSON.stringify(listBefore)} }
     : resolved;
