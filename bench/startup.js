@@ -20,7 +20,10 @@ function plain(text) {
     .replace(/&hellip;/g, '…');
 }
 
-/** Milliseconds from navigation start until `text` is on the page. */
+/**
+ * Milliseconds from navigation start until `text` is in the app's own screen (its root
+ * element): the headline the page draws before the app is measured by headline.js.
+ */
 async function timeToText(browser, url, text, onRequest) {
   const context = await browser.newContext({ viewport: { width: 414, height: 896 } });
   const page = await context.newPage();
@@ -28,7 +31,10 @@ async function timeToText(browser, url, text, onRequest) {
   if (onRequest) page.on('request', onRequest);
   await page.goto(url, { waitUntil: 'commit' });
   const handle = await page.waitForFunction(
-    (wanted) => (document.body && document.body.innerText.includes(wanted) ? performance.now() : false),
+    (wanted) => {
+      const root = document.getElementById('root');
+      return root && root.innerText.includes(wanted) ? performance.now() : false;
+    },
     text,
     { polling: 'raf', timeout: 120_000 },
   );
