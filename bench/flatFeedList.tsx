@@ -17,7 +17,10 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import { FullScreenIndicator } from '@/components/indicator/FullScreenIndicator';
 import { PostCard, windowCardWidth, type CardPlace } from '@/components/post/PostCard';
+import { firstScreenDrawn } from '@/platform/earlyRequests';
+import type * as AppList from '@/screens/feed/FeedList';
 import type { Post } from '@/services/site';
 import { BodyDark, LIGHT_GREY, px, RED, WHITE } from '@/theme';
 import type { FeedState } from '@/screens/feed/feed';
@@ -49,13 +52,9 @@ function FooterIndicator() {
   );
 }
 
-/** The large red indicator a feed shows on its own while its first page is on the way. */
-export function FullScreenIndicator() {
-  return (
-    <View style={styles.fullScreen}>
-      <ActivityIndicator size="large" color={RED} accessibilityLabel="Cargando noticias" />
-    </View>
-  );
+/** What a feed shows on its own while its first page is on the way. */
+export function FirstPageIndicator() {
+  return <FullScreenIndicator label="Cargando noticias" />;
 }
 
 export type FeedListProps = {
@@ -91,6 +90,9 @@ export function FeedList({
 }: FeedListProps) {
   const { posts, loading, refreshing, currentVisibleIndex } = feed;
   const cardsWidth = windowCardWidth(width);
+
+  // As the app's list: the page's own first headline gives way once the list is shown.
+  useLayoutEffect(() => firstScreenDrawn(), []);
 
   const renderItem = useCallback<ListRenderItem<Post>>(
     ({ item, index }) => (
@@ -218,8 +220,10 @@ function WebRefreshButton({ refreshing, onRefresh }: { refreshing: boolean; onRe
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: WHITE },
-  fullScreen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: WHITE },
   footer: { paddingVertical: 20 },
   webRefresh: { alignSelf: 'center', minHeight: 32, justifyContent: 'center', paddingHorizontal: 16, marginTop: 10 },
   webRefreshText: { color: RED },
 });
+
+// The build swaps this module in for the app's list: it must offer every name the app's has.
+void ({ FeedSeparator, FirstPageIndicator, FeedList } satisfies Record<keyof typeof AppList, unknown>);
