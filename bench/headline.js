@@ -224,15 +224,15 @@ async function main() {
 
     for (let run = 0; run < RUNS; run += 1) {
       figures.page.push(await pageRun(browser, `${peers.url}/`, pageHomeTitle));
-      for (const [env, key, own] of [
+      for (const [env, name] of [
         [gz, 'Gz'],
         [raw, 'Raw'],
-      ].map(([env, name]) => [env, `app${name}`, name])) {
+      ]) {
         const result = await appRun(browser, env, '/', appHomeTitle);
-        figures[key].push(result.ms);
-        figures[`own${own}`].push(result.own);
-        figures[`bound${own}`].push(lowerBound(result, env, false));
-        figures[`ownBound${own}`].push(lowerBound(result, env, true));
+        figures[`app${name}`].push(result.ms);
+        figures[`own${name}`].push(result.own);
+        figures[`bound${name}`].push(lowerBound(result, env, false));
+        figures[`ownBound${name}`].push(lowerBound(result, env, true));
         checkHomeRequests(result, requests);
       }
       figures.pagePost.push(await pageRun(browser, `${peers.url}${PEER_POST}`, pagePostTitle));
@@ -324,7 +324,7 @@ function checkHomeRequests(result, requests) {
   const lastScriptEnd = Math.max(...scripts.map((entry) => entry.end));
   const sentOnce = result.log.filter((p) => p === HOME_FIRST_PAGE).length === 1;
   if (firstPage.length === 1 && sentOnce && firstPage[0].start < lastScriptEnd && result.own > 0) requests.preloadUsed += 1;
-  if (result.log.filter((p) => p === HOME_FIRST_PAGE).length === 1) requests.sentOnce += 1;
+  if (sentOnce) requests.sentOnce += 1;
   if (firstPage.length > 0 && firstPage[0].start < lastScriptEnd) requests.whileScript += 1;
 }
 

@@ -66,7 +66,6 @@ export async function httpRequest(url: string, request: HttpRequest, limits: Htt
     const declared = Number(response.headers.get('content-length'));
     if (Number.isFinite(declared) && declared > limits.maxBytes) throw new TooLarge();
     const text = await readText(response, limits.maxBytes, controller);
-    if (timedOut) throw new Error('aborted');
     return { ok: true, status: response.status, headers: response.headers, text };
   } catch (error) {
     if (error instanceof TooLarge) return { ok: false, reason: 'too-large' };
