@@ -3,7 +3,8 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 
-const { WEB_BUILD_ENV, finishWebExport } = require('../scripts/exportWeb');
+const { BUILD_ENV } = require('../scripts/buildEnv');
+const { finishWebExport } = require('../scripts/exportWeb');
 const { readSettings } = require('../src/config/settings');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -12,9 +13,10 @@ const EXPO = path.join(ROOT, 'node_modules', '.bin', 'expo');
 
 function exportApp(projectDir, platform, outDir, env = {}, extraArgs = []) {
   fs.rmSync(outDir, { recursive: true, force: true });
-  // The app's web export is built as it ships; the bare apps as Expo makes them.
-  const isAppWeb = platform === 'web' && path.resolve(projectDir) === ROOT;
-  if (isAppWeb) env = { ...WEB_BUILD_ENV, ...env };
+  // The app is built as it ships; the bare apps as Expo makes them, unless told otherwise.
+  const isApp = path.resolve(projectDir) === ROOT;
+  const isAppWeb = isApp && platform === 'web';
+  if (isApp) env = { ...BUILD_ENV, ...env };
   const result = spawnSync(EXPO, ['export', '-p', platform, '--clear', '--output-dir', outDir, ...extraArgs], {
     cwd: projectDir,
     env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },

@@ -2,7 +2,8 @@
 const { spawnSync } = require('child_process');
 const path = require('path');
 
-const { WEB_BUILD_ENV, finishWebExport } = require('../scripts/exportWeb');
+const { BUILD_ENV } = require('../scripts/buildEnv');
+const { finishWebExport } = require('../scripts/exportWeb');
 const { readSettings } = require('../src/config/settings');
 
 function siteEnv(demoUrl) {
@@ -21,7 +22,7 @@ function exportWeb(outDir, demoUrl, extraEnv = {}) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: root,
     // Built as the shipped export is (see scripts/exportWeb.js).
-    env: { ...process.env, ...WEB_BUILD_ENV, ...siteEnv(demoUrl), ...extraEnv, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...BUILD_ENV, ...siteEnv(demoUrl), ...extraEnv, CI: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });

@@ -8,6 +8,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { APP_NAME } = require('../src/config/identity');
+const { BUILD_ENV } = require('./buildEnv');
 const { readBuildSettings } = require('../src/config/settings');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -68,7 +69,7 @@ function checkUpdate(bundle, settings) {
 function main(argv, env) {
   const options = parseArgs(argv);
   // An update goes to the store builds: the same settings rule as theirs.
-  const buildEnv = { ...env, APP_VARIANT: 'production', NODE_ENV: 'production' };
+  const buildEnv = { ...env, ...BUILD_ENV, APP_VARIANT: 'production', NODE_ENV: 'production' };
   const settings = readBuildSettings(buildEnv);
   const { version } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
   const outDir = path.resolve(options.outputDir ?? path.join(ROOT, `dist-update-${options.platform}`));
