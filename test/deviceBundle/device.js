@@ -28,6 +28,10 @@ const HERMES_GLOBALS = `
   };
 `;
 
+/** The stand-in phone's window, in points. */
+const PHONE = Object.freeze({ width: 411, height: 891, scale: 2.625, fontScale: 1, densityDpi: 420 });
+const INSETS = Object.freeze({ top: 24, right: 0, bottom: 24, left: 0 });
+
 /**
  * Timers on a clock of their own that moves only when `advance` moves it, so a run is the same
  * on a busy machine as on an idle one and a long retry delay costs nothing.
@@ -81,12 +85,39 @@ function settle() {
 }
 
 /**
- * A fresh device. `errors` collects what the bundle reports to the host's exception hook and
- * what escapes from a timer or a task, `logs` what it writes to the console.
+ * Fabric's UI manager, keeping the trees React commits as plain objects instead of drawing
+ * them. `texts(rootTag)` is every piece of text on that root's screen, in order.
  */
-function createDevice() {
+function createScreen() {
+  const roots = new Map();
+  const merge = (props, changes) => ({ ...props, ...changes });
+  const uiManager = stubOver(
+    {
+      createNode: (_tag, viewName, _rootTag, props) => ({ viewName, props, children: [] }),
+      cloneNodeWithNewChildren: (node) => ({ ...node, children: [] }),
+      cloneNodeWithNewProps: (node, changes) => ({ ...node, props: merge(node.props, changes), children: [...node.children] }),
+      cloneNodeWithNewChildrenAndProps: (node, changes) => ({ ...node, props: merge(node.props, changes), children: [] }),
+      appendChild: (parent, child) => parent.children.push(child),
+      createChildSet: () => [],
+      appendChildToSet: (set, child) => set.push(child),
+      completeRoot: (rootTag, children) => roots.set(rootTag, children),
+    },
+    'nativeFabricUIManager',
+  );
+  const textsOf = (nodes) =>
+    nodes.flatMap((node) => (node.viewName === 'RCTRawText' ? [String(node.props.text)] : textsOf(node.children)));
+  return { uiManager, texts: (rootTag) => textsOf(roots.get(rootTag) ?? []) };
+}
+
+/**
+ * A fresh device with the app installed at `appVersion`, its native side built to look for
+ * updates at `updateServerUrl`. `errors` collects what the bundle reports to the host's
+ * exception hook and what escapes from a timer or a task, `logs` what it writes to the console.
+ */
+function createDevice({ appVersion = '1.0.0', updateServerUrl = 'https://updates.invalid' } = {}) {
   const errors = [];
   const logs = [];
+  const requests = [];
   const report = (error, isFatal) => errors.push({ error, isFatal });
   // On a phone an exception thrown out of a host callback (a timer, a task) ends the app.
   const guard = (callback) => {
@@ -97,30 +128,7 @@ function createDevice() {
     }
   };
   const clock = createClock(guard);
-
-  // The native modules that cannot be a plain stub, with what each is instead. A module given
-  // as null is not in the app's native build (it is looked for only when present), so the
-  // registries answer null for it as a phone's would; the methods listed for the others do
-  // their work, and every other method and module is a stub.
-  const nativeModules = {
-    // React batches its updates in microtasks, and RN's setImmediate is made of them.
-    NativeMicrotasksCxx: { queueMicrotask: (callback) => queueMicrotask(() => guard(callback)) },
-    NativeIdleCallbacksCxx: {
-      requestIdleCallback: (callback) =>
-        clock.globals.setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
-      cancelIdleCallback: clock.globals.clearTimeout,
-    },
-    // Development tools: a release build has no dev client to read a manifest from.
-    EXDevLauncher: null,
-    // The app updates itself through its own update service, not Expo's.
-    ExpoUpdates: null,
-  };
-  const modules = new Map();
-  const nativeModule = (name, make) => {
-    if (!modules.has(name)) modules.set(name, nativeModules[name] === null ? null : make(name, { ...nativeModules[name] }));
-    return modules.get(name);
-  };
-  const turboModule = (name) => nativeModule(name, (_name, base) => stubOver(base, name));
+  const screen = createScreen();
 
   // Expo's JSI object: the classes native modules are made of (real, since modules and the
   // app's code extend them) and the registry of the modules themselves.
@@ -151,6 +159,81 @@ function createDevice() {
     release() {}
   }
   class SharedRef extends SharedObject {}
+  // The native modules that cannot be a plain stub, with what each is instead. A module given
+  // as null is not in the app's native build (it is looked for only when present), so the
+  // registries answer null for it as a phone's would; the methods listed for the others do
+  // their work, and every other method and module is a stub.
+  const nativeModules = {
+    // React batches its updates in microtasks, and RN's setImmediate is made of them.
+    NativeMicrotasksCxx: { queueMicrotask: (callback) => queueMicrotask(() => guard(callback)) },
+    NativeIdleCallbacksCxx: {
+      requestIdleCallback: (callback) =>
+        clock.globals.setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
+      cancelIdleCallback: clock.globals.clearTimeout,
+    },
+    // What the layout is made from: a mid-sized phone, portrait, left to right, with a status
+    // bar and a gesture bar.
+    DeviceInfo: { getConstants: () => ({ Dimensions: { window: PHONE, screen: PHONE }, isEdgeToEdge: true }) },
+    PlatformConstants: {
+      getConstants: () => ({
+        isTesting: false,
+        isDisableAnimations: false,
+        reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
+        Version: 35,
+        Release: '15',
+        Serial: 'unknown',
+        Fingerprint: 'stub',
+        Model: 'Phone',
+        uiMode: 'normal',
+        Brand: 'stub',
+        Manufacturer: 'stub',
+      }),
+      getAndroidID: () => '0000000000000000',
+    },
+    I18nManager: { getConstants: () => ({ isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'es_US' }) },
+    StatusBarManager: { getConstants: () => ({ HEIGHT: INSETS.top, DEFAULT_BACKGROUND_COLOR: 0 }) },
+    RNCSafeAreaContext: {
+      getConstants: () => ({
+        initialWindowMetrics: { insets: INSETS, frame: { x: 0, y: 0, width: PHONE.width, height: PHONE.height } },
+      }),
+    },
+    // Requests, by Expo's fetch or React Native's XMLHttpRequest, are noted and never answered,
+    // as on a phone whose connection has stalled: the app's own time limits end them.
+    ExpoFetchModule: {
+      NativeRequest: class NativeRequest extends SharedObject {
+        start(url, init) {
+          requests.push(`${init?.method ?? 'GET'} ${url}`);
+          return new Promise((_resolve, reject) => {
+            this.cancel = () => reject(new Error('The operation was aborted.'));
+          });
+        }
+        cancel() {}
+      },
+      NativeResponse: class NativeResponse extends SharedObject {},
+    },
+    Networking: { sendRequest: (method, url) => requests.push(`${method} ${url}`) },
+    // The update client on a first install: the store build's server, nothing downloaded,
+    // nothing to report.
+    CodePush: {
+      getConfiguration: async () => ({ appVersion, clientUniqueId: 'stub', deploymentKey: '', serverUrl: updateServerUrl }),
+      getUpdateMetadata: async () => null,
+      getNewStatusReport: async () => null,
+      getLatestRollbackInfo: async () => null,
+      isFailedUpdate: async () => false,
+      isFirstRun: async () => false,
+    },
+    // Development tools: a release build has no dev client to read a manifest from.
+    EXDevLauncher: null,
+    // The app updates itself through its own update service, not Expo's.
+    ExpoUpdates: null,
+  };
+  const modules = new Map();
+  const nativeModule = (name, make) => {
+    if (!modules.has(name)) modules.set(name, nativeModules[name] === null ? null : make(name, { ...nativeModules[name] }));
+    return modules.get(name);
+  };
+  const turboModule = (name) => nativeModule(name, (_name, base) => stubOver(base, name));
+
   const expoModule = (name) =>
     nativeModule(name, (_name, base) => stubOver(Object.assign(new NativeModule(), base), `expo.modules.${name}`));
   let uuids = 0;
@@ -183,7 +266,7 @@ function createDevice() {
     RN$LegacyInterop_UIManager_getDefaultEventTypes: () => ({}),
     __turboModuleProxy: turboModule,
     nativeModuleProxy: new Proxy({}, { get: (_modules, name) => (typeof name === 'string' ? turboModule(name) : undefined) }),
-    nativeFabricUIManager: stub('nativeFabricUIManager'),
+    nativeFabricUIManager: screen.uiManager,
     HermesInternal: stub('HermesInternal'),
     expo,
     nativePerformanceNow: clock.now,
@@ -198,6 +281,10 @@ function createDevice() {
     callable: (name) => callableModules.get(name)?.(),
     errors,
     logs,
+    /** Every request the bundle handed to the native networking module, as "METHOD url". */
+    requests,
+    /** The text on the screen of the app started under `rootTag`. */
+    texts: screen.texts,
     /** Evaluates the bundle as the host does at start; an exception out of it is fatal. */
     run(code, filename) {
       guard(() => vm.runInContext(code, context, { filename }));
