@@ -41,18 +41,32 @@ function run(command, args, env) {
   if (result.status !== 0) throw new Error(`${command} ${args[0]} ${args[1] ?? ''} failed`);
 }
 
+/**
+ * The bundler's arguments for `platform`'s code as the store app embeds it, into `bundle`
+ * with its assets in `assetsDir`. Without `bytecode` the same code stays plain JavaScript,
+ * for a check that runs it off the phone.
+ */
+function embedArgs(platform, bundle, assetsDir, { bytecode = true } = {}) {
+  const { main } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
+  // prettier-ignore
+  return [
+    'expo', 'export:embed', '--platform', platform, '--entry-file', main, '--dev', 'false', '--minify', 'true',
+    ...(bytecode ? ['--bytecode'] : []), '--bundle-output', bundle, '--assets-dest', assetsDir, '--max-workers', '4',
+  ];
+}
+
 /** Builds the update into `outDir`; returns the bundle's path. */
 function buildUpdate(platform, outDir, env) {
   fs.rmSync(outDir, { recursive: true, force: true });
   fs.mkdirSync(outDir, { recursive: true });
   const bundle = path.join(outDir, BUNDLE_NAMES[platform]);
-  const { main } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
-  // prettier-ignore
-  run('npx', [
-    'expo', 'export:embed', '--platform', platform, '--entry-file', main, '--dev', 'false', '--minify', 'true',
-    '--bytecode', '--bundle-output', bundle, '--assets-dest', outDir, '--max-workers', '4',
-  ], env);
+  run('npx', embedArgs(platform, bundle, outDir), env);
   return bundle;
+}
+
+/** The variables a store build's code is bundled with: the same settings rule as theirs. */
+function releaseBuildEnv(env) {
+  return { ...env, ...BUILD_ENV, APP_VARIANT: 'production', NODE_ENV: 'production' };
 }
 
 /** What must be true of a built update before it may reach readers. */
@@ -68,8 +82,8 @@ function checkUpdate(bundle, settings) {
 
 function main(argv, env) {
   const options = parseArgs(argv);
-  // An update goes to the store builds: the same settings rule as theirs.
-  const buildEnv = { ...env, ...BUILD_ENV, APP_VARIANT: 'production', NODE_ENV: 'production' };
+  // An update goes to the store builds.
+  const buildEnv = releaseBuildEnv(env);
   const settings = readBuildSettings(buildEnv);
   const { version } = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8'));
   const outDir = path.resolve(options.outputDir ?? path.join(ROOT, `dist-update-${options.platform}`));
@@ -100,4 +114,4 @@ if (require.main === module) {
   }
 }
 
-module.exports = { BUNDLE_NAMES, HERMES_MAGIC, checkUpdate, parseArgs };
+module.exports = { BUNDLE_NAMES, HERMES_MAGIC, checkUpdate, embedArgs, parseArgs, releaseBuildEnv };

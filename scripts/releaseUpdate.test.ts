@@ -3,21 +3,11 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { releaseCommandEnv, releaseEnv } from '@test/releaseBuild';
+
 import { checkUpdate, HERMES_MAGIC, parseArgs } from './releaseUpdate';
 
 const ROOT = path.resolve(__dirname, '..');
-
-/** The example publisher settings CI builds the store variant with. */
-function releaseEnv(): Record<string, string> {
-  const lines = fs.readFileSync(path.join(ROOT, '.ci/release.env'), 'utf8').split('\n');
-  const entries = lines
-    .filter((line) => /^[A-Z_]+=/.test(line))
-    .map((line) => {
-      const at = line.indexOf('=');
-      return [line.slice(0, at), line.slice(at + 1).replace(/^'(.*)'$/, '$1')];
-    });
-  return Object.fromEntries(entries);
-}
 
 describe('parseArgs', () => {
   it.each([[[]], [['web']], [['android', '--force']]])('refuses %j', (argv) => {
@@ -69,14 +59,9 @@ describe('release:update --dry-run', () => {
   afterAll(() => fs.rmSync(outDir, { recursive: true, force: true }));
 
   it('builds the Android update as the store app loads it, with the release settings', () => {
-    // Only the release settings: not Jest's variables (JEST_WORKER_ID makes Metro transform
-    // everything again) nor the demo site's of this run.
-    const inherited = Object.fromEntries(
-      Object.entries(process.env).filter(([name]) => !['NODE_ENV', 'JEST_WORKER_ID'].includes(name) && !name.startsWith('EXPO_PUBLIC_')),
-    );
     const result = spawnSync('node', ['scripts/releaseUpdate.js', 'android', '--dry-run', '--output-dir', outDir], {
       cwd: ROOT,
-      env: { ...inherited, ...releaseEnv(), NODE_ENV: 'production', CI: '1', EXPO_NO_TELEMETRY: '1' },
+      env: releaseCommandEnv(),
       encoding: 'utf8',
     });
     expect(result.stderr.split('\n').filter((line) => line.includes('not fit'))).toEqual([]);
