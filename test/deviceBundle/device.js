@@ -21,9 +21,16 @@ const HERMES_GLOBALS = `
       return Uint8Array.from(bytes, (char) => char.charCodeAt(0));
     }
     encodeInto(text, into) {
-      const bytes = this.encode(text).subarray(0, into.length);
-      into.set(bytes);
-      return { read: String(text).length, written: bytes.length };
+      let read = 0;
+      let written = 0;
+      for (const char of String(text).toWellFormed()) {
+        const bytes = this.encode(char);
+        if (written + bytes.length > into.length) break;
+        into.set(bytes, written);
+        written += bytes.length;
+        read += char.length;
+      }
+      return { read, written };
     }
   };
 `;
@@ -54,7 +61,7 @@ function createClock(guard) {
     globals: {
       setTimeout: (callback, delay, ...args) => add(callback, delay, false, args),
       setInterval: (callback, delay, ...args) => add(callback, delay, true, args),
-      requestAnimationFrame: (callback) => add((time) => callback(time), 16, false, []),
+      requestAnimationFrame: (callback) => add(() => callback(now), 16, false, []),
       clearTimeout: clear,
       clearInterval: clear,
       cancelAnimationFrame: clear,
@@ -71,7 +78,7 @@ function createClock(guard) {
         now = timer.at;
         if (timer.every) timer.at += timer.every;
         else timers.delete(id);
-        guard(() => timer.callback(...(timer.args.length ? timer.args : [now])));
+        guard(() => timer.callback(...timer.args));
         await settle();
       }
       now = end;
@@ -229,13 +236,12 @@ function createDevice({ appVersion = '1.0.0', updateServerUrl = 'https://updates
   };
   const modules = new Map();
   const nativeModule = (name, make) => {
-    if (!modules.has(name)) modules.set(name, nativeModules[name] === null ? null : make(name, { ...nativeModules[name] }));
+    if (!modules.has(name)) modules.set(name, nativeModules[name] === null ? null : make({ ...nativeModules[name] }));
     return modules.get(name);
   };
-  const turboModule = (name) => nativeModule(name, (_name, base) => stubOver(base, name));
-
+  const turboModule = (name) => nativeModule(name, (base) => stubOver(base, name));
   const expoModule = (name) =>
-    nativeModule(name, (_name, base) => stubOver(Object.assign(new NativeModule(), base), `expo.modules.${name}`));
+    nativeModule(name, (base) => stubOver(Object.assign(new NativeModule(), base), `expo.modules.${name}`));
   let uuids = 0;
   const expo = stubOver(
     {
@@ -276,6 +282,7 @@ function createDevice({ appVersion = '1.0.0', updateServerUrl = 'https://updates
   vm.runInContext(HERMES_GLOBALS, context);
 
   return {
+    /** The bundle's global scope, for a look from a debugger. */
     context,
     /** A module the JavaScript registered for the native side to call, as the host would get it. */
     callable: (name) => callableModules.get(name)?.(),

@@ -2,28 +2,19 @@
 // one kind of stub: any property of it is another stub, calling or constructing it gives a
 // stub, and it reads as 0 or '' where a number or a text is wanted. So a bundle may reach for
 // any module, method or constant and go on, while nothing it asks for is ever done: there is
-// no network, storage or screen behind any of it. Only the few things the JavaScript cannot
-// start without a real answer from are given one, in the tables at the end.
+// no network, storage or screen behind any of it. The few modules the JavaScript cannot start
+// without a real answer from are given one in ./device.js.
 
-const STUB_NAME = Symbol('stub name');
-
-/** Whether `value` is one of these stubs. */
-function isStub(value) {
-  return typeof value === 'function' && value[STUB_NAME] !== undefined;
-}
-
-/**
- * A stub named `name` (the path it was reached by, for messages). `own` gives real values for
- * some of its properties; every other one is a stub in turn.
- */
-function stub(name, own = {}) {
-  const children = new Map(Object.entries(own));
+/** A stub named `name`, the path it was reached by. What is assigned to it is kept. */
+function stub(name) {
+  const children = new Map();
   // A plain function, so the stub can be both called and constructed.
   const target = function () {};
   return new Proxy(target, {
     get(object, key) {
       if (children.has(key)) return children.get(key);
-      if (key === STUB_NAME) return name;
+      // A debugger shows which native thing a stub stands for.
+      if (key === 'name') return name;
       if (key === 'prototype') return object.prototype;
       // Not a promise: awaiting a stub gives the stub itself.
       if (key === 'then') return undefined;
@@ -66,4 +57,4 @@ function stubOver(base, name) {
   });
 }
 
-module.exports = { isStub, stub, stubOver };
+module.exports = { stub, stubOver };
