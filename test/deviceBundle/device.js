@@ -35,6 +35,18 @@ const HERMES_GLOBALS = `
   };
 `;
 
+// The phone's wall clock starts at a fixed moment and moves with the timers' clock, so what the
+// app computes from dates and elapsed times is the same on every run.
+const DEVICE_CLOCK = `
+  const RealDate = Date;
+  const at = () => ${Date.UTC(2026, 0, 15, 12)} + nativePerformanceNow();
+  globalThis.Date = new Proxy(RealDate, {
+    construct: (target, args, newTarget) => Reflect.construct(target, args.length ? args : [at()], newTarget),
+    apply: () => new RealDate(at()).toString(),
+    get: (target, key) => (key === 'now' ? at : Reflect.get(target, key)),
+  });
+`;
+
 /** The stand-in phone's window, in points. */
 const PHONE = Object.freeze({ width: 411, height: 891, scale: 2.625, fontScale: 1, densityDpi: 420 });
 const INSETS = Object.freeze({ top: 24, right: 0, bottom: 24, left: 0 });
@@ -280,6 +292,7 @@ function createDevice({ appVersion = '1.0.0', updateServerUrl = 'https://updates
   };
   const context = vm.createContext(host, { name: 'device', codeGeneration: { strings: true, wasm: false } });
   vm.runInContext(HERMES_GLOBALS, context);
+  vm.runInContext(DEVICE_CLOCK, context);
 
   return {
     /** The bundle's global scope, for a look from a debugger. */
