@@ -12,7 +12,7 @@ const { RELEASE_VARIANT } = require('./src/config/settings');
 /** A short digest of every EXPO_PUBLIC_* and EXPO_UNSTABLE_* variable and the variant, names and values, in a fixed order. */
 function settingsCacheKey(env) {
   const settings = Object.keys(env)
-    // The bundler's own switches (the web export's tree shaking) change the code too.
+    // The bundler's own switches (the release builds' tree shaking) change the code too.
     .filter((name) => name.startsWith('EXPO_PUBLIC_') || name.startsWith('EXPO_UNSTABLE_') || name === 'APP_VARIANT')
     .sort()
     .map((name) => [name, env[name]]);

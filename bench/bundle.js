@@ -6,6 +6,7 @@ const path = require('path');
 const zlib = require('zlib');
 const { SourceMapConsumer } = require('source-map');
 
+const { BUILD_ENV } = require('../scripts/buildEnv');
 const { writeBareBaseline, writeBaseline } = require('./baseline');
 const { ROOT, WORK, exportApp, filesUnder, kb, createReport, runMain } = require('./lib');
 
@@ -75,11 +76,16 @@ async function main() {
   exportApp(baselineDir, 'android', out('base-android'));
   exportApp(bareDir, 'web', out('bare-web'));
   exportApp(bareDir, 'android', out('bare-android'));
+  // The bare apps again, built the way the app's release bundles are: what navigation costs
+  // with every unused export dropped.
+  exportApp(baselineDir, 'web', out('base-web-shaken'), BUILD_ENV);
+  exportApp(bareDir, 'android', out('bare-android-shaken'), BUILD_ENV);
   exportApp(ROOT, 'web', out('app-web'), {}, ['--source-maps']);
   exportApp(ROOT, 'android', out('app-android'));
 
   const baseWeb = gzipSize(webJs(out('base-web')));
   const bareWeb = gzipSize(webJs(out('bare-web')));
+  const baseWebShaken = gzipSize(webJs(out('base-web-shaken')));
   const appStart = startScripts(out('app-web'));
   const appAll = webJs(out('app-web'));
   const appLazy = appAll.filter((file) => !appStart.includes(file));
@@ -87,11 +93,16 @@ async function main() {
   const appWebLazy = gzipSize(appLazy);
   const baseHermes = hermesSize(out('base-android'));
   const bareHermes = hermesSize(out('bare-android'));
+  const bareHermesShaken = hermesSize(out('bare-android-shaken'));
   const appHermes = hermesSize(out('app-android'));
 
   const report = createReport('Bundle size (app against a budget, a bare Expo app with React Navigation, and one without)');
   report.check('web JS loaded at start, gzipped (KB)', appWebStart / 1024, '<=', START_BUDGET_BYTES / 1024, kb(appWebStart));
   report.check('web JS loaded at start / bare app with navigation', appWebStart / baseWeb, '<=', 2.0, `${kb(appWebStart)} / ${kb(baseWeb)}`);
+  report.info(
+    'web JS loaded at start / bare app with navigation built as the app is',
+    `${(appWebStart / baseWebShaken).toFixed(2)} (${kb(appWebStart)} / ${kb(baseWebShaken)})`,
+  );
   report.info('web JS loaded at start / bare app without navigation', `${(appWebStart / bareWeb).toFixed(2)} (${kb(appWebStart)} / ${kb(bareWeb)})`);
   report.info(
     'web JS chunks loaded on demand, gzipped',
@@ -101,6 +112,10 @@ async function main() {
     ).toFixed(2)}`,
   );
   report.check('android Hermes bundle / bare app without navigation', appHermes / bareHermes, '<=', 1.8, `${kb(appHermes)} / ${kb(bareHermes)}`);
+  report.info(
+    'android Hermes bundle / bare app without navigation built as the app is',
+    `${(appHermes / bareHermesShaken).toFixed(2)} (${kb(appHermes)} / ${kb(bareHermesShaken)})`,
+  );
   report.info('android Hermes bundle / bare app with navigation', `${(appHermes / baseHermes).toFixed(2)} (${kb(appHermes)} / ${kb(baseHermes)})`);
   report.info('ten largest parts of the web bundle loaded at start (minified bytes)', '');
   for (const [name, size] of largestModules(appStart)) report.info(`  ${name}`, kb(size));

@@ -1,6 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useFormik } from 'formik';
-import React, { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/types';
@@ -16,7 +15,7 @@ import { FeedbackInput } from './FeedbackInput';
 import { FeedbackResult } from './FeedbackResult';
 import { onImageLibraryPress, selectFromFiles, type AttachmentLists } from './pick';
 import { FormPill } from './FormPill';
-import { feedbackSchema, type FeedbackValues } from './rules';
+import { feedbackForm, initialForm, mayGo } from './form';
 import { draftToRestore, outboxState, showResult, startSend, subscribeOutbox, type FeedbackDraft } from './outbox';
 import { MAIL_SENT, sendFeedback, type SendResult } from './submit';
 import { FEEDBACK_TEXTS } from './texts';
@@ -57,21 +56,18 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
     [state.picked, state.selectedFileImages],
   );
 
-  const formik = useFormik<FeedbackValues>({
-    initialValues: { message: restored?.draft.message ?? '', file: toSend },
-    validationSchema: feedbackSchema,
-    validateOnChange: true,
-    validateOnBlur: true,
-    onSubmit: ({ message, file }) => {
-      // Two quick taps both pass the checks before the spinner is drawn; the outbox takes
-      // only the first.
-      startSend({ message, picked: state.picked, thumbnails: state.selectedFileImages, attachments: file }, sendDraft);
-    },
-  });
+  const [form, dispatch] = useReducer(feedbackForm, restored?.draft.message ?? '', initialForm);
+  const send = () => {
+    dispatch({ type: 'checked', file: toSend });
+    if (!mayGo({ message: form.message, file: toSend })) return;
+    // Two quick taps both pass the checks before the spinner is drawn; the outbox takes
+    // only the first.
+    startSend({ message: form.message, picked: state.picked, thumbnails: state.selectedFileImages, attachments: toSend }, sendDraft);
+  };
 
   // The draft lives in memory only: in the browser a reload would lose it (or cut its send
   // short), so the browser asks first while something is unsent.
-  const hasDraft = formik.values.message.trim() !== '' || state.picked.length > 0;
+  const hasDraft = form.message.trim() !== '' || state.picked.length > 0;
   const delivered = (outbox.phase === 'ended' || outbox.phase === 'shown') && outbox.result.status === MAIL_SENT;
   useLeaveGuard(outbox.phase === 'sending' || (hasDraft && !delivered));
 
@@ -79,13 +75,6 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
     const ended = outboxState();
     if (ended.phase === 'ended' || ended.phase === 'shown') startSend(ended.draft, sendDraft);
   }, []);
-
-  // The attachments are checked with the message, not whenever they change: a new file
-  // only shows or clears its text at the next check.
-  const { setFieldValue } = formik;
-  useEffect(() => {
-    void setFieldValue('file', toSend, false);
-  }, [toSend, setFieldValue]);
 
   const updateLists = useCallback((change: (lists: AttachmentLists) => AttachmentLists) => {
     setState((s) => {
@@ -113,8 +102,8 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
     return <FullScreenIndicator label={FEEDBACK_TEXTS.sending} />;
   }
 
-  const messageError = formik.touched.message && formik.errors.message ? formik.errors.message : null;
-  const fileError = typeof formik.errors.file === 'string' ? formik.errors.file : null;
+  const messageError = form.touched ? (form.errors.message ?? null) : null;
+  const fileError = form.errors.file ?? null;
 
   return (
     <ActionSheetHost>
@@ -132,9 +121,9 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
         <FeedbackInput
           accessibilityLabel={FEEDBACK_TEXTS.placeholder}
           placeholder={FEEDBACK_TEXTS.placeholder}
-          value={formik.values.message}
-          onChangeText={formik.handleChange('message')}
-          onBlur={() => void formik.setFieldTouched('message', true)}
+          value={form.message}
+          onChangeText={(message) => dispatch({ type: 'typed', message, file: toSend })}
+          onBlur={() => dispatch({ type: 'checked', file: toSend })}
           multiline
           numberOfLines={4}
           customStyle={styles.message}
@@ -152,7 +141,7 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={FEEDBACK_TEXTS.send}
-            onPress={() => formik.handleSubmit()}
+            onPress={send}
             style={styles.send}
           >
             <View style={styles.underlined}>

@@ -1,17 +1,5 @@
-import { validateYupSchema, yupToFormErrors } from 'formik';
-
 import type { PickedFile } from './attachments';
-import { feedbackSchema, RULE_TEXTS, type FeedbackValues } from './rules';
-
-/** The errors the form shows, checked the way Formik checks them. */
-async function errorsOf(values: FeedbackValues): Promise<Record<string, unknown>> {
-  try {
-    await validateYupSchema(values, feedbackSchema);
-    return {};
-  } catch (error) {
-    return yupToFormErrors(error);
-  }
-}
+import { feedbackProblems as errorsOf, RULE_TEXTS } from './rules';
 
 function files(sizes: (number | undefined)[]): PickedFile[] {
   return sizes.map((size, i) => ({ name: `f${i}.jpg`, uri: `file:///f${i}.jpg`, type: 'image/jpeg', size }));
@@ -22,8 +10,8 @@ describe('feedback form rules', () => {
     ['an empty message', '', { message: RULE_TEXTS.message }],
     ['three blanks', '   ', {}],
     ['a message kept as typed', '  hola\n', {}],
-  ])('%s', async (_case, message, expected) => {
-    expect(await errorsOf({ message, file: [] })).toEqual(expected);
+  ])('%s', (_case, message, expected) => {
+    expect(errorsOf({ message, file: [] })).toEqual(expected);
   });
 
   it.each([
@@ -33,12 +21,12 @@ describe('feedback form rules', () => {
     ['six small files', [1, 1, 1, 1, 1, 1], { file: RULE_TEXTS.count }],
     ['six files, one too large: only the count is told', [1, 1, 1, 1, 1, 9_000_000], { file: RULE_TEXTS.count }],
     ['a size the picker did not report', [undefined], {}],
-  ])('%s', async (_case, sizes, expected) => {
-    expect(await errorsOf({ message: 'hola', file: files(sizes) })).toEqual(expected);
+  ])('%s', (_case, sizes, expected) => {
+    expect(errorsOf({ message: 'hola', file: files(sizes) })).toEqual(expected);
   });
 
-  it('reports both fields at once', async () => {
-    expect(await errorsOf({ message: '', file: files([6_000_000]) })).toEqual({
+  it('reports both fields at once', () => {
+    expect(errorsOf({ message: '', file: files([6_000_000]) })).toEqual({
       message: RULE_TEXTS.message,
       file: RULE_TEXTS.size,
     });

@@ -1,6 +1,4 @@
 // What the form refuses to send, and the texts it shows for each refusal.
-import * as Yup from 'yup';
-
 import type { PickedFile } from './attachments';
 
 export const MAX_ATTACHMENTS = 5;
@@ -26,13 +24,14 @@ export function attachmentProblem(files: readonly PickedFile[]): string | null {
   return tooBig ? RULE_TEXTS.size : null;
 }
 
-export const feedbackSchema = Yup.object({
+/** The texts of the rules that fail for these values, by field; empty when the form may go. */
+export type FeedbackErrors = { message?: string; file?: string };
+
+export function feedbackProblems({ message, file }: FeedbackValues): FeedbackErrors {
+  const errors: FeedbackErrors = {};
   // Blanks are a message too: only the empty text is refused.
-  message: Yup.string().required(RULE_TEXTS.message),
-  file: Yup.array()
-    .default([])
-    .test('attachments', '', function check(files) {
-      const problem = attachmentProblem((files ?? []) as PickedFile[]);
-      return problem === null || this.createError({ message: problem });
-    }),
-});
+  if (message === '') errors.message = RULE_TEXTS.message;
+  const problem = attachmentProblem(file);
+  if (problem !== null) errors.file = problem;
+  return errors;
+}
