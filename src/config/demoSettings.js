@@ -20,7 +20,6 @@ module.exports = {
   adUnit: '/12345678901/dozerazudedaz_app',
   contactEmail: 'contacto@dozerazudedaz.example',
   siteName: 'Dozerazudedaz.example',
-  companyName: 'Corvinta Media',
   podcastFallbackImage: 'http://localhost:4010/wp-content/uploads/2021/01/podcast-fallback.png',
   facebookUrl: 'https://www.facebook.com/dalvo.ortamel.example',
   twitterUrl: 'https://twitter.com/dalvo_ortamel_example',

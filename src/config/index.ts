@@ -4,7 +4,7 @@ import { APP_SCHEME } from './identity';
 import { readSettings } from './settings';
 
 export type { Settings } from './settings';
-export { APP_DISPLAY_NAME, APP_NAME, APP_SCHEME } from './identity';
+export { APP_DISPLAY_NAME, APP_NAME, APP_SCHEME, COMPANY_NAME, JOURNALIST_NAME } from './identity';
 
 export const config = readSettings({
   EXPO_PUBLIC_SITE_URL: process.env.EXPO_PUBLIC_SITE_URL,

@@ -28,7 +28,7 @@ export type Settings = {
 
 export type SettingsEnv = Partial<Record<string, string | undefined>>;
 
-/** Each setting: its variable, the rule its value must pass, and the demo default. */
+/** Each setting: its variable, the rule its value must pass, and its default (a demo value, or the publisher's own name). */
 export const SETTING_VARIABLES: Record<keyof Settings, readonly [string, (value: string) => boolean, string]>;
 
 export type BuildSettings = Settings & {
@@ -42,7 +42,7 @@ export const RELEASE_VARIANT: 'production';
 
 /**
  * Builds the settings from the environment; throws naming every variable of the wrong form
- * and, with `release`, every one left at its demo default.
+ * and, with `release`, every one left at (or given) a demo value.
  */
 export function readSettings(env: SettingsEnv, options?: { release?: boolean }): Settings;
 

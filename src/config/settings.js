@@ -1,9 +1,10 @@
 // Build settings: read from EXPO_PUBLIC_* variables, checked once.
 // Plain CommonJS: app.config.ts loads it in Node at build time and the app bundles it,
 // so it imports only the demo defaults, which a store build's bundle leaves out
-// (metro.config.js). Its types are in settings.d.ts.
+// (metro.config.js), and the app's fixed names. Its types are in settings.d.ts.
 
 const DEMO = require('./demoSettings');
+const { COMPANY_NAME } = require('./identity');
 
 const absoluteUrl = (v) => /^https?:\/\/[^/\s?#]+(\/[^\s]*)?$/i.test(v);
 const baseUrl = (v) => absoluteUrl(v) && !v.endsWith('/') && !/^https?:\/\/[^/]+\//i.test(v);
@@ -19,7 +20,10 @@ const phone = (v) => /^\+?\d+(-\d+)*$/.test(v);
 const admobAppId = (v) => /^ca-app-pub-\d{16}~\d{10}$/.test(v);
 const teamId = (v) => /^[A-Z0-9]{10}$/.test(v);
 
-/** Each setting: its variable, the rule its value must pass, and the demo default (none in a release bundle). */
+/**
+ * Each setting: its variable, the rule its value must pass, and its default: a demo value
+ * (none in a release bundle), or for the publisher's own name the real one.
+ */
 const SETTING_VARIABLES = {
   siteUrl: ['EXPO_PUBLIC_SITE_URL', baseUrl, DEMO.siteUrl],
   webUrl: ['EXPO_PUBLIC_WEB_URL', baseUrl, DEMO.webUrl],
@@ -40,7 +44,8 @@ const SETTING_VARIABLES = {
   adUnit: ['EXPO_PUBLIC_AD_UNIT', adUnit, DEMO.adUnit],
   contactEmail: ['EXPO_PUBLIC_CONTACT_EMAIL', email, DEMO.contactEmail],
   siteName: ['EXPO_PUBLIC_SITE_NAME', text, DEMO.siteName],
-  companyName: ['EXPO_PUBLIC_COMPANY_NAME', text, DEMO.companyName],
+  // The card hides the author line for this name, so its default is the publisher's real one.
+  companyName: ['EXPO_PUBLIC_COMPANY_NAME', text, COMPANY_NAME],
   podcastFallbackImage: ['EXPO_PUBLIC_PODCAST_FALLBACK_IMAGE', absoluteUrl, DEMO.podcastFallbackImage],
   facebookUrl: ['EXPO_PUBLIC_FACEBOOK_URL', absoluteUrl, DEMO.facebookUrl],
   twitterUrl: ['EXPO_PUBLIC_TWITTER_URL', absoluteUrl, DEMO.twitterUrl],
@@ -62,9 +67,9 @@ const BUILD_VARIABLES = {
 const RELEASE_VARIANT = 'production';
 
 /**
- * Reads one table of settings from the environment. Unset (or empty) variables take the
- * demo default, except in a release, where they are collected as missing; so is a value
- * still equal to its demo default, which would ship the demo's made-up accounts.
+ * Reads one table of settings from the environment. Unset (or empty) variables take their
+ * default. In a release a demo value is collected as missing, given or taken by default,
+ * as it would ship the demo's local addresses and made-up accounts; a real default stays.
  */
 function readTable(table, env, release, wrong, missing) {
   const out = {};
@@ -73,7 +78,8 @@ function readTable(table, env, release, wrong, missing) {
     const given = env[variable];
     const unset = given === undefined || given.trim() === '';
     const value = unset ? fallback : given.trim();
-    if (value === undefined || (release && value === fallback)) missing.push(variable);
+    const demoValue = Object.prototype.hasOwnProperty.call(DEMO, key) && value === DEMO[key];
+    if (value === undefined || (release && demoValue)) missing.push(variable);
     else if (!rule(value)) wrong.push(variable);
     out[key] = value;
   }

@@ -1,3 +1,4 @@
+import { COMPANY_NAME } from './identity';
 import { BUILD_VARIABLES, readBuildSettings, readSettings, SETTING_VARIABLES } from './settings';
 import type * as SettingsModule from './settings';
 
@@ -58,10 +59,11 @@ describe('readSettings', () => {
     }
   });
 
-  it('takes every demo default from the demo table, which a store bundle leaves out', () => {
+  it('takes every default from the demo table, which a store bundle leaves out, but the publisher’s own name', () => {
     const tables = { ...SETTING_VARIABLES, ...BUILD_VARIABLES } as Record<string, readonly [string, unknown, string]>;
     const inline = Object.keys(tables).filter((key) => (DEMO_SETTINGS as Record<string, string>)[key] !== tables[key][2]);
-    expect(inline).toEqual([]);
+    expect(inline).toEqual(['companyName']);
+    expect(SETTING_VARIABLES.companyName[2]).toBe(COMPANY_NAME);
   });
 
   it('trims a given value', () => {
@@ -146,11 +148,36 @@ describe('readBuildSettings', () => {
     });
   });
 
-  it('refuses the production variant with nothing set, naming each variable once', () => {
+  it('refuses the production variant with nothing set, naming each demo-only variable once', () => {
     const message = errorOf(() => readBuildSettings({ APP_VARIANT: 'production' }));
     const names = message.split(': ')[1].split(', ');
-    expect(names).toEqual([...Object.values(SETTING_VARIABLES), ...Object.values(BUILD_VARIABLES)].map(([v]) => v));
+    expect(names).toEqual(
+      [...Object.values(SETTING_VARIABLES), ...Object.values(BUILD_VARIABLES)]
+        .map(([v]) => v)
+        .filter((v) => v !== 'EXPO_PUBLIC_COMPANY_NAME'),
+    );
     expect(message).not.toContain('Invalid');
+  });
+
+  it.each([
+    ['given as the publisher’s real name', COMPANY_NAME, COMPANY_NAME],
+    ['left unset', undefined, COMPANY_NAME],
+    ['given another name', 'Corvinta Media LLC', 'Corvinta Media LLC'],
+  ])('builds the production variant with the company name %s', (_, given, expected) => {
+    const env = { ...PUBLISHER_ENV, APP_VARIANT: 'production', EXPO_PUBLIC_COMPANY_NAME: given };
+    expect(readBuildSettings(env).companyName).toBe(expected);
+  });
+
+  it.each([
+    ['a local address', 'EXPO_PUBLIC_POLLS_URL', 'http://localhost:4010/v1'],
+    ['a made-up push id', 'EXPO_PUBLIC_ONESIGNAL_APP_ID', '5d2c6f1e-8a3b-4c7d-9e0f-1a2b3c4d5e6f'],
+    ['a made-up deployment key', 'EXPO_PUBLIC_CODEPUSH_KEY_ANDROID', SETTING_VARIABLES.codePushKeyAndroid[2]],
+    ['the demo contact address', 'EXPO_PUBLIC_CONTACT_EMAIL', 'contacto@dozerazudedaz.example'],
+  ])('still refuses in production %s given by name', (_, variable, value) => {
+    const env = { ...PUBLISHER_ENV, APP_VARIANT: 'production', EXPO_PUBLIC_COMPANY_NAME: COMPANY_NAME, [variable]: value };
+    expect(errorOf(() => readBuildSettings(env))).toBe(
+      `Release build (APP_VARIANT=production) needs the publisher's value of: ${variable}`,
+    );
   });
 
   it('refuses in production a value left at its demo default, even when given explicitly', () => {
@@ -198,5 +225,8 @@ describe('a store bundle, without the demo defaults', () => {
     );
     const given = Object.fromEntries(Object.entries(PUBLISHER_ENV).filter(([name]) => name.startsWith('EXPO_PUBLIC_')));
     expect(readStoreSettings(given).siteUrl).toBe('https://news.example.com');
+    // The publisher's own name is no demo value: the store bundle keeps it.
+    delete given.EXPO_PUBLIC_COMPANY_NAME;
+    expect(readStoreSettings(given).companyName).toBe(COMPANY_NAME);
   });
 });

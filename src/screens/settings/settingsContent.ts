@@ -1,6 +1,6 @@
 // What the settings screen shows besides the switch: the help rows and their targets,
 // the credits, the build line, and the sizes that follow the window.
-import type { Settings } from '@/config';
+import { JOURNALIST_NAME, type Settings } from '@/config';
 import type { AppVersion } from '@/platform/appInfo';
 import { ofHeight, ofWidth } from '@/theme/spacing';
 
@@ -18,7 +18,7 @@ type HelpSettings = Pick<Settings, 'siteUrl' | 'contactEmail' | 'siteName'>;
 export function helpRows({ siteUrl, contactEmail, siteName }: HelpSettings): HelpRow[] {
   const mail = `mailto:${contactEmail}`;
   return [
-    { label: 'Contacta a Dalvo Ortamel', url: mail },
+    { label: `Contacta a ${JOURNALIST_NAME}`, url: mail },
     { label: siteName, url: `${siteUrl}/` },
     { label: 'Anúnciate aquí', url: mail },
     { label: 'Términos y condiciones', url: `${siteUrl}/terminos-y-condiciones/` },
