@@ -1,5 +1,5 @@
 // Test fake of the embedded web page (index.tsx): draws a box that names its address,
-// records every address it was given, and lets a test say how the load ended.
+// records every address it was given, and lets a test say when the page drew or failed.
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
 
@@ -15,11 +15,11 @@ export const webviewFake = {
   get shown(): readonly string[] {
     return shown;
   },
-  /** The page drawn now finishes loading. */
-  load(): void {
-    current?.onLoad?.();
+  /** Something of the page shown now is on screen. */
+  draw(): void {
+    current?.onDrawn?.();
   },
-  /** The page drawn now fails to load. */
+  /** The page shown now could not be loaded at all. */
   fail(): void {
     current?.onError?.();
   },

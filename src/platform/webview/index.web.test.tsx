@@ -5,8 +5,8 @@ import { WebPage } from './index.web';
 
 describe('the browser frame of the in-app web page', () => {
   it('never gives a framed page script and the app’s origin together', () => {
-    const onLoad = jest.fn();
-    const { UNSAFE_root } = render(<WebPage url="https://example.test/fuente/" onLoad={onLoad} />);
+    const onDrawn = jest.fn();
+    const { UNSAFE_root } = render(<WebPage url="https://example.test/fuente/" onDrawn={onDrawn} />);
     const frame = UNSAFE_root.findByType('iframe' as never);
     const rights = String(frame.props.sandbox).split(/\s+/);
     expect(rights).toContain('allow-scripts');
@@ -15,6 +15,6 @@ describe('the browser frame of the in-app web page', () => {
     expect(rights).not.toContain('allow-top-navigation');
     expect(frame.props.src).toBe('https://example.test/fuente/');
     frame.props.onLoad();
-    expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(onDrawn).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,7 +11,7 @@ export type { WebPageProps } from './types';
 // page runs in an origin of its own; it may still run script and forms, and open new tabs.
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
-export function WebPage({ url, style, onLoad }: WebPageProps) {
+export function WebPage({ url, style, onDrawn }: WebPageProps) {
   return (
     <View style={[styles.box, style]}>
       <iframe
@@ -19,11 +19,11 @@ export function WebPage({ url, style, onLoad }: WebPageProps) {
         title="Página web"
         style={frameStyle}
         // The page may not steer this tab away from the app nor reach into it. The browser
-        // tells no refusal of a frame (it loads an error page), so failures are the screen's
-        // time limit's to catch.
+        // tells no refusal of a frame (it draws an error page of its own), nor when a framed
+        // page of another origin first paints: its load is the one news of it.
         sandbox={SANDBOX}
         referrerPolicy="strict-origin-when-cross-origin"
-        onLoad={onLoad}
+        onLoad={onDrawn}
       />
     </View>
   );

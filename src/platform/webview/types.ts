@@ -7,9 +7,12 @@ export type WebPageProps = {
   /** An http or https address; callers check it before they get here. */
   url: string;
   style?: StyleProp<ViewStyle>;
-  /** The page has loaded. */
-  onLoad?: () => void;
-  /** The page could not be loaded (no answer, refused, an error status). */
+  /** Something of the page is on screen: its first frame, at the latest once it has loaded. */
+  onDrawn?: () => void;
+  /**
+   * The page could not be loaded at all (no connection, no such host, refused). An error
+   * status is the page's own answer, shown like any page and not reported here.
+   */
   onError?: () => void;
 };
 

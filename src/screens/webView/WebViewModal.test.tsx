@@ -69,15 +69,15 @@ describe('WebViewModal', () => {
   describe('while and after the page loads', () => {
     const URL = 'https://example.test/fuente/';
 
-    it('shows an indicator over the page until it has loaded', async () => {
+    it('shows an indicator over the page until something of it is drawn', async () => {
       openPage(URL);
       expect(await screen.findByLabelText('Cargando la página')).toBeTruthy();
-      act(() => webviewFake.load());
+      act(() => webviewFake.draw());
       expect(screen.queryByLabelText('Cargando la página')).toBeNull();
       expect(screen.queryByText('No pudimos abrir esta página.')).toBeNull();
     });
 
-    it('says a page that failed could not be opened, with its address and a way to open it outside', async () => {
+    it('says a page that could not be loaded could not be opened, with its address and a way to open it outside', async () => {
       openPage(URL);
       await screen.findByTestId('web-page');
       act(() => webviewFake.fail());
@@ -90,17 +90,17 @@ describe('WebViewModal', () => {
       expect(screen.getByRole('button', { name: 'Cerrar' })).toBeTruthy();
     });
 
-    it('gives up on a page that never answers once its time is up, and still shows it if it comes late', async () => {
+    it('never covers a slow page, however long it takes', async () => {
       jest.useFakeTimers();
       try {
         openPage(URL);
         await screen.findByTestId('web-page');
-        act(() => jest.advanceTimersByTime(19_000));
+        act(() => jest.advanceTimersByTime(120_000));
         expect(screen.queryByText('No pudimos abrir esta página.')).toBeNull();
-        act(() => jest.advanceTimersByTime(1_000));
-        expect(screen.getByText('No pudimos abrir esta página.')).toBeTruthy();
-        act(() => webviewFake.load());
-        expect(screen.queryByText('No pudimos abrir esta página.')).toBeNull();
+        // The indicator lets the page show through meanwhile.
+        expect(screen.getByLabelText('Cargando la página')).toBeTruthy();
+        act(() => webviewFake.draw());
+        expect(screen.queryByLabelText('Cargando la página')).toBeNull();
       } finally {
         jest.useRealTimers();
       }

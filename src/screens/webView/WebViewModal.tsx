@@ -9,7 +9,7 @@ import { openURL } from '@/platform/linking';
 import { WebPage } from '@/platform/webview';
 import { BLACK, BodyDark, H2, H3, IS_IPAD, Icon, RED, WHITE, px } from '@/theme';
 import { webAddress } from './address';
-import { PAGE_LOAD_TIME_LIMIT_MS, PAGE_TEXTS, pageLoadReducer } from './pageLoad';
+import { PAGE_TEXTS, pageLoadReducer } from './pageLoad';
 
 export function WebViewModal({ navigation, route }: ScreenProps<'WebViewModal'>) {
   const url = webAddress(route.params?.url);
@@ -21,10 +21,6 @@ export function WebViewModal({ navigation, route }: ScreenProps<'WebViewModal'>)
   }, [url, navigation]);
 
   const [load, dispatch] = useReducer(pageLoadReducer, 'loading');
-  useEffect(() => {
-    const timer = setTimeout(() => dispatch('timedOut'), PAGE_LOAD_TIME_LIMIT_MS);
-    return () => clearTimeout(timer);
-  }, []);
 
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -43,19 +39,19 @@ export function WebViewModal({ navigation, route }: ScreenProps<'WebViewModal'>)
       </Pressable>
       {url !== null ? (
         <View style={styles.page}>
-          <WebPage url={url} style={styles.page} onLoad={() => dispatch('loaded')} onError={() => dispatch('failed')} />
+          <WebPage url={url} style={styles.page} onDrawn={() => dispatch('drawn')} onError={() => dispatch('failed')} />
           {load === 'loading' ? (
             // See-through, so the page still shows as it arrives.
             <FullScreenIndicator label={PAGE_TEXTS.loading} seeThrough />
           ) : null}
-          {load === 'late' || load === 'failed' ? <PageFailure url={url} /> : null}
+          {load === 'failed' ? <PageFailure url={url} /> : null}
         </View>
       ) : null}
     </SafeAreaView>
   );
 }
 
-/** Over a page that did not come: where it was, and a way to open it outside the app. */
+/** Over a page that could not be loaded: where it was, and a way to open it outside the app. */
 function PageFailure({ url }: { url: string }) {
   return (
     <View style={[styles.cover, styles.failure]} accessibilityRole="alert">

@@ -6,13 +6,11 @@ function run(events: PageLoadEvent[]): PageLoad {
 
 describe('pageLoadReducer', () => {
   it.each<[string, PageLoadEvent[], PageLoad]>([
-    ['a page that loads is shown', ['loaded'], 'shown'],
-    ['a page the web view refuses fails', ['failed'], 'failed'],
-    ['a page that never answers fails when its time is up', ['timedOut'], 'late'],
-    ['a slow page that arrives after its time is shown after all', ['timedOut', 'loaded'], 'shown'],
-    ['a load reported after a failure leaves the failure view', ['failed', 'loaded'], 'failed'],
-    ['a time limit passing after the page showed changes nothing', ['loaded', 'timedOut'], 'shown'],
-    ['a page that fails after showing (an error status) fails', ['loaded', 'failed'], 'failed'],
+    ['a page is shown once anything of it is drawn', ['drawn'], 'shown'],
+    ['a page drawn twice (first frame, then loaded) stays shown', ['drawn', 'drawn'], 'shown'],
+    ['a page that could not be loaded fails', ['failed'], 'failed'],
+    ['the web view’s own error page after a failure is no page', ['failed', 'drawn'], 'failed'],
+    ['a failure after a first frame (the line dropped) fails', ['drawn', 'failed'], 'failed'],
   ])('%s', (_, events, expected) => {
     expect(run(events)).toBe(expected);
   });

@@ -1,24 +1,18 @@
-// Whether the in-app web page is still loading, shown, or failed. A page that neither loads
-// nor fails (a host that never answers) counts as failed once its time is up, so the
-// reader is never left before a blank panel.
+// Whether the in-app web page is still loading, shown, or could not be loaded. Only the
+// last covers the page: whatever a page answers, an error status or a slow page included,
+// is its own and the reader sees it as it arrives.
 
-export const PAGE_LOAD_TIME_LIMIT_MS = 20_000;
+export type PageLoad = 'loading' | 'shown' | 'failed';
 
-/** `late`: the time is up but the page may still arrive; the reader sees the failure view. */
-export type PageLoad = 'loading' | 'shown' | 'late' | 'failed';
-
-export type PageLoadEvent = 'loaded' | 'failed' | 'timedOut';
+export type PageLoadEvent = 'drawn' | 'failed';
 
 export function pageLoadReducer(state: PageLoad, event: PageLoadEvent): PageLoad {
   switch (event) {
-    case 'loaded':
-      // A slow page that arrives after its time was up is shown after all; a page the web
-      // view reported as failed stays failed, whatever it draws for the failure.
+    case 'drawn':
+      // After a failure the web view draws an error page of its own: that is no page.
       return state === 'failed' ? state : 'shown';
     case 'failed':
       return 'failed';
-    case 'timedOut':
-      return state === 'loading' ? 'late' : state;
   }
 }
 
