@@ -10,6 +10,7 @@ const LOAD_MESSAGE = [
   'Estamos llevando a cabo mejoras a nuestros servidores. Debido a esto hubo un problema actualizando las noticias.',
   'Por favor, intente con otra conexión de Internet o vuelva a intentar más tarde.',
 ];
+const POLL_QUESTION = '¿Debe la Legislatura aprobar la reforma electoral tal como está?';
 const REFRESH_MESSAGE =
   'Hubo un problema actualizando las notas. Por favor verifique que está conectado al internet e intente de nuevo';
 
@@ -102,6 +103,40 @@ test('a site that is down gives the load message, a failed refresh the refresh m
   await page.getByRole('button', { name: 'Actualizar noticias' }).click();
   await expect(page.getByText(PAGE_1_POST)).toBeVisible();
   await expect(page.getByText(REFRESH_MESSAGE)).toHaveCount(0);
+});
+
+// Both feeds draw their failure under their header (on the home feed the poll, which is
+// taller than half the window on a phone): a reader must see it without scrolling.
+test.describe('a failed first page shows its message and "Reintentar" in the first window', () => {
+  for (const { feed, path, target, header, message } of [
+    { feed: 'the home feed', path: '/', target: 'home', header: POLL_QUESTION, message: LOAD_MESSAGE[0] },
+    { feed: 'a category feed', path: '/category?categoryId=36&name=Salud', target: 'category-posts', header: undefined, message: REFRESH_MESSAGE },
+  ]) {
+    test(feed, async ({ page, demo }) => {
+      await demo.fail(target, '500');
+      await page.goto(path);
+      if (header) await expect(page.getByText(header)).toBeVisible();
+      const retry = page.getByRole('button', { name: 'Reintentar', exact: true });
+      await expect(retry).toBeVisible();
+
+      const headerBox = (await page.getByTestId('feed-header').boundingBox())!;
+      const messageBox = (await page.getByText(message).boundingBox())!;
+      const retryBox = (await retry.boundingBox())!;
+      // The tab bar, where a screen shows it, covers the window's bottom edge; its round menu
+      // button rises above it.
+      let tabBarTop = page.viewportSize()!.height;
+      for (const control of await page.locator('[role="tab"], [data-testid="menu-circle"]').all()) {
+        const box = await control.boundingBox();
+        if (box) tabBarTop = Math.min(tabBarTop, box.y);
+      }
+      expect(messageBox.y).toBeGreaterThanOrEqual(headerBox.y + headerBox.height);
+      expect(retryBox.y + retryBox.height).toBeLessThanOrEqual(tabBarTop);
+
+      await demo.fail(target, 'none');
+      await retry.click();
+      await expect(page.getByTestId('post-card').first()).toBeVisible();
+    });
+  }
 });
 
 test('the feedback button opens the feedback form', async ({ page }) => {

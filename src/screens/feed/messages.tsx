@@ -37,7 +37,11 @@ export function RefreshFailedNotice() {
   );
 }
 
-/** A block as high as the window with `children` centred in it. */
+/**
+ * A block as high as the window with `children` at its top, centred across it. Under a
+ * feed's header (the poll takes more than half a phone's window) a message centred in the
+ * block would start below the window's bottom edge and leave the reader before white.
+ */
 export function EmptyBlock({ height, children }: { height: number; children?: React.ReactNode }) {
   return <View style={[styles.block, { height }]}>{children}</View>;
 }
@@ -57,8 +61,8 @@ export function FeedMessageText({ message }: { message: FeedMessage }) {
 }
 
 const styles = StyleSheet.create({
-  block: { alignItems: 'center', justifyContent: 'center' },
-  load: { width: 300, marginTop: 24 },
+  block: { alignItems: 'center', justifyContent: 'flex-start', paddingTop: 24 },
+  load: { width: 300 },
   firstParagraph: { marginBottom: 12 },
   text: { textAlign: 'center' },
   line: { paddingHorizontal: 24 },
