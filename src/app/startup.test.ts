@@ -74,6 +74,12 @@ describe('notification consent at start', () => {
     },
   );
 
+  it.each([undefined, 'false'])('in a browser, stored %s, leaves the request to the reader’s tap: nothing asked, nothing stored', async (stored) => {
+    permissionsFake.setMayAskUnprompted(false);
+    const result = await startWith(stored, 'denied');
+    expect(result).toEqual({ subscriptions: [], stored, checked: 1, asked: [] });
+  });
+
   it('on Android, asks again at the next start after a refusal, and stops once the OS blocks', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     permissionsFake.setStatus('denied');

@@ -3,7 +3,7 @@
 import { config } from '@/config';
 import { isAppSchemeAddress, isWebAddress } from '@/platform/appLinks';
 import { openURL } from '@/platform/linking';
-import { checkNotifications, requestNotifications, type PermissionStatus } from '@/platform/permissions';
+import { checkNotifications, mayAskUnprompted, requestNotifications, type PermissionStatus } from '@/platform/permissions';
 import * as push from '@/platform/push';
 import { log } from '@/services/log';
 import { ASYNC_STORAGE_KEYS, getData, storeData } from '@/services/storage';
@@ -54,7 +54,9 @@ function setSubscription(enabled: boolean): void {
 /**
  * Settles the reader's consent. A stored choice other than "false" is applied without
  * asking the OS; otherwise the OS is asked, and only an answer given now is stored, so a
- * refusal is asked again at the next start until the OS itself stops asking.
+ * refusal is asked again at the next start until the OS itself stops asking. A browser is
+ * not asked here, with no tap of the reader's behind it: nothing is stored, and the
+ * settings' switch is where the reader gets the browser's own prompt.
  */
 export async function configureNotifications(): Promise<void> {
   const stored = await getData(ASYNC_STORAGE_KEYS.notificationPermission);
@@ -77,6 +79,7 @@ export async function configureNotifications(): Promise<void> {
     log('=======notification permissions blocked or granted');
     return;
   }
+  if (!mayAskUnprompted()) return;
 
   let answer: PermissionStatus;
   try {

@@ -20,6 +20,8 @@ const fake = {
   checkError: undefined as unknown,
   requestError: undefined as unknown,
   refusals: 0,
+  listeners: new Set<() => void>(),
+  mayAskUnprompted: true,
 };
 
 export const permissionsFake = {
@@ -40,6 +42,18 @@ export const permissionsFake = {
   setRequestAnswer(status: PermissionStatus): void {
     fake.requestAnswer = status;
   },
+  /** Plays a browser, where only a control the reader presses may ask (false), or a device (true). */
+  setMayAskUnprompted(may: boolean): void {
+    fake.mayAskUnprompted = may;
+  },
+  /** The reader changes the permission outside the app while it is in front (a browser's site settings). */
+  change(status: PermissionStatus): void {
+    fake.status = status;
+    for (const listener of [...fake.listeners]) listener();
+  },
+  get changeListenerCount(): number {
+    return fake.listeners.size;
+  },
   failCheck(error: unknown = new Error('permission query failed')): void {
     fake.checkError = error;
   },
@@ -53,8 +67,14 @@ export const permissionsFake = {
     fake.checkError = undefined;
     fake.requestError = undefined;
     fake.refusals = 0;
+    fake.listeners = new Set();
+    fake.mayAskUnprompted = true;
   },
 };
+
+export function mayAskUnprompted(): boolean {
+  return fake.mayAskUnprompted;
+}
 
 export async function checkNotifications(): Promise<PermissionStatus> {
   fake.calls.push({ name: 'checkNotifications' });
@@ -80,5 +100,12 @@ export async function openSettings(): Promise<void> {
   fake.calls.push({ name: 'openSettings' });
 }
 
+export function onPermissionChange(handler: () => void): () => void {
+  fake.listeners.add(handler);
+  return () => {
+    fake.listeners.delete(handler);
+  };
+}
+
 // Keeps every half of this adapter to the one contract in types.ts.
-({ checkNotifications, requestNotifications, openSettings }) satisfies PermissionsApi;
+({ mayAskUnprompted, checkNotifications, requestNotifications, openSettings, onPermissionChange }) satisfies PermissionsApi;

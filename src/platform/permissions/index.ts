@@ -5,6 +5,10 @@ import type { NotificationKind, PermissionStatus, PermissionsApi } from './types
 
 export type { NotificationKind, PermissionStatus } from './types';
 
+export function mayAskUnprompted(): boolean {
+  return true;
+}
+
 export async function checkNotifications(): Promise<PermissionStatus> {
   const { status } = await rnpCheck();
   return status;
@@ -20,5 +24,10 @@ export async function openSettings(): Promise<void> {
   await rnpOpenSettings('application');
 }
 
+/** The device settings send the app to the background: the screens read the permission on their return. */
+export function onPermissionChange(_handler: () => void): () => void {
+  return () => undefined;
+}
+
 // Keeps every half of this adapter to the one contract in types.ts.
-({ checkNotifications, requestNotifications, openSettings }) satisfies PermissionsApi;
+({ mayAskUnprompted, checkNotifications, requestNotifications, openSettings, onPermissionChange }) satisfies PermissionsApi;

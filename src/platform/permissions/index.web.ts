@@ -15,6 +15,11 @@ function notificationApi(): typeof Notification | undefined {
   return typeof Notification === 'undefined' ? undefined : Notification;
 }
 
+/** Only a tap of the reader's may bring up the browser's prompt: one the page puts up itself is muted or blocked. */
+export function mayAskUnprompted(): boolean {
+  return false;
+}
+
 export async function checkNotifications(): Promise<PermissionStatus> {
   const api = notificationApi();
   return api ? statusOf(api.permission) : 'unavailable';
@@ -30,5 +35,26 @@ export async function requestNotifications(_kinds: NotificationKind[]): Promise<
 /** A page cannot open the browser's settings; the reader finds them in the address bar. */
 export async function openSettings(): Promise<void> {}
 
+/** The reader may allow or block the site in the browser's own settings while the page stays in front. */
+export function onPermissionChange(handler: () => void): () => void {
+  const permissions = typeof navigator === 'undefined' ? undefined : navigator.permissions;
+  if (!permissions) return () => undefined;
+  // The browser's own PermissionStatus, not the app's type of the same name.
+  let watched: globalThis.PermissionStatus | undefined;
+  let stopped = false;
+  permissions
+    .query({ name: 'notifications' })
+    .then((permission) => {
+      if (stopped) return;
+      watched = permission;
+      permission.addEventListener('change', handler);
+    })
+    .catch(() => undefined);
+  return () => {
+    stopped = true;
+    watched?.removeEventListener('change', handler);
+  };
+}
+
 // Keeps every half of this adapter to the one contract in types.ts.
-({ checkNotifications, requestNotifications, openSettings }) satisfies PermissionsApi;
+({ mayAskUnprompted, checkNotifications, requestNotifications, openSettings, onPermissionChange }) satisfies PermissionsApi;

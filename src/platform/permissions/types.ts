@@ -10,8 +10,20 @@ export type NotificationKind = 'alert' | 'badge' | 'sound';
 export type PermissionStatus = 'granted' | 'denied' | 'blocked' | 'unavailable' | 'limited';
 
 export type PermissionsApi = {
+  /**
+   * Whether the app may put up the permission request of its own accord, at start. A
+   * device may; a browser mutes or blocks a site that asks without a tap of the reader's,
+   * so there only a control the reader presses asks.
+   */
+  mayAskUnprompted(): boolean;
   checkNotifications(): Promise<PermissionStatus>;
   requestNotifications(kinds: NotificationKind[]): Promise<PermissionStatus>;
   /** Opens the app's own page in the device settings. */
   openSettings(): Promise<void>;
+  /**
+   * Calls the handler whenever the permission changes while the app is in front; the
+   * returned function stops it. A browser's permission changes there, in its own site
+   * settings; a device's only in its settings app, after which the app comes back to the front.
+   */
+  onPermissionChange(handler: () => void): () => void;
 };

@@ -87,6 +87,18 @@ it('flips on and off with the permission granted', async () => {
   expect(await getData(ASYNC_STORAGE_KEYS.notificationPermission)).toBe('false');
 });
 
+it('follows a permission changed while the screen is in front, as in a browser’s site settings', async () => {
+  permissionsFake.setStatus('blocked');
+  await showSettings();
+  await act(async () => permissionsFake.change('granted'));
+  expect(theSwitch().props.value).toBe(true);
+  await act(async () => permissionsFake.change('blocked'));
+  expect(theSwitch().props.value).toBe(false);
+  expect(pushFake.subscriptionCalls).toEqual([false, true, false]);
+  // A device says nothing under the switch: its alert leads to the settings.
+  expect(screen.queryByText(/bloqueadas/)).toBeNull();
+});
+
 it('help rows open their targets', async () => {
   await showSettings();
   const labels = ['Contacta a Dalvo Ortamel', config.siteName, 'Anúnciate aquí', 'Términos y condiciones', 'Política de privacidad'];
@@ -116,9 +128,11 @@ it('takes down its listeners and applies nothing late once it is gone', async ()
   renderScreen(SettingsScreen, { name: 'Settings' });
   await act(async () => undefined);
   expect(pushFake.idsListenerCount).toBe(1);
+  expect(permissionsFake.changeListenerCount).toBe(1);
   screen.unmount();
 
   expect(pushFake.idsListenerCount).toBe(0);
+  expect(permissionsFake.changeListenerCount).toBe(0);
   const appStateSubscription = addAppStateListener.mock.results[0].value as { remove: jest.Mock };
   expect(appStateSubscription.remove).toHaveBeenCalled();
   const callsBefore = permissionsFake.calls.length;

@@ -6,14 +6,11 @@ import { config } from '@/config';
 import { getAppVersion } from '@/platform/appInfo';
 import { addressLinkProps } from '@/platform/addressLink';
 import { openURL } from '@/platform/linking';
+import { onPermissionChange } from '@/platform/permissions';
 import { addIdsListener } from '@/platform/push';
 import { BodyDark, DARK_GREY, FAINT_TEXT, GREY, H2, Icon, LIGHT_GREY, RED, WHITE, px } from '@/theme';
-import {
-  changeSubscription,
-  followPermission,
-  settleOnFirstShow,
-  showNotificationPermissionAlert,
-} from './notificationPreference';
+import { changeSubscription, followPermission, settleOnFirstShow } from './notificationPreference';
+import { askWithoutPermission, usePermissionHelp } from './permissionPlatform';
 import { buildLine, creditsText, helpRows, settingsSizes, TEXTS } from './settingsContent';
 
 type State = {
@@ -44,17 +41,24 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
       if (next === 'active') void followPermission(setEnabled);
     });
     void settleOnFirstShow(setEnabled);
+    // A browser's permission changes in its site settings while the page stays in front.
+    const stopFollowing = onPermissionChange(() => void followPermission(setEnabled));
     const removeIdsListener = addIdsListener(({ userId }) => {
       setState((current) => ({ ...current, deviceId: userId ?? '' }));
     });
     return () => {
       appStateListener.remove();
+      stopFollowing();
       removeIdsListener();
     };
   }, [setEnabled]);
 
+  const [flips, setFlips] = useState(0);
+  const permissionHelp = usePermissionHelp(flips);
   const onFlip = useCallback(() => {
-    void changeSubscription(enabledNow.current, setEnabled, showNotificationPermissionAlert);
+    void changeSubscription(enabledNow.current, setEnabled, askWithoutPermission).finally(() =>
+      setFlips((count) => count + 1),
+    );
   }, [setEnabled]);
 
   const sizes = settingsSizes(width, height);
@@ -73,6 +77,11 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
           trackColor={{ false: GREY, true: RED }}
         />
       </View>
+      {permissionHelp !== null ? (
+        <BodyDark accessibilityLiveRegion="polite" style={{ marginBottom: sizes.switchRowBottom }}>
+          {permissionHelp}
+        </BodyDark>
+      ) : null}
 
       <H2 style={[styles.sectionTitle, { marginTop: sizes.helpTop }]}>{TEXTS.help}</H2>
       {HELP_ROWS.map((row, index) => (

@@ -132,7 +132,7 @@ describe('changeSubscription', () => {
     async (wasOn, status, switchReports, subscriptionCalls, stored, alert) => {
       permissionsFake.setStatus(status);
       const shown: number[] = [];
-      const seen = await positions((setEnabled) => changeSubscription(wasOn, setEnabled, () => shown.push(1)));
+      const seen = await positions((setEnabled) => changeSubscription(wasOn, setEnabled, () => void shown.push(1)));
       expect(seen).toEqual(switchReports);
       expect(pushFake.subscriptionCalls).toEqual(subscriptionCalls);
       expect(shown).toHaveLength(alert ? 1 : 0);
@@ -166,7 +166,7 @@ describe('changeSubscription', () => {
   it('a failed permission query leaves the switch off and shows no alert', async () => {
     permissionsFake.failCheck();
     const shown: number[] = [];
-    expect(await positions((setEnabled) => changeSubscription(false, setEnabled, () => shown.push(1)))).toEqual([]);
+    expect(await positions((setEnabled) => changeSubscription(false, setEnabled, () => void shown.push(1)))).toEqual([]);
     expect(shown).toEqual([]);
     await settle();
     expect(await getData(KEY)).toBe('true');

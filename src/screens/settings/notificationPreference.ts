@@ -67,12 +67,14 @@ export async function followPermission(setEnabled: SetEnabled): Promise<void> {
 /**
  * A flip of the switch from `wasEnabled`. The new choice is stored at once, before the
  * permission answers, so that a choice of "on" made without the permission still turns
- * alerts on at the next start once the reader has granted it.
+ * alerts on at the next start once the reader has granted it. Without the permission,
+ * `withoutPermission` does what the platform offers (see permissionPlatform) and answers
+ * true only when the permission has just been granted.
  */
 export async function changeSubscription(
   wasEnabled: boolean,
   setEnabled: SetEnabled,
-  showPermissionAlert: () => void,
+  withoutPermission: (status: PermissionStatus) => Promise<boolean> | void,
 ): Promise<void> {
   storePreference(!wasEnabled);
   if (wasEnabled) {
@@ -82,11 +84,9 @@ export async function changeSubscription(
   }
   const status = await permissionStatus();
   if (status === undefined) return;
-  if (status === 'granted') {
+  if (status === 'granted' || (await withoutPermission(status)) === true) {
     setSubscription(true);
     setEnabled(true);
-  } else {
-    showPermissionAlert();
   }
 }
 
