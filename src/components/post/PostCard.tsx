@@ -15,7 +15,7 @@
  * Under Jest the video and share adapters are their fakes (the common set-up swaps them in):
  * the player is a plain view named `youtube-<id>`, and `shareFake` shows what a share handed over.
  */
-import React, { useDeferredValue } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addressLinkProps } from '@/platform/addressLink';
@@ -110,56 +110,28 @@ function PostCardView({ post, place, isPlaying, width, height, onOpenLink }: Pos
         />
       )}
 
-      <CardTexts
-        texts={{ postId: post.id, body, keyPoints, sources }}
-        sizes={sizes}
-        onOpenLink={onOpenLink}
-      />
+      <View style={[sizes.sideMargins, sizes.textBlock]}>
+        {body ? <BodyDark style={styles.paragraph}>{body}</BodyDark> : null}
+        {keyPoints ? (
+          <>
+            <H2 style={sizes.heading}>{KEY_POINTS_HEADING}</H2>
+            <BodyDark style={[styles.paragraph, sizes.underHeading]}>{keyPoints}</BodyDark>
+          </>
+        ) : null}
+        {sources ? (
+          <>
+            <H2 style={[sizes.heading, sizes.belowHeading]}>{sources.heading}</H2>
+            {sources.rows.map((row, index) => (
+              <SourceLink key={`${index}:${row.url}`} row={row} sizes={sizes} onOpenLink={onOpenLink} />
+            ))}
+          </>
+        ) : null}
+      </View>
 
       {sticky === true ? (
         <View style={styles.pin} accessible accessibilityRole="image" accessibilityLabel="Noticia fijada">
           <Icon name="common" icon="sticky" width={px(18)} height={px(18)} fill={RED} />
         </View>
-      ) : null}
-    </View>
-  );
-}
-
-type CardTextsInput = {
-  postId: Post['id'];
-  body: string | undefined;
-  keyPoints: string | undefined;
-  sources: ReturnType<typeof cardSources>;
-};
-
-/**
- * The card's long texts: body, "Lo importante" and the sources. They are drawn in a pass of
- * their own after the top of the card, one React can pause, so a card coming into the
- * list's band while the reader scrolls never holds a frame for the whole of its text.
- * A cell handed on to another post shows no texts of the last one while the new ones are
- * being drawn.
- */
-function CardTexts({ texts, sizes, onOpenLink }: { texts: CardTextsInput; sizes: CardSizes; onOpenLink: (url: string) => void }) {
-  const drawn = useDeferredValue<CardTextsInput | null>(texts, null);
-  const shown = drawn && drawn.postId === texts.postId ? drawn : null;
-  if (!shown) return <View style={[sizes.sideMargins, sizes.textBlock]} />;
-  const { body, keyPoints, sources } = shown;
-  return (
-    <View style={[sizes.sideMargins, sizes.textBlock]}>
-      {body ? <BodyDark style={styles.paragraph}>{body}</BodyDark> : null}
-      {keyPoints ? (
-        <>
-          <H2 style={sizes.heading}>{KEY_POINTS_HEADING}</H2>
-          <BodyDark style={[styles.paragraph, sizes.underHeading]}>{keyPoints}</BodyDark>
-        </>
-      ) : null}
-      {sources ? (
-        <>
-          <H2 style={[sizes.heading, sizes.belowHeading]}>{sources.heading}</H2>
-          {sources.rows.map((row, index) => (
-            <SourceLink key={`${index}:${row.url}`} row={row} sizes={sizes} onOpenLink={onOpenLink} />
-          ))}
-        </>
       ) : null}
     </View>
   );
