@@ -3,7 +3,8 @@
 //
 //   android  every class that the two generated package lists (React Native's PackageList and
 //            Expo's ExpoModulesPackageList) name is declared, under that package and class
-//            name, in the Java or Kotlin sources of the library that autolinking took it from
+//            name, in the Java or Kotlin sources of the library that autolinking took it from;
+//            the app's manifest removes the camera and microphone permissions it never uses
 //   ios      the purpose strings the linked SDKs need are in Info.plist, in Spanish; the push
 //            client's location module is left out on both platforms; every app extension
 //            targets the iOS version the app targets
@@ -106,6 +107,28 @@ function missingClasses(listed, root = process.cwd()) {
     } else if (!classesUnder(sourceDir, cache).has(className)) {
       problems.push(`${library}: the package list names ${className}, which no Java or Kotlin source in ${where} declares`);
     }
+  }
+  return problems;
+}
+
+/**
+ * The photo picker's camera and video capture, which the app never opens: its config plugin
+ * adds the microphone permission once it is given iOS purpose strings, so the app's manifest
+ * must remove both, or Android would ask readers for them.
+ */
+const BLOCKED_PERMISSIONS = ['android.permission.CAMERA', 'android.permission.RECORD_AUDIO'];
+
+/** One line for each of `blocked` that the manifest requests or does not remove. */
+function permissionProblems(manifest, blocked = BLOCKED_PERMISSIONS) {
+  const entries = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map(([tag]) => ({
+    name: /android:name="([^"]+)"/.exec(tag)?.[1],
+    removed: /tools:node="remove"/.test(tag),
+  }));
+  const problems = [];
+  for (const name of blocked) {
+    const mine = entries.filter((entry) => entry.name === name);
+    if (mine.some((entry) => !entry.removed)) problems.push(`AndroidManifest.xml requests ${name}, which the app never uses`);
+    else if (mine.length === 0) problems.push(`AndroidManifest.xml does not remove ${name}, which a library may add`);
   }
   return problems;
 }
@@ -215,7 +238,11 @@ function checkAndroid(root) {
   if (!rnConfig.project?.android?.packageName) return { problems: ['no Android project: run `npx expo prebuild` first'], summary: '' };
   const listed = listedClasses(rnConfig, autolinking(root, ['resolve', '--platform', 'android']));
   if (listed.length === 0) return { problems: ['autolinking listed no Android package at all'], summary: '' };
-  return { problems: missingClasses(listed, root), summary: `${listed.length} classes of the package lists found in their libraries' sources` };
+  const manifest = fs.readFileSync(path.join(root, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  return {
+    problems: [...missingClasses(listed, root), ...permissionProblems(manifest)],
+    summary: `${listed.length} classes of the package lists found in their libraries' sources; camera and microphone permissions removed`,
+  };
 }
 
 function checkIos(root) {
@@ -267,6 +294,7 @@ module.exports = {
   listedClasses,
   declaredClasses,
   missingClasses,
+  permissionProblems,
   isSpanishText,
   purposeProblems,
   podfileLeavesLocationOut,

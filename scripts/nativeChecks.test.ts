@@ -10,6 +10,7 @@ import {
   isSpanishText,
   listedClasses,
   missingClasses,
+  permissionProblems,
   podfileLeavesLocationOut,
   purposeProblems,
 } from './nativeChecks';
@@ -94,6 +95,21 @@ describe('the classes the package lists name', () => {
         'react-native-pdf-thumbnail: the package list entry "new PdfThumbnailPackage()" names no class',
       ]);
     });
+  });
+});
+
+describe("the permissions the app's manifest asks for", () => {
+  const use = (name: string, removed = false) => `<uses-permission android:name="android.permission.${name}"${removed ? ' tools:node="remove"' : ''}/>`;
+  it.each<[string, string, string[]]>([
+    ['both removed', `<manifest>${use('INTERNET')}${use('CAMERA', true)}${use('RECORD_AUDIO', true)}</manifest>`, []],
+    [
+      'the microphone requested by the picker beside its removal',
+      `<manifest>${use('RECORD_AUDIO')}${use('CAMERA', true)}${use('RECORD_AUDIO', true)}</manifest>`,
+      ['AndroidManifest.xml requests android.permission.RECORD_AUDIO, which the app never uses'],
+    ],
+    ['the camera not removed', `<manifest>${use('RECORD_AUDIO', true)}</manifest>`, ['AndroidManifest.xml does not remove android.permission.CAMERA, which a library may add']],
+  ])('%s', (_case, manifest, problems) => {
+    expect(permissionProblems(manifest)).toEqual(problems);
   });
 });
 
