@@ -19,10 +19,14 @@ import { FEEDBACK_TEXTS, RESULT_TEXTS } from './texts';
 
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());
 jest.mock('./filePart', () => jest.requireActual('./filePart.web'));
-// The app's limit with a shorter wait for the site, so that a hung answer fails within the test.
+// The app's limits with shorter waits for the site, so that a hung answer fails within the test.
 jest.mock('@/services/http', () => {
   const actual = jest.requireActual('@/services/http');
-  return { ...actual, sendLimits: (bytes: number) => ({ ...actual.sendLimits(bytes), timeoutMs: 2500 }) };
+  return {
+    ...actual,
+    SITE_LIMITS: { ...actual.SITE_LIMITS, timeoutMs: 2500 },
+    sendLimits: (bytes: number) => ({ ...actual.sendLimits(bytes), timeoutMs: 2500 }),
+  };
 });
 
 const site = privateDemoSite();
