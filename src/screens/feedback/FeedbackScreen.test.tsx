@@ -268,6 +268,85 @@ describe('feedback form', () => {
     expect(await site.requests(DEMO_PATHS.feedback)).toHaveLength(1);
   });
 
+  it('keeps an unsent draft, in memory only, when the reader leaves the form and comes back', async () => {
+    const writes = jest.spyOn(mockAsyncStorage, 'setItem');
+    const first = renderFeedback();
+    type('a medio escribir');
+    imagePickerFake.willPick([photo('foto.png')]);
+    await attachFrom('Open Photo Gallery');
+    first.unmount();
+
+    const second = renderFeedback();
+    expect(screen.getByLabelText('Escribir mensaje').props.value).toBe('a medio escribir');
+    expect(screen.getByRole('button', { name: 'Quitar foto.png' })).toBeTruthy();
+    // No warning of a second delivery: nothing was sent.
+    expect(screen.queryByText(FEEDBACK_TEXTS.mayArriveTwice)).toBeNull();
+    await send();
+    expect(await screen.findByText(RESULT_TEXTS.successTitle)).toBeTruthy();
+    second.unmount();
+
+    renderFeedback();
+    expect(screen.getByLabelText('Escribir mensaje').props.value).toBe('');
+    expect(screen.queryByRole('button', { name: /^Quitar / })).toBeNull();
+    const [request] = await site.requests(DEMO_PATHS.feedback);
+    expect(request.parts?.map((p) => p.value ?? p.filename)).toEqual(['a medio escribir', 'foto.png', 'wpcf7-f31618-o1']);
+    expect(writes).not.toHaveBeenCalled();
+  });
+
+  it('keeps the draft as changed after a failed send, an emptied one included', async () => {
+    await site.fail('feedback', '500', 1);
+    const first = renderFeedback();
+    type('primera versión');
+    await send();
+    expect(await screen.findByText(RESULT_TEXTS.failure)).toBeTruthy();
+    first.unmount();
+
+    const second = renderFeedback();
+    type('segunda versión');
+    second.unmount();
+    const third = renderFeedback();
+    expect(screen.getByLabelText('Escribir mensaje').props.value).toBe('segunda versión');
+    type('');
+    third.unmount();
+    renderFeedback();
+    expect(screen.getByLabelText('Escribir mensaje').props.value).toBe('');
+  });
+
+  it('names a file that can no longer be read and sends nothing until it is taken off', async () => {
+    renderFeedback();
+    type('con un archivo perdido');
+    // A blob address the page no longer holds, as after the file was let go.
+    imagePickerFake.willPick([photo('bien.png'), { ...photo('perdida.png'), file: undefined, uri: 'blob:test/gone' }]);
+    await attachFrom('Open Photo Gallery');
+    await send();
+    const named = 'No pudimos leer el archivo perdida.png. Quítalo y vuelve a adjuntarlo.';
+    expect(await screen.findByText(named)).toBeTruthy();
+    expect(screen.getByLabelText('Escribir mensaje').props.value).toBe('con un archivo perdido');
+    expect(await site.requests(DEMO_PATHS.feedback)).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar perdida.png' }));
+    expect(screen.queryByText(named)).toBeNull();
+    await send();
+    expect(await screen.findByText(RESULT_TEXTS.successTitle)).toBeTruthy();
+    const [request] = await site.requests(DEMO_PATHS.feedback);
+    expect(request.parts?.map((p) => p.value ?? p.filename)).toEqual(['con un archivo perdido', 'bien.png', 'wpcf7-f31618-o1']);
+  });
+
+  it.each([
+    ['another form\'s answer', 'feedback', 'otherform', RESULT_TEXTS.unconfirmed],
+    ['a site that cannot be reached', 'all', 'drop', RESULT_TEXTS.failure],
+  ])('%s: its view, and the draft kept', async (_case, target, mode, text) => {
+    await site.fail(target, mode, target === 'all' ? undefined : 1);
+    const first = renderFeedback();
+    type('una pista');
+    await send();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(RESULT_TEXTS.successTitle)).toBeNull();
+    first.unmount();
+    renderFeedback();
+    expect(screen.getByLabelText('Escribir mensaje').props.value).toBe('una pista');
+  });
+
   it('opens Signal\'s download page in the app and leaves the number alone', async () => {
     renderFeedback();
     expect(screen.getByText('787-555-0142')).toBeTruthy();
