@@ -9,6 +9,8 @@ import { Text } from 'react-native';
 import { actionSheetFake } from '@/platform/actionSheet/fake';
 import { documentPickerFake } from '@/platform/documentPicker/fake';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
+import * as pdfThumbnail from '@/platform/pdfThumbnail';
+import { pdfThumbnailFake } from '@/platform/pdfThumbnail/fake';
 import * as debugLog from '@/services/log';
 import { Providers } from '@test/render';
 import { clearOutbox, outboxState } from './outbox';
@@ -266,6 +268,45 @@ describe('feedback form', () => {
     renderFeedback();
     expect(screen.getByLabelText('Escribir mensaje').props.value).toBe(formAfter);
     expect(await site.requests(DEMO_PATHS.feedback)).toHaveLength(1);
+  });
+
+  /** The next first page is drawn only once `release` is called. */
+  function holdFirstPage() {
+    let release = () => {};
+    jest.spyOn(pdfThumbnail, 'pdfPagePicture').mockImplementationOnce(
+      (uri, page) => new Promise((resolve) => (release = () => resolve({ uri: pdfThumbnailFake.pictureOf(uri, page) }))),
+    );
+    return () => release();
+  }
+
+  it('sends a PDF picked a moment ago, its place showing it is being read', async () => {
+    const release = holdFirstPage();
+    renderFeedback();
+    type('con informe');
+    documentPickerFake.willPick([doc('informe.pdf', 300)]);
+    await attachFrom('Open Local Files');
+    expect(screen.getByLabelText('Leyendo informe.pdf')).toBeTruthy();
+    await send();
+
+    expect(await screen.findByText(RESULT_TEXTS.successTitle)).toBeTruthy();
+    const [request] = await site.requests(DEMO_PATHS.feedback);
+    expect(request.parts?.[1]).toMatchObject({ name: 'file-1', filename: 'informe.pdf', contentType: 'application/pdf', size: 300 });
+    await act(async () => release());
+  });
+
+  it('draws again on return a first page still being drawn when the reader left', async () => {
+    holdFirstPage();
+    const first = renderFeedback();
+    type('con informe');
+    documentPickerFake.willPick([doc('informe.pdf')]);
+    await attachFrom('Open Local Files');
+    expect(screen.getByLabelText('Leyendo informe.pdf')).toBeTruthy();
+    first.unmount();
+
+    renderFeedback();
+    await waitFor(() => expect(screen.queryByLabelText('Leyendo informe.pdf')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Quitar informe.pdf' })).toBeTruthy();
+    expect(pdfThumbnail.pdfPagePicture).toHaveBeenCalledTimes(2);
   });
 
   it('keeps an unsent draft, in memory only, when the reader leaves the form and comes back', async () => {

@@ -110,7 +110,12 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
     });
   }, []);
   const setSelectedImages = useCallback((change: (list: Thumbnail[]) => Thumbnail[]) => {
-    setState((s) => ({ ...s, selectedFileImages: change(s.selectedFileImages) }));
+    setState((s) => {
+      const selectedFileImages = change(s.selectedFileImages);
+      // A file taken off the row is no longer named as unreadable.
+      const shown = new Set(selectedFileImages.map((thumbnail) => thumbnail.name));
+      return { ...s, selectedFileImages, unreadable: s.unreadable.filter((name) => shown.has(name)) };
+    });
   }, []);
   // First pages still being drawn when the reader left are drawn again for this visit.
   useEffect(() => {
@@ -137,8 +142,6 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
 
   const messageError = form.touched ? (form.errors.message ?? null) : null;
   const fileError = form.errors.file ?? null;
-  const shownNames = new Set(state.selectedFileImages.map((thumbnail) => thumbnail.name));
-  const unreadable = state.unreadable.filter((name) => shownNames.has(name));
 
   return (
     <ActionSheetHost>
@@ -166,7 +169,7 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
         {messageError ? <H3 style={styles.error}>{messageError}</H3> : null}
         <ThumbnailList selectedFileImages={state.selectedFileImages} setSelectedImages={setSelectedImages} />
         {fileError ? <H3 style={styles.error}>{fileError}</H3> : null}
-        {unreadable.map((name) => (
+        {state.unreadable.map((name) => (
           <H3 key={name} style={styles.error} accessibilityRole="alert">
             {FEEDBACK_TEXTS.unreadableAttachment(name)}
           </H3>
