@@ -58,8 +58,8 @@ export async function buildFeedbackBody(
  * What became of a send. `status` is the site's reply status, "mail_failed" for a send that
  * failed, or absent when the reply carried none. `unconfirmed` marks a send that may have
  * reached the site with no readable word back (the line dropped or hung after the bytes
- * went, a success reply that says nothing): the message may have gone out, so sending it
- * again may deliver it twice.
+ * went, a success reply that says nothing or speaks of another form): the message may
+ * have gone out, so sending it again may deliver it twice.
  */
 export type SendResult = { status: string | undefined; unconfirmed?: true };
 
@@ -116,7 +116,7 @@ export function readFeedbackReply(reply: FeedbackReply, formId: number | string 
  * Where a send first makes sure the site can be reached: the REST index, asked for its
  * headers only. Any answer at all, an error page included, shows the line is open.
  */
-export function siteCheckUrl(): string {
+function siteCheckUrl(): string {
   return `${config.siteUrl}/wp-json/`;
 }
 
