@@ -1,7 +1,7 @@
 // Forced failures: what a test asks the demo site to break (`/__demo/fail`), and how each
 // fault replaces or reshapes the normal answer.
 const { wpError, JSON_TYPE, HTML_TYPE } = require('./common');
-const { FEEDBACK_STATUSES } = require('./contactForm');
+const { FEEDBACK_MODES } = require('./contactForm');
 const { page } = require('./pages');
 const { corsHeaders } = require('./transport');
 
@@ -27,7 +27,7 @@ const TARGETS = [
   'uploads',
   'pages',
 ];
-const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'hang', 'huge', 'none', ...FEEDBACK_STATUSES];
+const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'hang', 'huge', 'none', ...FEEDBACK_MODES];
 // Further faults of a site in trouble or of what stands in front of it.
 MODES.push('emptylist', '401', '403', '404');
 
@@ -63,7 +63,7 @@ function setFailure(state, body) {
   if (!TARGETS.includes(target)) return `Unknown target; one of: ${TARGETS.join(', ')}.`;
   const modeText = typeof mode === 'number' ? String(mode) : mode;
   if (!MODES.includes(modeText)) return `Unknown mode; one of: ${MODES.join(', ')}.`;
-  if (FEEDBACK_STATUSES.includes(modeText) && target !== 'feedback') return `${modeText} is a mode of the feedback target only.`;
+  if (FEEDBACK_MODES.includes(modeText) && target !== 'feedback') return `${modeText} is a mode of the feedback target only.`;
   if (count !== undefined && !(Number.isInteger(count) && count > 0)) return 'count must be a whole number above 0.';
   if (ms !== undefined && !(Number.isInteger(ms) && ms >= 0 && ms <= 60000)) return 'ms must be 0 to 60000.';
   state.failures = state.failures.filter((rule) => rule.target !== target);

@@ -589,6 +589,20 @@ describe('forced failures', () => {
     expect((await getJson(FEEDBACK, { method: 'POST', body: data })).body.status).toBe('mail_failed');
   });
 
+  it('answers as another form for otherform, and keeps nothing', async () => {
+    await fail({ target: 'feedback', mode: 'otherform' });
+    const data = new FormData();
+    data.append('your-message', 'Hola');
+    data.append('_wpcf7_unit_tag', UNIT_TAG);
+    const { res, body } = await getJson(FEEDBACK, { method: 'POST', body: data });
+    expect(res.status).toBe(200);
+    expect(body).toMatchObject({ contact_form_id: 999, status: 'mail_sent', into: '#wpcf7-f999-o1' });
+    expect((await getJson('/__demo/submissions')).body.submissions).toEqual([]);
+    const refused = await fail({ target: 'posts', mode: 'otherform' });
+    expect(refused.status).toBe(400);
+    expect((await refused.json()).message).toBe('otherform is a mode of the feedback target only.');
+  });
+
   it.each([
     ['empty', (d) => expect(d.polls).toEqual({ total: 0, poll: [] })],
     ['notlist', (d) => expect(Array.isArray(d)).toBe(false)],

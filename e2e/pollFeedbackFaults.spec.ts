@@ -10,7 +10,9 @@ import { expect, test, watchErrors } from './fixtures';
 const { MODES } = require('../demo/server') as { MODES: string[] };
 
 const FEEDBACK_STATUSES = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted'];
-const FAULTS = MODES.filter((mode) => mode !== 'none' && !FEEDBACK_STATUSES.includes(mode));
+/** Another form's answer, "mail_sent" and all: a mode of the form only. */
+const OTHER_FORM = 'otherform';
+const FAULTS = MODES.filter((mode) => mode !== 'none' && mode !== OTHER_FORM && !FEEDBACK_STATUSES.includes(mode));
 /** Faults under which every request still gets its normal answer. */
 const HARMLESS = ['slow', 'noheaders'];
 
@@ -141,7 +143,7 @@ test.describe('the poll card on the home feed', () => {
 });
 
 test.describe('the feedback form', () => {
-  for (const fault of FAULTS) {
+  for (const fault of [...FAULTS, OTHER_FORM]) {
     test(`feedback send, ${fault}`, async ({ page, demo }) => {
       const errors = watchErrors(page);
       await page.clock.install();

@@ -171,7 +171,7 @@ reportCaseCount(cases);
 it('meets every failure mode of the demo site that a site read can meet', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { MODES } = require('../demo/server') as { MODES: string[] };
-  const feedbackOnly = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted'];
+  const feedbackOnly = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted', 'otherform'];
   const demoFaults = MODES.filter((mode) => mode !== 'none' && !feedbackOnly.includes(mode));
   expect([...FAULTS].sort()).toEqual([...demoFaults].sort());
 });

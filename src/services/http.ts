@@ -17,7 +17,7 @@ export type HttpLimits = {
 };
 
 export type HttpRequest = {
-  method?: 'GET' | 'POST';
+  method?: 'GET' | 'HEAD' | 'POST';
   headers?: Record<string, string>;
   body?: BodyInit | null;
   /** The browser's cache mode; absent leaves the platform's default. */

@@ -16,6 +16,7 @@ jest.mock('./http', () => {
   return {
     ...actual,
     POLLS_LIMITS: { ...actual.POLLS_LIMITS, timeoutMs: 1500 },
+    SITE_LIMITS: { ...actual.SITE_LIMITS, timeoutMs: 1500 },
     sendLimits: (bytes: number) => ({ ...actual.sendLimits(bytes), timeoutMs: 1500 }),
   };
 });
@@ -26,8 +27,10 @@ const { MODES } = require('../../demo/server') as { MODES: string[] };
 const demo = privateDemoSite();
 
 const FEEDBACK_STATUSES = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted'];
-/** Every failure mode of the demo site; the feedback statuses only apply to the form. */
-const FAULTS = MODES.filter((mode) => mode !== 'none' && !FEEDBACK_STATUSES.includes(mode));
+/** Another form's answer, "mail_sent" and all. */
+const OTHER_FORM = 'otherform';
+/** Every failure mode of the demo site; the feedback statuses and another form's answer only apply to the form. */
+const FAULTS = MODES.filter((mode) => mode !== 'none' && mode !== OTHER_FORM && !FEEDBACK_STATUSES.includes(mode));
 
 const choice = { id: CURRENT_POLL.answers[0].id, choice: CURRENT_POLL.answers[0].text, votes: 1 };
 
@@ -146,5 +149,27 @@ describe('polls and feedback requests through every fault', () => {
     }
     expect(await demo.requests(DEMO_PATHS.feedback)).toHaveLength(FEEDBACK_STATUSES.length * 2);
     passed += FEEDBACK_STATUSES.length;
+  });
+
+  it('another form\'s answer, success and all, does not confirm the send; the next send goes out', async () => {
+    await demo.fail('feedback', OTHER_FORM, 1);
+    expect(await sendFeedback('Una pista', [])).toEqual({ status: undefined, unconfirmed: true });
+    expect(await sendFeedback('Una pista', [])).toEqual({ status: MAIL_SENT });
+    passed += 1;
+  });
+
+  it.each(['drop', 'hang', '500'])('a site that answers nothing (%s on every request) is told apart only by its answers', async (fault) => {
+    // Every request of the site fails so: the check before the send included.
+    await demo.fail('all', fault, 1);
+    const result = await sendFeedback('Una pista', []);
+    if (fault === '500') {
+      // An error page is an answer: the line is open, and the send goes out.
+      expect(result).toEqual({ status: MAIL_SENT });
+      expect(await demo.requests(DEMO_PATHS.feedback)).toHaveLength(1);
+    } else {
+      expect(result).toEqual({ status: 'mail_failed' });
+      expect(await demo.requests(DEMO_PATHS.feedback)).toEqual([]);
+    }
+    passed += 1;
   });
 });
