@@ -59,13 +59,12 @@ beforeAll(async () => {
   }
   // Reading the installed packages' native sources takes a while: once per platform, here.
   for (const platform of PLATFORMS) nativeCatalog(platform);
-  // Each platform is built once for the whole file, both at the same time.
-  await Promise.all(
-    PLATFORMS.map(async (platform) => {
-      const bundle = await buildDeviceBundle(platform, path.join(outDir, platform));
-      code[platform] = { bundle, text: fs.readFileSync(bundle, 'utf8') };
-    }),
-  );
+  // Each platform is built once for the whole file, one after the other: two bundlers at
+  // once would starve the tests running beside this file.
+  for (const platform of PLATFORMS) {
+    const bundle = await buildDeviceBundle(platform, path.join(outDir, platform));
+    code[platform] = { bundle, text: fs.readFileSync(bundle, 'utf8') };
+  }
 }, 600_000);
 afterAll(async () => {
   await demo?.close();
