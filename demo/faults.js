@@ -30,6 +30,8 @@ const TARGETS = [
 const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'hang', 'huge', 'none', ...FEEDBACK_MODES];
 // Further faults of a site in trouble or of what stands in front of it.
 MODES.push('emptylist', '401', '403', '404');
+// The over-the-air update service's check and status reports.
+TARGETS.push('updates');
 
 /** The WordPress errors a proxy or a plugin in front of the site answers with. */
 const STATUS_ERRORS = {
