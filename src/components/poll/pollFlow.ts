@@ -1,7 +1,8 @@
 // The poll flow that the home feed and the post detail each run for themselves: find the
 // current poll (restoring a vote this device cast in it earlier) and vote from the card.
-// Each sequence ends in one state change, so the card never shows half of a sequence; when
-// sequences overlap, the one that ends last decides what is shown.
+// Each sequence ends in one state change, so the card never shows half of a sequence; a
+// sequence started while another is under way shares that one's result, and a vote and a
+// sequence that overlap leave what ended last.
 import { log } from '@/services/log';
 import { checkIfPollExists, getPollDetails, sendVote } from '@/services/polls/client';
 import {
