@@ -32,6 +32,11 @@ const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', '
 MODES.push('emptylist', '401', '403', '404');
 // The over-the-air update service's check and status reports.
 TARGETS.push('updates');
+// Faults of the polls service only: an answer cut off after its headers, a reply about
+// another poll, and counts that make no sense.
+const POLL_TARGETS = ['polls', 'poll-list', 'poll-details', 'vote'];
+const POLL_MODES = ['cut', 'otherpoll', 'absurd'];
+MODES.push(...POLL_MODES);
 
 /** The WordPress errors a proxy or a plugin in front of the site answers with. */
 const STATUS_ERRORS = {
@@ -66,6 +71,7 @@ function setFailure(state, body) {
   const modeText = typeof mode === 'number' ? String(mode) : mode;
   if (!MODES.includes(modeText)) return `Unknown mode; one of: ${MODES.join(', ')}.`;
   if (FEEDBACK_MODES.includes(modeText) && target !== 'feedback') return `${modeText} is a mode of the feedback target only.`;
+  if (POLL_MODES.includes(modeText) && !POLL_TARGETS.includes(target)) return `${modeText} is a mode of the polls targets only.`;
   if (count !== undefined && !(Number.isInteger(count) && count > 0)) return 'count must be a whole number above 0.';
   if (ms !== undefined && !(Number.isInteger(ms) && ms >= 0 && ms <= 60000)) return 'ms must be 0 to 60000.';
   state.failures = state.failures.filter((rule) => rule.target !== target);
@@ -157,4 +163,15 @@ function hugeText(body) {
   return JSON.stringify(body) + ' '.repeat(HUGE_PADDING_BYTES);
 }
 
-module.exports = { TARGETS, MODES, takeFailure, setFailure, applyFailure, reshapeAnswer, hugeText };
+/**
+ * Sends the status, the headers (declaring the whole length) and the first half of the
+ * body, then closes the connection: an answer that began and never ended.
+ */
+function sendCut(req, res, status, headers, body) {
+  const text = Buffer.from(JSON.stringify(body));
+  res.writeHead(status, { ...headers, 'Content-Type': JSON_TYPE, 'Content-Length': String(text.length) });
+  // Closed gently, after what was written, so the client reads the headers before the end.
+  res.write(text.subarray(0, Math.floor(text.length / 2)), () => req.socket.end());
+}
+
+module.exports = { TARGETS, MODES, POLL_MODES, takeFailure, setFailure, applyFailure, reshapeAnswer, hugeText, sendCut };

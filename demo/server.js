@@ -15,7 +15,7 @@ const { polls, pollKinds, freshVotes } = require('./polls');
 const { updateKinds, updates } = require('./updates');
 const { page, sitePage, picture } = require('./pages');
 const { readBody, corsHeaders, makeSenders } = require('./transport');
-const { TARGETS, MODES, takeFailure, setFailure, applyFailure, reshapeAnswer, hugeText } = require('./faults');
+const { TARGETS, MODES, POLL_MODES, takeFailure, setFailure, applyFailure, reshapeAnswer, hugeText, sendCut } = require('./faults');
 
 const DEFAULT_PORT = 4010;
 const MAX_LOGGED_REQUESTS = 2000;
@@ -218,6 +218,7 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0, gzip = GZIP_DEFAULT 
       const headers = { 'Content-Type': JSON_TYPE, 'X-Content-Type-Options': 'nosniff', ...cors, ...(answer.headers || {}) };
       return send(res, answer.status, headers, hugeText(answer.body));
     }
+    if (forced === 'cut') return sendCut(req, res, answer.status, { ...cors, ...(answer.headers || {}) }, answer.body);
     return sendJson(res, answer.status, answer.body, { ...cors, ...(answer.headers || {}) });
   }
 
@@ -259,7 +260,7 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0, gzip = GZIP_DEFAULT 
   });
 }
 
-module.exports = { startDemo, TARGETS, MODES };
+module.exports = { startDemo, TARGETS, MODES, POLL_MODES };
 
 if (require.main === module) {
   const port = Number(process.env.DEMO_PORT || DEFAULT_PORT);
