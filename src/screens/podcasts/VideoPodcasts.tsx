@@ -10,7 +10,7 @@ import { BodyDark, GRID_BACKGROUND, H2, IS_IPAD, px, RED_TEXT, WHITE } from '@/t
 import { REFRESH_MESSAGE } from '@/screens/feed/messages';
 import { cardPictureHeight, columnsOf, gridCardLayout } from './layout';
 import { PodcastSheet, type PodcastSheetHandle } from './PodcastSheet';
-import { DESCRIPTION, loadPodcasts, seriesPicture, seriesTexts } from './podcasts';
+import { DESCRIPTION, loadPodcasts, seriesCardLabel, seriesPicture, seriesTexts } from './podcasts';
 
 // The phone grid keeps the width the app started with, turned or not.
 const START_WIDTH = Dimensions.get('window').width;
@@ -75,7 +75,7 @@ function SeriesCard({ series, index, width, onPress }: CardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Ver la serie ${name}`}
+      accessibilityLabel={seriesCardLabel(series)}
       onPress={() => onPress(index)}
       style={[styles.card, layout]}
     >
