@@ -96,7 +96,7 @@ test('a category link without a category opens the menu of categories and asks f
   await expect(page.getByRole('heading', { name: 'Category' })).toHaveCount(0);
 
   // The reader picks the category there.
-  await page.getByRole('link', { name: 'Abrir la categoría Salud' }).click();
+  await page.getByRole('link', { name: 'Abrir la categoría Salud', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Salud' })).toBeVisible();
   expect(await categoryRequests(demo)).toEqual(['36:1']);
 });

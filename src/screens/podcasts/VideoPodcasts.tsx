@@ -86,7 +86,9 @@ function SeriesCard({ series, index, width, onPress }: CardProps) {
         style={[styles.cardPicture, { height: cardPictureHeight(START_WIDTH) }]}
       />
       <View style={styles.cardText}>
-        <BodyDark style={styles.hosts}>{hosts}</BodyDark>
+        {/* The blank after the hosts ends a line, so it shows nowhere; it keeps the two lines
+            apart where the card's text is read as one (voice control, copying). */}
+        <BodyDark style={styles.hosts}>{`${hosts} `}</BodyDark>
         <H2 style={styles.name}>{name}</H2>
       </View>
     </Pressable>
