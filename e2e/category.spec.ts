@@ -98,5 +98,5 @@ test('a category link without a category opens the menu of categories and asks f
   // The reader picks the category there.
   await page.getByRole('link', { name: 'Abrir la categoría Salud', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Salud' })).toBeVisible();
-  expect(await categoryRequests(demo)).toEqual(['36:1']);
+  await expect.poll(() => categoryRequests(demo)).toEqual(['36:1']);
 });

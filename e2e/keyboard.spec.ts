@@ -184,7 +184,9 @@ test.describe('at 200 % zoom on a desktop', () => {
 
   test('the menu keeps every category tile inside the window, reached by scrolling down', async ({ page }) => {
     await page.goto('/menu');
-    const tiles = page.getByRole('link', { name: /^Abrir la categoría / });
+    // The standard tiles, not the trending pills above them.
+    const tiles = page.getByRole('link', { name: /^Abrir la categoría / }).filter({ has: page.locator('[data-testid^="icon-category-"]') });
+    await expect(page.getByText('Categorías', { exact: true })).toBeVisible();
     await expect(tiles).toHaveCount(13);
     for (const tile of await tiles.all()) {
       const name = tile.locator('[dir="auto"]');

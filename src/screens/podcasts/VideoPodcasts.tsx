@@ -18,6 +18,11 @@ const COLUMNS = columnsOf(IS_IPAD);
 
 const NO_SERIES: Category[] = [];
 
+// Where the card's text is read as one (voice control, accessibility checkers, copying), the
+// hosts' line would run into the name's. A blank ends the line, held by an invisible word
+// joiner so that reading each line on its own does not trim it away; neither shows.
+const LINE_END = ' \u2060';
+
 export function VideoPodcasts(_props: ScreenProps<'Videopodcasts'>) {
   const series = useLoad(loadPodcasts);
   const podcasts = series.answer ?? NO_SERIES;
@@ -86,9 +91,7 @@ function SeriesCard({ series, index, width, onPress }: CardProps) {
         style={[styles.cardPicture, { height: cardPictureHeight(START_WIDTH) }]}
       />
       <View style={styles.cardText}>
-        {/* The blank after the hosts ends a line, so it shows nowhere; it keeps the two lines
-            apart where the card's text is read as one (voice control, copying). */}
-        <BodyDark style={styles.hosts}>{`${hosts} `}</BodyDark>
+        <BodyDark style={styles.hosts}>{hosts ? `${hosts}${LINE_END}` : hosts}</BodyDark>
         <H2 style={styles.name}>{name}</H2>
       </View>
     </Pressable>
