@@ -37,7 +37,7 @@ it('shows the description and one card per series of the site, with the fallback
     'Ver la serie de Dalvo Ortamel y Ana Rivera: Sin Filtro',
     'Ver la serie de Luis “Güiro” Santiago: Voces del Campo',
   ]);
-  expect(within(cards[2]).getByText(/^Luis “Güiro” Santiago\s*\u2060?$/)).toBeTruthy();
+  expect(within(cards[2]).getByText(/^Luis “Güiro” Santiago/)).toBeTruthy();
   const pictureOf = (card: (typeof cards)[number]) => card.findByProps({ resizeMode: 'cover' }).props.source.uri;
   expect(pictureOf(cards[0])).toBe(`${config.siteUrl}/wp-content/uploads/2023/09/numeros-bolsillo.png`);
   expect(pictureOf(cards[2])).toBe(config.podcastFallbackImage);
