@@ -153,6 +153,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     displayName: APP_DISPLAY_NAME,
     buildNumber,
     siteUrl: settings.siteUrl,
+    // The app does not use Expo Router, but Expo's dev server takes src/app (the root
+    // component's folder) for its routes folder and says so at every start unless told one.
+    router: { root: 'app' },
   },
 });
 

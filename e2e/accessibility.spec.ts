@@ -8,9 +8,15 @@ import { expect, test } from './fixtures';
 
 const POST_ID = '48196';
 
-/** The violations that stop a reader (axe's "serious" and "critical"), each with where it was found. */
-async function blockingViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+/**
+ * The violations that stop a reader (axe's "serious" and "critical"), each with where it was
+ * found. `alsoRules` switches on rules that axe's tags leave out.
+ */
+async function blockingViolations(page: Page, alsoRules: string[] = []): Promise<string[]> {
+  const results = await new AxeBuilder({ page })
+    .options({ rules: Object.fromEntries(alsoRules.map((rule) => [rule, { enabled: true }])) })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map(
@@ -30,7 +36,11 @@ function opacityOf(locator: Locator): Promise<number> {
   });
 }
 
-const SCREENS: [string, string, (page: Page) => Promise<void>][] = [
+// Voice control reaches a control by the words it shows: the podcast cards name themselves
+// with more than their visible text, so their names must still hold it.
+const PODCAST_RULES = ['label-content-name-mismatch'];
+
+const SCREENS: [string, string, (page: Page) => Promise<void>, string[]?][] = [
   ['home feed', '/', async (page) => void (await expect(shown(page.getByTestId('post-card')).first()).toBeVisible())],
   [
     'category feed',
@@ -44,6 +54,7 @@ const SCREENS: [string, string, (page: Page) => Promise<void>][] = [
     'podcasts',
     '/Videopodcasts',
     async (page) => void (await expect(page.getByRole('button', { name: /^Ver la serie / }).first()).toBeVisible()),
+    PODCAST_RULES,
   ],
   ['settings', '/ajustes', async (page) => void (await expect(page.getByText('Recibir alertas')).toBeVisible())],
   [
@@ -53,11 +64,11 @@ const SCREENS: [string, string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
-for (const [name, path, ready] of SCREENS) {
+for (const [name, path, ready, alsoRules] of SCREENS) {
   test(`axe finds nothing serious on the ${name}`, async ({ page }) => {
     await page.goto(path);
     await ready(page);
-    expect(await blockingViolations(page)).toEqual([]);
+    expect(await blockingViolations(page, alsoRules)).toEqual([]);
   });
 }
 
@@ -68,7 +79,7 @@ test('axe finds nothing serious on the podcast sheet', async ({ page }) => {
   await expect(spotify).toBeVisible();
   // Colours are measured once the sheet has faded in, not halfway.
   await expect.poll(() => opacityOf(spotify)).toBe(1);
-  expect(await blockingViolations(page)).toEqual([]);
+  expect(await blockingViolations(page, PODCAST_RULES)).toEqual([]);
 });
 
 test('axe finds nothing serious on the attachment sheet and the feedback result', async ({ page }) => {

@@ -87,9 +87,16 @@ test('a failed first page shows the refresh message until a refresh succeeds', a
   expect(await categoryRequests(demo)).toEqual(['36:1', '36:refresh']);
 });
 
-test('a category link without a category asks for nothing', async ({ page, demo }) => {
+test('a category link without a category opens the menu of categories and asks for no feed', async ({ page, demo }) => {
   await page.goto('/category');
-  await expect(page.getByText(REFRESH_MESSAGE)).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Category' })).toBeVisible();
-  expect(await categoryRequests(demo)).toEqual([]);
+  await expect(page.getByText('Categorías', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Cerrar menú' })).toBeVisible();
+  await expect(page).toHaveURL(/\/menu$/);
+  await expect(page.getByText(REFRESH_MESSAGE)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Category' })).toHaveCount(0);
+
+  // The reader picks the category there.
+  await page.getByRole('link', { name: 'Abrir la categoría Salud', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Salud' })).toBeVisible();
+  await expect.poll(() => categoryRequests(demo)).toEqual(['36:1']);
 });

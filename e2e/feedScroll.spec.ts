@@ -3,7 +3,7 @@
 // shows the other post's picture, video still or player.
 import type { Page } from '@playwright/test';
 
-import { wheelFeed } from './feedList';
+import { scrollFeedUntil, shown, wheelFeed, wheelToTop } from './feedList';
 import { expect, test } from './fixtures';
 
 type Expected = Record<string, { picture: string | null; video: string | null }>;
@@ -163,3 +163,54 @@ for (const feed of FEEDS) {
     });
   }
 }
+
+// A stand-in for YouTube's embed page that answers as the real one does once the page says
+// it listens: it reports where its video stands (the place given in its address, or a place
+// of its own), as the real embed keeps doing while a video plays.
+const PLAYING_AT = 37.6;
+const EMBED_STUB = `<!doctype html><html><body style="margin:0;background:#000"><script>
+  const from = Number(new URLSearchParams(location.search).get('start') || 0);
+  const at = from || ${PLAYING_AT};
+  window.addEventListener('message', (event) => {
+    let message = null;
+    try { message = JSON.parse(event.data); } catch (e) { return; }
+    if (message.event !== 'listening') return;
+    const report = () => event.source.postMessage(JSON.stringify({ event: 'infoDelivery', info: { currentTime: at, playerState: 1 } }), event.origin);
+    report();
+    setInterval(report, 200);
+  });
+</script></body></html>`;
+
+test('a video scrolled back to after the next video took the one player starts where it stopped', async ({ page, demo }) => {
+  const asked: string[] = [];
+  await page.route('https://www.youtube-nocookie.com/**', (route) => {
+    asked.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'text/html', body: EMBED_STUB });
+  });
+  const still = Buffer.from(await (await fetch(`${demo.url}${A_PICTURE}`)).arrayBuffer());
+  await page.route('https://i.ytimg.com/**', (route) => route.fulfill({ status: 200, contentType: 'image/png', body: still }));
+  await page.goto('/');
+  await expect(page.locator('[data-testid="post-card"]').first()).toBeVisible();
+
+  const starts = (videoId: string) =>
+    asked.filter((url) => new URL(url).pathname === `/embed/${videoId}`).map((url) => new URL(url).searchParams.get('start'));
+  const cardTitle = (title: string) => shown(page.getByText(title));
+  const first = cardTitle('Cámara aprueba reforma electoral & el Senado promete revisarla');
+  const next = cardTitle('Congreso discute estatus de Puerto Rico en audiencia pública');
+
+  await scrollFeedUntil(page, async () => (await first.count()) > 0, { step: 200 });
+  await wheelToTop(page, first);
+  await expect.poll(() => starts('Xk3d9QpLm2A')).toEqual([null]);
+
+  await scrollFeedUntil(page, async () => (await next.count()) > 0, { step: 200 });
+  await wheelToTop(page, next);
+  await expect(shown(page.locator('iframe[src*="/embed/Lq7Rt2Vb8Nc"]'))).toHaveCount(1);
+  await expect(page.locator('iframe[src*="/embed/Xk3d9QpLm2A"]')).toHaveCount(0);
+
+  // Back up to the first video: its new player starts at the place the old one reported.
+  await scrollFeedUntil(page, async () => (await first.count()) > 0, { step: -200 });
+  await wheelToTop(page, first);
+  await expect(shown(page.locator('iframe[src*="/embed/Xk3d9QpLm2A"]'))).toHaveCount(1);
+  expect(starts('Xk3d9QpLm2A')).toEqual([null, String(Math.floor(PLAYING_AT))]);
+  await expect(page.locator('iframe[title="Video de YouTube"]')).toHaveCount(1);
+});

@@ -1,7 +1,7 @@
 // The browser build with the keyboard alone, and at twice the text size.
 import type { Page } from '@playwright/test';
 
-import { shown } from './feedList';
+import { listScrollTop, shown } from './feedList';
 import { expect, test } from './fixtures';
 import { clippedTexts } from './layout';
 
@@ -139,6 +139,74 @@ test('the attachment sheet keeps the focus inside, closes with Escape, and the m
   await tabTo(page, 'Cancel', 8);
   await page.keyboard.press('Enter');
   await expect(sheet).toHaveCount(0);
+});
+
+test('with nothing focused, Space, Page Down and the other scrolling keys scroll the home feed', async ({ page }) => {
+  await page.goto('/');
+  const card = shown(page.getByTestId('post-card')).first();
+  await expect(card).toBeVisible();
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+  const at = () => listScrollTop(card);
+
+  const steps: [key: string, moves: 'down' | 'up'][] = [
+    ['PageDown', 'down'],
+    [' ', 'down'],
+    ['ArrowDown', 'down'],
+    ['Shift+Space', 'up'],
+    ['PageUp', 'up'],
+  ];
+  for (const [key, moves] of steps) {
+    const before = await at();
+    await page.keyboard.press(key);
+    await expect.poll(at).toBeGreaterThan(moves === 'down' ? before : -1);
+    if (moves === 'up') await expect.poll(at).toBeLessThan(before);
+  }
+  await page.keyboard.press('Home');
+  await expect.poll(at).toBe(0);
+  // Nothing was pressed on the way: the feed is still in front.
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test("a control reached with Tab stands clear of the round menu button: the first card's share button", async ({ page }) => {
+  await page.goto('/');
+  await expect(shown(page.getByTestId('post-card')).first()).toBeVisible();
+  await tabTo(page, 'Compartir noticia');
+  const share = page.locator(':focus');
+  const circle = page.getByTestId('menu-circle');
+  await expect.poll(async () => (await share.boundingBox())!.y + (await share.boundingBox())!.height).toBeLessThanOrEqual(
+    (await circle.boundingBox())!.y,
+  );
+});
+
+test.describe('at 200 % zoom on a desktop', () => {
+  // A 1366 × 900 window at twice the zoom lays the page out in 683 × 450.
+  test.use({ viewport: { width: 683, height: 450 }, deviceScaleFactor: 2 });
+
+  test('the menu keeps every category tile inside the window, reached by scrolling down', async ({ page }) => {
+    await page.goto('/menu');
+    // The standard tiles, not the trending pills above them.
+    const tiles = page.getByRole('link', { name: /^Abrir la categoría / }).filter({ has: page.locator('[data-testid^="icon-category-"]') });
+    await expect(page.getByText('Categorías', { exact: true })).toBeVisible();
+    await expect(tiles).toHaveCount(13);
+    for (const tile of await tiles.all()) {
+      const name = tile.locator('[dir="auto"]');
+      const box = (await name.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(683);
+    }
+    // The last tile is reached with the wheel, as a reader would, above the tab bar.
+    const last = tiles.last();
+    const barTop = (await page.getByRole('tab', { name: 'Inicio', exact: true }).boundingBox())!.y;
+    await page.mouse.move(100, 200);
+    await expect
+      .poll(async () => {
+        const bottom = await last.evaluate((node) => node.getBoundingClientRect().bottom);
+        if (bottom > barTop) await page.mouse.wheel(0, 120);
+        return bottom <= barTop;
+      })
+      .toBe(true);
+    expect(await clippedTexts(page)).toEqual([]);
+  });
 });
 
 test.describe('at 200 % zoom', () => {

@@ -60,3 +60,24 @@ test('the podcasts page keeps its description when the series cannot be loaded',
   await expect(page.getByText('Corvinta Media es una casa productora de contenidos audiovisuales')).toBeVisible();
   await expect(page.getByRole('button', { name: /^Ver la serie / })).toHaveCount(0);
 });
+
+test('after the window is resized with the sheet open, its backdrop still covers the window, and a tap on it closes the sheet', async ({ page }) => {
+  await page.goto('/Videopodcasts');
+  await page.getByRole('button', { name: /^Ver la serie / }).first().click();
+  const sheet = page.getByRole('dialog', { name: 'Series de videopodcasts' });
+  await expect(sheet).toBeVisible();
+
+  await page.setViewportSize({ width: 1200, height: 1000 });
+  // The far corner, beyond the window the sheet was opened in, lies on the backdrop.
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const hit = document.elementFromPoint(window.innerWidth - 4, window.innerHeight - 4);
+        return hit ? getComputedStyle(hit).backgroundColor : null;
+      }),
+    )
+    .toBe('rgb(237, 238, 239)');
+  await page.mouse.click(1196, 996);
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Ver la serie / }).first()).toBeVisible();
+});

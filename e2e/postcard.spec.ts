@@ -9,7 +9,10 @@ const EMBED_STUB = `<!doctype html><html><body style="margin:0;background:#000">
 <script>
   window.commands = [];
   window.addEventListener('message', (event) => {
-    try { window.commands.push(JSON.parse(event.data).func); } catch (e) { window.commands.push('unreadable'); }
+    let message = null;
+    try { message = JSON.parse(event.data); } catch (e) { window.commands.push('unreadable'); return; }
+    // The page also says that it listens for the embed's reports; only commands count here.
+    if (message.event === 'command') window.commands.push(message.func);
   });
 </script></body></html>`;
 

@@ -46,6 +46,15 @@ test('a category address opens the category feed under its name', async ({ page 
   await expect(menuButton(page, 'Cerrar')).toBeVisible();
 });
 
+for (const path of ['/videopodcasts', '/VideoPodcasts', '/Videopodcasts']) {
+  test(`${path} opens the podcasts page, as the link paths open in any case`, async ({ page }) => {
+    await page.goto(path);
+    await expect(heading(page, 'Videopodcasts')).toBeVisible();
+    await expect(page.getByText(/^Corvinta Media es una casa productora/)).toBeVisible();
+    await expect(page).toHaveURL(/\/Videopodcasts$/);
+  });
+}
+
 for (const path of ['/nothing/here', '/WebViewModal?url=https%3A%2F%2Fevil.example%2F', '/postdetail/']) {
   test(`the unknown address ${path} lands on the home feed`, async ({ page }) => {
     await page.goto(path);

@@ -88,7 +88,7 @@ const SCREENS: SiteScreen[] = [
     name: 'video podcasts',
     target: 'podcasts',
     open: (page) => page.goto('/Videopodcasts').then(() => undefined),
-    content: (page) => page.getByRole('button', { name: 'Ver la serie Sin Filtro' }),
+    content: (page) => page.getByRole('button', { name: /^Ver la serie .*: Sin Filtro$/ }),
     failure: REFRESH_MESSAGE,
     expectEmpty: async (page) => {
       await expect(shown(page.getByText(/^Corvinta Media es una casa productora/))).toBeVisible();

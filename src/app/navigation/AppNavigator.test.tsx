@@ -75,7 +75,7 @@ describe('launch address', () => {
 
   it.each([
     ['dozerazudedaz://about', 'AboutScreen', 'About'],
-    ['https://dozerazudedaz.example/category', 'CategoryScreen', 'Category'],
+    ['https://dozerazudedaz.example/category?categoryId=36', 'CategoryScreen', 'Category'],
     ['dozerazudedaz://category?categoryId=36&name=Salud', 'CategoryScreen', 'Salud'],
     ['dozerazudedaz://Videopodcasts', 'VideoPodcasts', 'Videopodcasts'],
   ])('%s opens %s under the header "%s"', async (url, screenName, title) => {
@@ -85,6 +85,16 @@ describe('launch address', () => {
     expect(screen.getByLabelText('Volver')).toBeTruthy();
     expect(tabBarShown()).toBe(false);
   });
+
+  it.each(['https://dozerazudedaz.example/category', 'dozerazudedaz://category?name=Salud'])(
+    'opens the category menu for %s, a category link without its category',
+    async (url) => {
+      await start(url);
+      expect(shown('MenuScreen')).toBeTruthy();
+      expect(shown('CategoryScreen')).toBeNull();
+      expect(screen.getByLabelText('Cerrar menú')).toBeTruthy();
+    },
+  );
 
   it.each(['dozerazudedaz://WebViewModal?url=https://evil.example', 'dozerazudedaz://nothing/here', 'https://evil.example/about'])(
     'opens the home feed for %s',

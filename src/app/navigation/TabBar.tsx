@@ -10,7 +10,8 @@ import { TabListOwner } from './TabListOwner';
 import { menuPressTarget, showsTabBar } from './tabBarRules';
 
 const MENU_SIZE = px(IS_IPAD ? 84 : 64);
-const MENU_RISE = px(IS_IPAD ? 70 : 60);
+/** How far the round menu button rises above the bar, over the screen's content. */
+export const MENU_RISE = px(IS_IPAD ? 70 : 60);
 const CLOSE_SIZE = px(32);
 
 /** The element id of a tab's button, by which the tab list claims it. */

@@ -25,6 +25,7 @@ function target(state: LinkState | undefined): { route: string; params?: object 
 
 const POST = 'HomeMain > HomeTab > PostDetail';
 const CATEGORY = 'HomeMain > Menu > Category > Category';
+const MENU = 'HomeMain > Menu > Menu';
 
 describe('addresses under the app prefixes', () => {
   it.each([
@@ -33,14 +34,17 @@ describe('addresses under the app prefixes', () => {
     [`${WEB}/postdetail/123`, { route: POST, params: { id: '123' } }],
     [`${APP}about`, { route: 'About' }],
     [`${WEB}/about`, { route: 'About' }],
-    [`${APP}category`, { route: CATEGORY }],
+    [`${APP}category`, { route: MENU }],
     [`${WEB}/category?categoryId=36&name=Salud`, { route: CATEGORY, params: { categoryId: '36', name: 'Salud' } }],
     // queries give the target its parameters, as text
     [`${APP}category?categoryId=36&name=Salud`, { route: CATEGORY, params: { categoryId: '36', name: 'Salud' } }],
     [`${APP}category?name=Salud+%26+Vida&categoryId=7`, { route: CATEGORY, params: { categoryId: '7', name: 'Salud & Vida' } }],
     [`${APP}about?name=Sobre%20Dalvo`, { route: 'About', params: { name: 'Sobre Dalvo' } }],
     [`${APP}category?categoryId=36&categoryId=99`, { route: CATEGORY, params: { categoryId: '36' } }],
-    [`${APP}category?name=`, { route: CATEGORY }],
+    [`${APP}category?name=`, { route: MENU }],
+    [`${APP}category?name=Salud`, { route: MENU }],
+    [`${APP}category?categoryId=`, { route: MENU }],
+    [`${APP}category?categoryId=36`, { route: CATEGORY, params: { categoryId: '36' } }],
     [`${APP}about?name=%E0%A4%A`, { route: 'About' }],
     [`${WEB}/about#bio`, { route: 'About' }],
     [`${WEB}/postdetail/123/`, { route: POST, params: { id: '123' } }],
@@ -74,6 +78,19 @@ describe('odd post ids', () => {
   });
 });
 
+describe('paths in any case', () => {
+  it.each([
+    ['videopodcasts', { route: 'Videopodcasts' }],
+    ['VIDEOPODCASTS', { route: 'Videopodcasts' }],
+    ['ABOUT?name=Dalvo', { route: 'About', params: { name: 'Dalvo' } }],
+    ['PostDetail/123', { route: POST, params: { id: '123' } }],
+    ['postdetail/AbC', { route: POST, params: { id: 'AbC' } }],
+    ['Category?categoryId=36&name=Salud', { route: CATEGORY, params: { categoryId: '36', name: 'Salud' } }],
+  ])('%s', (path, expected) => {
+    expect(target(stateFromPath(path))).toEqual(expected);
+  });
+});
+
 describe('paths that match no link path', () => {
   it.each([
     ['Videopodcasts', { route: 'Videopodcasts' }],
@@ -81,8 +98,7 @@ describe('paths that match no link path', () => {
     ['Videopodcasts/anything/else', { route: 'Videopodcasts' }],
     ['About', { route: 'About' }],
     ['About/extra?name=Dalvo', { route: 'About', params: { name: 'Dalvo' } }],
-    ['videopodcasts', undefined],
-    ['about/extra', undefined],
+    ['about/extra', { route: 'About' }],
     ['category/36', undefined],
     ['Settings', undefined],
     ['HomeMain', undefined],

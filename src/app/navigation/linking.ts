@@ -107,22 +107,25 @@ export function stateFromPath(path: string): LinkState | undefined {
     segments.push(segment);
   }
   if (segments.length === 0) return undefined;
-  const [first] = segments;
+  // Addresses are typed and shared by hand: the first segment is read in any case, as the
+  // browser's own paths are. A post id is passed on as it came.
+  const first = segments[0].toLowerCase();
 
-  if (first === LINK_PATHS.about && segments.length === 1) {
+  if (first === LINK_PATHS.about.toLowerCase() && segments.length === 1) {
     return overTabs({ name: 'About', params: paramsFor('About', query) });
   }
-  if (first === LINK_PATHS.postDetail && segments.length === 2) {
+  if (first === LINK_PATHS.postDetail.toLowerCase() && segments.length === 2) {
     return inTab('HomeTab', [{ name: 'HomeScreen' }, { name: 'PostDetail', params: { id: segments[1] } }]);
   }
-  if (first === LINK_PATHS.category && segments.length === 1) {
-    return inTab('Menu', [
-      { name: 'Menu' },
-      { name: 'Category', state: stack([{ name: 'Category', params: paramsFor('Category', query) }]) },
-    ]);
+  if (first === LINK_PATHS.category.toLowerCase() && segments.length === 1) {
+    const params = paramsFor('Category', query);
+    // Without its category the link has no feed to show: the menu, which lists them all, opens instead.
+    if (params?.categoryId === undefined) return inTab('Menu', [{ name: 'Menu' }]);
+    return inTab('Menu', [{ name: 'Menu' }, { name: 'Category', state: stack([{ name: 'Category', params }]) }]);
   }
-  if (NAMED_ROUTES.includes(first)) {
-    return overTabs({ name: first, params: paramsFor(first, query) });
+  const named = NAMED_ROUTES.find((route) => route.toLowerCase() === first);
+  if (named) {
+    return overTabs({ name: named, params: paramsFor(named, query) });
   }
   return undefined;
 }

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
-import { embedUrl } from '@/platform/youtube/index.web';
+import { embedUrl, positionIn } from '@/platform/youtube/index.web';
 import { px } from '@/theme';
 import { playerHeight } from './playerSize';
 import { thumbnailUrl } from './thumbnail';
@@ -158,6 +158,51 @@ describe('one player among the cards of a feed', () => {
   });
 });
 
+describe('a video scrolled back to', () => {
+  /** The playing card's player hears from its video that it stands at `seconds`. */
+  function reports(videoId: string, seconds: number) {
+    act(() => playerOf(videoId).onPosition(seconds));
+  }
+
+  it('starts where it stopped once another card took the player, each video at its own place', () => {
+    const ids = ['r1', 'r2', 'r3'];
+    const view = render(<Feed ids={ids} top="r1" />);
+    expect(playerOf('r1').start).toBe(0);
+    reports('r1', 42.5);
+
+    view.rerender(<Feed ids={ids} top="r2" />);
+    expect(shownState(ids)).toEqual({ r1: 'thumbnail', r2: 'plays', r3: 'thumbnail' });
+    expect(playerOf('r2').start).toBe(0);
+    reports('r2', 7);
+
+    view.rerender(<Feed ids={ids} top="r1" />);
+    expect(shownState(ids)).toEqual({ r1: 'plays', r2: 'thumbnail', r3: 'thumbnail' });
+    expect(playerOf('r1').start).toBe(42.5);
+
+    view.rerender(<Feed ids={ids} top="r2" />);
+    expect(playerOf('r2').start).toBe(7);
+  });
+
+  it('keeps its place after its card left the screen and came back', () => {
+    const ids = ['s1', 's2'];
+    const view = render(<Feed ids={ids} top="s1" />);
+    reports('s1', 90);
+    view.rerender(<Feed ids={ids} top="s2" shown={['s2']} />);
+    view.rerender(<Feed ids={ids} top="s1" />);
+    expect(playerOf('s1')).toMatchObject({ play: true, start: 90 });
+  });
+
+  it('starts over once it had played to its end', () => {
+    const ids = ['t1', 't2'];
+    const view = render(<Feed ids={ids} top="t1" />);
+    reports('t1', 30);
+    reports('t1', 0);
+    view.rerender(<Feed ids={ids} top="t2" />);
+    view.rerender(<Feed ids={ids} top="t1" />);
+    expect(playerOf('t1').start).toBe(0);
+  });
+});
+
 describe('addresses', () => {
   it.each([
     ['abc123', '/embed/abc123', '/vi/abc123/hqdefault.jpg'],
@@ -179,5 +224,30 @@ describe('addresses', () => {
 
   it('a player created to play starts on its own', () => {
     expect(new URL(embedUrl('abc123', undefined, true)).searchParams.get('autoplay')).toBe('1');
+  });
+
+  it.each([
+    [0, null],
+    [42.9, '42'],
+    [0.4, null],
+  ])('a player made to start at %d s asks the embed for %j', (start, asked) => {
+    expect(new URL(embedUrl('abc123', undefined, true, start)).searchParams.get('start')).toBe(asked);
+  });
+});
+
+describe("the embed's reports", () => {
+  it.each([
+    ['its place while playing', { event: 'infoDelivery', info: { currentTime: 12.5, playerState: 1 } }, 12.5],
+    ['its place alone', { event: 'infoDelivery', info: { currentTime: 3 } }, 3],
+    ['its end', { event: 'infoDelivery', info: { currentTime: 212, playerState: 0 } }, 0],
+    ['no place', { event: 'infoDelivery', info: { volume: 100 } }, undefined],
+    ['another event', { event: 'onReady', info: null }, undefined],
+    ['a place that is not a number', { event: 'infoDelivery', info: { currentTime: 'x' } }, undefined],
+  ])('read from %s', (_what, message, seconds) => {
+    expect(positionIn(JSON.stringify(message))).toBe(seconds);
+  });
+
+  it.each([['not json {'], [42], [null], ['"infoDelivery"']])('ignore a message %j', (data) => {
+    expect(positionIn(data)).toBeUndefined();
   });
 });

@@ -2,13 +2,14 @@
 // one on screen (the caller says so through `isPlaying`) or after the reader taps it, and
 // stands still otherwise. Only one card at a time loads the player; the others show the
 // video's thumbnail (see playerSlot.ts).
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Platform, StyleSheet, View } from 'react-native';
 
 import { YoutubePlayer } from '@/platform/youtube';
 import { px, WHITE } from '@/theme';
 import { givePlayerBack, takePlayer, usePlayerSlot, type PlayerClaim } from './playerSlot';
 import { playerHeight } from './playerSize';
+import { positionOf, rememberPosition } from './positions';
 import { VideoFacade } from './VideoFacade';
 
 export type VideoPlayerProps = {
@@ -46,6 +47,8 @@ function VideoPlayerElement({ videoId, isPlaying }: VideoPlayerProps) {
     before.current = { isPlaying, holdsPlayer };
   }, [isPlaying, holdsPlayer]);
 
+  const onPosition = useCallback((seconds: number) => rememberPosition(videoId, seconds), [videoId]);
+
   const onPlay = () => {
     setTapped(true);
     takePlayer(claim);
@@ -55,8 +58,16 @@ function VideoPlayerElement({ videoId, isPlaying }: VideoPlayerProps) {
     <View testID={holdsPlayer ? 'video-player' : undefined} style={styles.frame}>
       {holdsPlayer ? (
         // The card that played last keeps its player, paused, until another card takes it,
-        // so scrolling back to it resumes the video where it stopped.
-        <YoutubePlayer videoId={videoId} height={height} play={wantsToPlay} allowsFullscreen={Platform.OS === 'ios'} />
+        // so scrolling back to it resumes the video where it stopped; a player made anew,
+        // once the card has its turn again, starts where the video stood when it was taken.
+        <YoutubePlayer
+          videoId={videoId}
+          height={height}
+          play={wantsToPlay}
+          allowsFullscreen={Platform.OS === 'ios'}
+          start={positionOf(videoId)}
+          onPosition={onPosition}
+        />
       ) : (
         <VideoFacade videoId={videoId} height={height} onPress={onPlay} />
       )}

@@ -10,6 +10,10 @@ export type YoutubePlayerProps = {
   play: boolean;
   /** Lets the video go full screen (native web views only). */
   allowsFullscreen: boolean;
+  /** Where the video starts, in seconds; read when the player is created. */
+  start?: number;
+  /** Hears where the video stands, in seconds, now and then while it plays and when it pauses; 0 once it has ended. */
+  onPosition?: (seconds: number) => void;
 };
 
 export type YoutubeApi = {

@@ -11,7 +11,7 @@ import { firstScreenDrawn } from '@/platform/earlyRequests';
 import type { Post } from '@/services/site';
 import { LIGHT_GREY, ofHeight, RED, WHITE } from '@/theme';
 import type { FeedState } from './feed';
-import { HeldWhileHidden, RefreshButton, refreshControl, useScrollKeptWhileHidden } from './listPlatform';
+import { HeldWhileHidden, RefreshButton, refreshControl, useKeyboardScroll, useScrollKeptWhileHidden } from './listPlatform';
 import { MorePostsFailed, RefreshFailedNotice } from './messages';
 
 /** An item counts as visible when at least this share of it is in view. */
@@ -123,6 +123,7 @@ export function FeedList({
   useLayoutEffect(() => firstScreenDrawn(), []);
 
   const { list, onScroll } = useScrollKeptWhileHidden(listRef);
+  useKeyboardScroll(list);
 
   const listHeader = (
     <View testID="feed-header">

@@ -23,6 +23,9 @@ export function HeldWhileHidden({ children }: { children: React.ReactNode }) {
   return <>{children}</>;
 }
 
+/** The keys that scroll a browser page scroll the list there; a device has no such keys to follow. */
+export function useKeyboardScroll(_list: RefObject<FeedListHandle | null>): void {}
+
 /** The list's ref, and what it does with its scroll offset while its screen is hidden. */
 export function useScrollKeptWhileHidden(listRef: RefObject<FeedListHandle | null> | undefined): {
   list: RefObject<FeedListHandle | null>;

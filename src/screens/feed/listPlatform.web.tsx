@@ -6,6 +6,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { Suspense, use, useCallback, useRef, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
+import { MENU_RISE } from '@/app/navigation/TabBar';
 import { BodyDark, RED, RED_TEXT } from '@/theme';
 import type { FeedListHandle } from './FeedList';
 import type * as DeviceSibling from './listPlatform';
@@ -55,6 +56,76 @@ export function HeldWhileHidden({ children }: { children: React.ReactNode }) {
   );
 }
 
+/** A turn of an arrow key, as browsers scroll a page by it. */
+const ARROW_STEP = 40;
+/** What a page turn keeps in view of the page before it, as browsers do. */
+const PAGE_OVERLAP = 40;
+// The round menu button stands over the bottom of the list; what is scrolled or focused
+// into view is kept clear of it.
+const CLEAR_OF_MENU_BUTTON = MENU_RISE + 8;
+
+/** How far a key scrolls a list of this height, or undefined for a key that does not scroll it. */
+export function keyScroll(event: Pick<KeyboardEvent, 'key' | 'shiftKey'>, list: { clientHeight: number; scrollHeight: number }): number | undefined {
+  const page = Math.max(ARROW_STEP, list.clientHeight - CLEAR_OF_MENU_BUTTON - PAGE_OVERLAP);
+  switch (event.key) {
+    case ' ':
+      return event.shiftKey ? -page : page;
+    case 'PageDown':
+      return page;
+    case 'PageUp':
+      return -page;
+    case 'ArrowDown':
+      return ARROW_STEP;
+    case 'ArrowUp':
+      return -ARROW_STEP;
+    case 'Home':
+      return -list.scrollHeight;
+    case 'End':
+      return list.scrollHeight;
+    default:
+      return undefined;
+  }
+}
+
+/** Nothing is focused, or only the page itself: the keys are the page's to scroll with. */
+function nothingFocused(): boolean {
+  const focused = document.activeElement;
+  return focused === null || focused === document.body || focused === document.documentElement;
+}
+
+/**
+ * The page itself never scrolls (each screen scrolls inside itself), so with nothing
+ * focused Space, Page Down and the other scrolling keys would go nowhere. While its screen
+ * shows, the list takes them, as a page would. A focused control keeps its own keys.
+ */
+export function useKeyboardScroll(list: RefObject<FeedListHandle | null>): void {
+  useFocusEffect(
+    useCallback(() => {
+      const onKeyDown = (event: KeyboardEvent) => {
+        const scroller = scrollerOf(list);
+        if (!scroller) return;
+        // Set before a Tab moves the focus, which then scrolls the control clear of the button.
+        scroller.style.scrollPaddingBottom = `${CLEAR_OF_MENU_BUTTON}px`;
+        if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey || !nothingFocused()) return;
+        const by = keyScroll(event, scroller);
+        if (by === undefined) return;
+        // The browser would otherwise scroll the list the reader last clicked in, a second time.
+        event.preventDefault();
+        const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+        scroller.scrollBy({ top: by, behavior: still ? 'auto' : 'smooth' });
+      };
+      window.addEventListener('keydown', onKeyDown);
+      return () => window.removeEventListener('keydown', onKeyDown);
+    }, [list]),
+  );
+}
+
+/** The list's element in the page, once it is drawn. */
+function scrollerOf(list: RefObject<FeedListHandle | null>): HTMLElement | undefined {
+  const node = list.current?.getScrollableNode() as HTMLElement | null | undefined;
+  return node && typeof node.scrollBy === 'function' ? node : undefined;
+}
+
 /**
  * A hidden page loses its scroll offset. So the list remembers the offset the reader
  * scrolled to while its screen was shown, and moves back there when it is shown again,
@@ -99,4 +170,4 @@ const styles = StyleSheet.create({
 });
 
 // Offers what the device sibling does, with the same types.
-({ refreshControl, RefreshButton, HeldWhileHidden, useScrollKeptWhileHidden }) satisfies typeof DeviceSibling;
+({ refreshControl, RefreshButton, HeldWhileHidden, useScrollKeptWhileHidden, useKeyboardScroll }) satisfies typeof DeviceSibling;

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { categoryPath } from '@/app/navigation/linking';
 import type { AppNavigation } from '@/app/navigation/types';
@@ -16,10 +16,11 @@ type Props = {
   /** The tile's width and the space under it, from the menu's sizes. */
   tileWidth: number;
   tileGap: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 /** A standard category as a row with its icon and name. */
-export function CategoryTile({ name, categoryId, navigation, icon, tileWidth, tileGap }: Props) {
+export function CategoryTile({ name, categoryId, navigation, icon, tileWidth, tileGap, onLayout }: Props) {
   return (
     <Pressable
       accessibilityRole="link"
@@ -28,6 +29,7 @@ export function CategoryTile({ name, categoryId, navigation, icon, tileWidth, ti
         path: categoryPath({ categoryId, name }),
         open: () => navigation.navigate('Category', categoryRoute({ id: categoryId, name })),
       })}
+      onLayout={onLayout}
       style={[styles.tile, { width: tileWidth, marginBottom: tileGap }]}
     >
       <Icon name="category" icon={icon} width={20} height={20} fill={RED} />

@@ -1,5 +1,5 @@
-import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, AppState, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, AppState, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/types';
 import { FeedbackButton } from '@/components/feedback/FeedbackButton';
@@ -12,6 +12,7 @@ import {
   getCategories,
   menuSizes,
   STANDARD_CATEGORIES,
+  tileBoxHeight,
   TRENDING_FAILED,
   trendingSection,
   type TrendingState,
@@ -21,6 +22,11 @@ import { TrendingPill } from './TrendingPill';
 export function MenuScreen({ navigation, route }: ScreenProps<'Menu'>) {
   const { width, height } = useWindowDimensions();
   const sizes = menuSizes(width, height);
+  const [tallestTile, setTallestTile] = useState<number>();
+  const onTileLayout = useCallback((event: LayoutChangeEvent) => {
+    const tile = event.nativeEvent.layout.height;
+    setTallestTile((tallest) => (tallest !== undefined && tallest >= tile ? tallest : tile));
+  }, []);
 
   // The tab is taken down when it loses focus, so this asks on every visit.
   const trending = useLoad(getCategories);
@@ -75,7 +81,12 @@ export function MenuScreen({ navigation, route }: ScreenProps<'Menu'>) {
 
       <View style={sectionStyle}>
         <H2>Categorías</H2>
-        <View style={[styles.box, { height: sizes.boxHeight, marginTop: sizes.gap }]}>
+        <View
+          style={[
+            styles.box,
+            { height: tileBoxHeight(sizes, width, tallestTile, STANDARD_CATEGORIES.length), marginTop: sizes.gap },
+          ]}
+        >
           {STANDARD_CATEGORIES.map((category) => (
             <CategoryTile
               key={category.id}
@@ -85,6 +96,7 @@ export function MenuScreen({ navigation, route }: ScreenProps<'Menu'>) {
               navigation={navigation}
               tileWidth={sizes.tileWidth}
               tileGap={sizes.tileGap}
+              onLayout={onTileLayout}
             />
           ))}
         </View>

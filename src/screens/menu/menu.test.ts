@@ -4,6 +4,7 @@ import {
   foregroundRelay,
   menuSizes,
   STANDARD_CATEGORIES,
+  tileBoxHeight,
   trendingCategoriesOf,
   trendingSection,
 } from './menu';
@@ -80,6 +81,39 @@ describe('menuSizes', () => {
     expect(sizes.boxHeight).toBeUndefined();
     expect(sizes.tileWidth).toBeCloseTo(207 - 2 * (207 / 9.41), 0);
     expect(menuSizes(320, 568).boxHeight).toBeCloseTo(568 / 2.7, 0);
+  });
+});
+
+describe('tileBoxHeight', () => {
+  const TILES = 13;
+  const TILE = 20;
+
+  // [window, width, height, tiles per column: 'keeps' the fixed box, or as many once the box grew]
+  it.each([
+    ['a phone', 414, 896, 'keeps'],
+    ['a phone turned to landscape', 896, 414, 'keeps'],
+    ['a tablet', 1024, 768, 'keeps'],
+    ['a desktop', 1366, 900, 'keeps'],
+    ['a desktop at 200 %', 683, 450, 5],
+    ['a desktop at 250 %', 546, 360, 7],
+  ] as const)('%s (%p x %p): %p', (_name, width, height, perColumn) => {
+    const sizes = menuSizes(width, height);
+    const box = tileBoxHeight(sizes, width, TILE, TILES);
+    const row = TILE + sizes.tileGap;
+    if (perColumn === 'keeps') {
+      expect(box).toBe(sizes.boxHeight);
+    } else {
+      expect(Math.floor(box! / row)).toBe(perColumn);
+    }
+    // Whatever the window, every column the tiles take starts and ends within it and its margin.
+    const columns = Math.ceil(TILES / Math.floor((box! + 0.5) / row));
+    expect(columns * sizes.tileWidth).toBeLessThanOrEqual(width + 0.5);
+  });
+
+  it('keeps the fixed box until a tile has been measured, and for the single column of a very narrow window', () => {
+    const sizes = menuSizes(683, 450);
+    expect(tileBoxHeight(sizes, 683, undefined, TILES)).toBe(sizes.boxHeight);
+    expect(tileBoxHeight(menuSizes(207, 448), 207, TILE, TILES)).toBeUndefined();
   });
 });
 

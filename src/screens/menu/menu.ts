@@ -117,6 +117,24 @@ export function menuSizes(width: number, height: number): MenuSizes {
   };
 }
 
+/**
+ * The height of the box the tiles fill. It is the fixed height of `sizes` while the columns
+ * it makes fit in the window; in a window too narrow for them (a desktop browser zoomed to
+ * 200 %, say) the box grows so that every tile stands in the columns that fit, since the
+ * page scrolls only up and down. A column fits when it ends within the window and the
+ * page's right margin, as the second column of a phone does. `tallestTile` is the measured
+ * height of the tallest tile; before it is known the fixed height holds.
+ */
+export function tileBoxHeight(sizes: MenuSizes, width: number, tallestTile: number | undefined, tiles: number): number | undefined {
+  if (sizes.boxHeight === undefined || tallestTile === undefined || tallestTile <= 0) return sizes.boxHeight;
+  const row = tallestTile + sizes.tileGap;
+  const perColumn = Math.max(1, Math.floor((sizes.boxHeight + 0.5) / row));
+  // Half a pixel of slack: tile widths are rounded to device pixels.
+  const columnsThatFit = Math.max(1, Math.floor((width + 0.5) / sizes.tileWidth));
+  if (Math.ceil(tiles / perColumn) <= columnsThatFit) return sizes.boxHeight;
+  return Math.ceil(Math.ceil(tiles / columnsThatFit) * row);
+}
+
 export type CategoryRoute = { screen: 'Category'; params: { categoryId: number; name: string } };
 
 /** The `Category` route's parameters for a tap on a tile or a pill. */

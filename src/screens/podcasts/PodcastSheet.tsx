@@ -6,6 +6,7 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -44,6 +45,9 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
   // The swiped page as the scroll handlers see it between renders.
   const swipedNow = useRef<number | null>(null);
   const insets = useSafeAreaInsets();
+  // The sheet's library measures the window only when a device reports a turn, which a
+  // browser never does: it is told the size, so the backdrop covers the window after a resize.
+  const window = useWindowDimensions();
 
   const show = useCallback(() => {
     swipedNow.current = null;
@@ -104,11 +108,24 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
       style={styles.modal}
       animationIn="fadeInUp"
       animationOut="fadeOutDown"
-      backdropColor={LIGHT_GREY}
+      deviceWidth={window.width}
+      deviceHeight={window.height}
+      // A backdrop of the sheet's own: the library's wraps its backdrop in a touchable that
+      // reads the removed `element.ref` of React 19. A press on it closes the sheet, as the
+      // close button (which assistive technology reaches) and Escape do.
+      customBackdrop={
+        <Pressable
+          onPress={hide}
+          focusable={false}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          style={styles.backdrop}
+        />
+      }
       backdropOpacity={0.9}
       hideModalContentWhileAnimating
       useNativeDriver
-      onBackdropPress={hide}
       onBackButtonPress={hide}
       supportedOrientations={['portrait', 'landscape']}
     >
@@ -194,6 +211,7 @@ function PageDots({ series, page }: { series: Category[]; page: number }) {
 
 const styles = StyleSheet.create({
   modal: { margin: 0 },
+  backdrop: { flex: 1, backgroundColor: LIGHT_GREY },
   safeArea: { flex: 1 },
   panel: { flex: 1, backgroundColor: BLACK, borderRadius: 15, overflow: 'hidden' },
   close: {

@@ -16,8 +16,6 @@ jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPriv
 const demo = privateDemoSite();
 const failNext = (mode: string) => demo.fail('podcasts', mode, 1);
 
-const SERIES = ['Números & Bolsillo', 'Sin Filtro', 'Voces del Campo'];
-
 /** The sheet lays its pager out before drawing pages; play that layout. */
 function layOutPager() {
   const dots = screen.getByLabelText(/^Serie \d+ de \d+$/);
@@ -34,8 +32,12 @@ it('shows the description and one card per series of the site, with the fallback
   renderScreen(VideoPodcasts, { name: 'Videopodcasts' });
   expect(screen.getByText(DESCRIPTION)).toBeTruthy();
   const cards = await screen.findAllByRole('button', { name: /^Ver la serie / });
-  expect(cards.map((card) => card.props.accessibilityLabel)).toEqual(SERIES.map((name) => `Ver la serie ${name}`));
-  expect(within(cards[2]).getByText('Luis “Güiro” Santiago')).toBeTruthy();
+  expect(cards.map((card) => card.props.accessibilityLabel)).toEqual([
+    'Ver la serie de Marisol Vega: Números & Bolsillo',
+    'Ver la serie de Dalvo Ortamel y Ana Rivera: Sin Filtro',
+    'Ver la serie de Luis “Güiro” Santiago: Voces del Campo',
+  ]);
+  expect(within(cards[2]).getByText(/^Luis “Güiro” Santiago/)).toBeTruthy();
   const pictureOf = (card: (typeof cards)[number]) => card.findByProps({ resizeMode: 'cover' }).props.source.uri;
   expect(pictureOf(cards[0])).toBe(`${config.siteUrl}/wp-content/uploads/2023/09/numeros-bolsillo.png`);
   expect(pictureOf(cards[2])).toBe(config.podcastFallbackImage);

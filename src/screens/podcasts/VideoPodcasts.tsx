@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Dimensions, FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/types';
 import { config } from '@/config';
@@ -10,13 +10,19 @@ import { BodyDark, GRID_BACKGROUND, H2, IS_IPAD, px, RED_TEXT, WHITE } from '@/t
 import { REFRESH_MESSAGE } from '@/screens/feed/messages';
 import { cardPictureHeight, columnsOf, gridCardLayout } from './layout';
 import { PodcastSheet, type PodcastSheetHandle } from './PodcastSheet';
-import { DESCRIPTION, loadPodcasts, seriesPicture, seriesTexts } from './podcasts';
+import { DESCRIPTION, loadPodcasts, seriesCardLabel, seriesPicture, seriesTexts } from './podcasts';
 
 // The phone grid keeps the width the app started with, turned or not.
 const START_WIDTH = Dimensions.get('window').width;
 const COLUMNS = columnsOf(IS_IPAD);
 
 const NO_SERIES: Category[] = [];
+
+// Where the card's text is read as one (voice control, accessibility checkers, copying), the
+// hosts' line would run into the name's. A blank ends the line there: held between invisible
+// word joiners so that reading the line on its own does not trim it away, and drawn at a
+// size that takes no room, so it never pushes the hosts onto another line.
+const LINE_END = '\u2060 \u2060';
 
 export function VideoPodcasts(_props: ScreenProps<'Videopodcasts'>) {
   const series = useLoad(loadPodcasts);
@@ -75,7 +81,7 @@ function SeriesCard({ series, index, width, onPress }: CardProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Ver la serie ${name}`}
+      accessibilityLabel={seriesCardLabel(series)}
       onPress={() => onPress(index)}
       style={[styles.card, layout]}
     >
@@ -86,7 +92,10 @@ function SeriesCard({ series, index, width, onPress }: CardProps) {
         style={[styles.cardPicture, { height: cardPictureHeight(START_WIDTH) }]}
       />
       <View style={styles.cardText}>
-        <BodyDark style={styles.hosts}>{hosts}</BodyDark>
+        <BodyDark style={styles.hosts}>
+          {hosts}
+          {hosts ? <Text style={styles.lineEnd}>{LINE_END}</Text> : null}
+        </BodyDark>
         <H2 style={styles.name}>{name}</H2>
       </View>
     </Pressable>
@@ -110,5 +119,6 @@ const styles = StyleSheet.create({
   cardPicture: { width: '100%', borderTopLeftRadius: 4, borderTopRightRadius: 4 },
   cardText: { margin: 14 },
   hosts: { fontSize: 12, color: RED_TEXT },
+  lineEnd: { fontSize: 1 },
   name: { marginTop: 8 },
 });

@@ -1,6 +1,6 @@
 import { privateDemoSite } from '@test/privateDemo';
 import type { Category } from '@/services/site';
-import { loadPodcasts, namedSeries, seriesPicture, seriesTexts, serviceButtonsOf } from './podcasts';
+import { loadPodcasts, namedSeries, seriesCardLabel, seriesPicture, seriesTexts, serviceButtonsOf } from './podcasts';
 
 // Forced failures go to a demo site of this file's own, out of reach of other files' resets.
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());
@@ -22,6 +22,19 @@ describe('loadPodcasts (demo site)', () => {
   it('gives no series for an empty answer', async () => {
     await failNext('empty');
     expect(await loadPodcasts()).toEqual([]);
+  });
+});
+
+describe('seriesCardLabel', () => {
+  // The card shows the hosts above the name: its label holds both, in that order.
+  it.each([
+    [{ name: 'Sin Filtro', acf: { anfitriones: 'Dalvo Ortamel y Ana Rivera' } }, 'Ver la serie de Dalvo Ortamel y Ana Rivera: Sin Filtro'],
+    [{ name: 'N&#250;meros', acf: { anfitriones: 'Luis &#8220;G&#252;iro&#8221;' } }, 'Ver la serie de Luis “Güiro”: Números'],
+    [{ name: 'Sin Filtro', acf: { anfitriones: '' } }, 'Ver la serie Sin Filtro'],
+    [{ name: 'Sin Filtro', acf: { anfitriones: '   ' } }, 'Ver la serie Sin Filtro'],
+    [{ name: 'Sin Filtro' }, 'Ver la serie Sin Filtro'],
+  ])('%j reads %j', (series, label) => {
+    expect(seriesCardLabel({ id: 1, ...series } as Category)).toBe(label);
   });
 });
 

@@ -38,6 +38,16 @@ export function seriesTexts(series: Category) {
   };
 }
 
+/**
+ * A series card's name for assistive technology. It holds the card's visible text as shown,
+ * the hosts and then the series' name, so a reader who speaks what the card shows (voice
+ * control) reaches it.
+ */
+export function seriesCardLabel(series: Category): string {
+  const { name, hosts } = seriesTexts(series);
+  return hosts.trim() ? `Ver la serie de ${hosts.trim()}: ${name}` : `Ver la serie ${name}`;
+}
+
 /** The series' own picture address, or undefined when it has none. */
 export function seriesPicture(series: Category): string | undefined {
   const picture = series.acf?.featured_image?.trim();
