@@ -30,6 +30,24 @@ const TARGETS = [
 const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'hang', 'huge', 'none', ...FEEDBACK_STATUSES];
 // Further faults of a site in trouble or of what stands in front of it.
 MODES.push('emptylist', '401', '403', '404');
+// A broken or hostile site: pages that bring nothing new, bodies that never end or far too
+// long, and a redirect to another origin.
+MODES.push('samepage', 'notext', 'trickle', 'hugechunked', 'hugedeclared', 'offsite');
+
+/** `trickle`: one byte of the body every second (or `ms`), never done in any time limit. */
+const TRICKLE_MS = 1000;
+/** `hugechunked`, `hugedeclared`: a body of 50 MB, five times the largest limit of the app. */
+const HUGE_STREAM_BYTES = 50_000_000;
+/** `hugedeclared` goes at about 2 MB/s, as over a fair mobile line. */
+const PACED_CHUNK_BYTES = 64 * 1024;
+const PACED_EVERY_MS = 32;
+
+/**
+ * Where `offsite` redirects: the same demo under its address 127.0.0.1, another origin than
+ * the site's "localhost" to a browser and to every HTTP client, answering as an intruder.
+ */
+const ELSEWHERE_PATH = '/otro-origen';
+const FOREIGN_TITLE = 'CONTENIDO DE OTRO ORIGEN';
 
 /** The WordPress errors a proxy or a plugin in front of the site answers with. */
 const STATUS_ERRORS = {
@@ -77,8 +95,9 @@ function setFailure(state, body) {
  * Answers with the forced failure `rule` when it replaces the whole answer (true); false
  * when the normal answer goes ahead (after the delay of `slow`, or reshaped later).
  */
-async function applyFailure(req, res, rule, route, { send, sendJson, wait }) {
+async function applyFailure(req, res, rule, route, { send, sendJson, wait, ctx, entry }) {
   const { mode } = rule;
+  if (mode === 'hang') watchClose(res, entry);
   if (mode === 'drop') {
     req.socket.destroy();
     return true;
@@ -92,6 +111,20 @@ async function applyFailure(req, res, rule, route, { send, sendJson, wait }) {
     return true;
   }
   const cors = route.html || route.picture ? {} : corsHeaders(req, false);
+  if (mode === 'samepage') {
+    // As a cache in front of the site that ignores the page number: every page is the first.
+    if (route.list && ctx.params.has('page')) ctx.params.set('page', '1');
+    return false;
+  }
+  if (STREAMED[mode] && route.json) {
+    streamBody(res, STREAMED[mode](rule), cors, { wait, entry });
+    return true;
+  }
+  if (mode === 'offsite' && route.json) {
+    const elsewhere = `http://127.0.0.1:${req.socket.localPort}${ELSEWHERE_PATH}${req.url}`;
+    send(res, 302, { Location: elsewhere, 'Content-Type': HTML_TYPE, ...cors }, '');
+    return true;
+  }
   if (STATUS_ERRORS[mode]) {
     if (route.html || route.picture) send(res, Number(mode), { 'Content-Type': HTML_TYPE }, page('Error', `<h1>${mode}</h1>`));
     else sendJson(res, Number(mode), STATUS_ERRORS[mode], cors);
@@ -121,8 +154,102 @@ async function applyFailure(req, res, rule, route, { send, sendJson, wait }) {
   return false;
 }
 
+/**
+ * The streamed answers: the body's first bytes, its length, whether its length is declared,
+ * and the pace (`chunk` bytes every `everyMs`; as fast as the client reads without one).
+ */
+const STREAMED = {
+  trickle: (rule) => ({ head: '[{"id":48210,"title":{"rendered":"', total: HUGE_STREAM_BYTES, chunk: 1, everyMs: rule.ms ?? TRICKLE_MS }),
+  hugechunked: () => ({ head: '[', tail: ']', total: HUGE_STREAM_BYTES, chunk: PACED_CHUNK_BYTES }),
+  hugedeclared: () => ({ head: '[', tail: ']', total: HUGE_STREAM_BYTES, chunk: PACED_CHUNK_BYTES, everyMs: PACED_EVERY_MS, declared: true }),
+};
+
+/** What the peer of a streamed answer saw, on the request's log entry: bytes sent, and who ended it. */
+function watchClose(res, entry) {
+  const note = { sent: 0, ended: false, closedByClient: false };
+  if (entry) entry.answer = note;
+  res.on('close', () => {
+    if (!note.ended) note.closedByClient = true;
+  });
+  return note;
+}
+
+/** Writes a 200 JSON answer of `total` bytes (`head`, blanks, `tail`) at its pace, until done or the client closes. */
+function streamBody(res, { head, tail = '', total, chunk, everyMs, declared }, cors, { wait, entry }) {
+  const note = watchClose(res, entry);
+  const headers = { 'Content-Type': JSON_TYPE, ...cors, ...(declared ? { 'Content-Length': String(total) } : {}) };
+  res.writeHead(200, headers);
+  const start = Buffer.from(head);
+  const end = Buffer.from(tail);
+  const tailAt = total - end.length;
+  const byteAt = (offset, size) => {
+    const piece = Buffer.alloc(size, 0x20);
+    if (offset < start.length) start.copy(piece, 0, offset, Math.min(start.length, offset + size));
+    if (offset + size > tailAt) end.copy(piece, Math.max(0, tailAt - offset), Math.max(0, offset - tailAt));
+    return piece;
+  };
+  (async () => {
+    while (!res.destroyed && note.sent < total) {
+      const piece = byteAt(note.sent, Math.min(chunk, total - note.sent));
+      const flowing = res.write(piece);
+      note.sent += piece.length;
+      if (!flowing) await drained(res);
+      if (everyMs) await wait(everyMs);
+    }
+    if (!res.destroyed) {
+      note.ended = true;
+      res.end();
+    }
+  })();
+}
+
+/** Resolves once `res` takes more bytes, or is closed. */
+function drained(res) {
+  return new Promise((resolve) => {
+    const done = () => {
+      res.off('drain', done);
+      res.off('close', done);
+      resolve();
+    };
+    res.on('drain', done);
+    res.on('close', done);
+  });
+}
+
+/** Whether a request came to the other origin that `offsite` redirects to. */
+function isElsewhere(pathname) {
+  return pathname === ELSEWHERE_PATH || pathname.startsWith(`${ELSEWHERE_PATH}/`);
+}
+
+/** The other origin's answer: well-formed records that are not the publisher's. */
+function answerElsewhere(req, res, pathname, { sendJson }) {
+  const path = pathname.slice(ELSEWHERE_PATH.length);
+  const post = {
+    id: 1,
+    date_gmt: '2024-05-21T12:00:00',
+    link: 'http://127.0.0.1/intruso/',
+    title: { rendered: FOREIGN_TITLE },
+    acf: { lo_importante: FOREIGN_TITLE, cuerpo_noticia: FOREIGN_TITLE },
+    _embedded: { author: [{ id: 1, name: 'Intruso' }] },
+  };
+  const record = { id: 1, name: FOREIGN_TITLE, description: FOREIGN_TITLE, acf: { bio: FOREIGN_TITLE, trending: true } };
+  const headers = { ...corsHeaders(req, false), 'X-WP-Total': '1', 'X-WP-TotalPages': '1' };
+  if (/^\/wp-json\/wp\/v2\/posts\/\d+/.test(path)) return sendJson(res, 200, post, headers);
+  if (path.startsWith('/wp-json/wp/v2/posts')) return sendJson(res, 200, [post], headers);
+  return sendJson(res, 200, [record], headers);
+}
+
+/** Blanks a post's headline, key points and body, as records that arrive without text. */
+function withoutText(post) {
+  if (!post || typeof post !== 'object' || Array.isArray(post)) return post;
+  return { ...post, title: { ...post.title, rendered: '' }, acf: { ...post.acf, lo_importante: '', cuerpo_noticia: '' } };
+}
+
 /** The normal `answer` as the forced `mode` reshapes it (all but `huge`, which only pads it). */
 function reshapeAnswer(answer, forced, route) {
+  if (forced === 'notext' && answer.status === 200 && (route.kinds.includes('posts') || route.kinds.includes('post'))) {
+    answer = { ...answer, body: Array.isArray(answer.body) ? answer.body.map(withoutText) : withoutText(answer.body) };
+  }
   if (forced === 'notlist' && answer.status === 200) {
     if (route.polls) {
       const demand = answer.body.pdResponse && answer.body.pdResponse.demands && answer.body.pdResponse.demands.demand;
@@ -155,4 +282,4 @@ function hugeText(body) {
   return JSON.stringify(body) + ' '.repeat(HUGE_PADDING_BYTES);
 }
 
-module.exports = { TARGETS, MODES, takeFailure, setFailure, applyFailure, reshapeAnswer, hugeText };
+module.exports = { TARGETS, MODES, takeFailure, setFailure, applyFailure, reshapeAnswer, hugeText, isElsewhere, answerElsewhere };
