@@ -4,10 +4,13 @@
 // 1. It sends the one site request the first screen waits for, the first page of news at
 //    the site's root or the post at "/postdetail/<id>", and leaves the answer for the
 //    app's first read of that very address (src/platform/earlyRequests/index.web.ts), so the
-//    site sees one request and the app does not wait for its script to send it.
-// 2. When that answer arrives before the app has drawn, it draws the first headline
-//    itself, as the app's card shows it (date, title, author) under the feed's header or
-//    the post's, so a reader on a slow phone reads it while the script is still arriving.
+//    site sees one request and the app does not wait for its script to send it. The read
+//    is held to the limits of the app's own site reads and ends as soon as the app gives up
+//    on it, so a hung, trickling or huge answer is never left coming.
+// 2. When that answer arrives before the app has drawn, and the app would take it, it
+//    draws the first headline itself, as the app's card shows it (date, title, author)
+//    under the feed's header or the post's, so a reader on a slow phone reads it while the
+//    script is still arriving.
 //    The app takes it away once its own screen is drawn (`window.__earlyViewDone`).
 //    Everything in it is a plain link that works without the app: the headline opens its
 //    post, "Actualizar" reloads, "Habla con Dalvo" opens the form's address.

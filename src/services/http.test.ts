@@ -1,7 +1,7 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
 
-import { httpRequest, parseJson } from './http';
+import { httpRequest, originOf, parseJson } from './http';
 
 // A small server of its own: the demo site's failure modes are tested where each screen
 // meets them; these cases are the limits themselves.
@@ -154,6 +154,24 @@ describe('httpRequest', () => {
 async function waitFor(done: () => boolean): Promise<void> {
   while (!done()) await new Promise((resolve) => setImmediate(resolve));
 }
+
+describe('originOf', () => {
+  it.each([
+    ['https://noticias.example/wp-json/wp/v2/posts?page=1', 'https://noticias.example'],
+    ['HTTPS://Noticias.Example:443/a', 'https://noticias.example'],
+    ['http://noticias.example:80', 'http://noticias.example'],
+    ['http://localhost:4010/wp-json/', 'http://localhost:4010'],
+    ['https://user:pw@noticias.example/', 'https://noticias.example'],
+    ['http://[::1]:8080/x', 'http://[::1]:8080'],
+    ['https://noticias.example?x=1', 'https://noticias.example'],
+    ['https://noticias.example.evil.test/', 'https://noticias.example.evil.test'],
+    ['/wp-json/wp/v2/posts', null],
+    ['https:///x', null],
+    ['', null],
+  ])('%j is %j', (address, origin) => {
+    expect(originOf(address)).toBe(origin);
+  });
+});
 
 describe('parseJson', () => {
   it.each([

@@ -91,8 +91,8 @@ export async function httpRequest(url: string, request: HttpRequest, limits: Htt
       return new Refused(reason);
     };
     // The platform follows redirects itself (React Native has no way not to); where the
-    // answer came from is known by its final address.
-    // (An answer that does not tell its address is taken as the origin's.)
+    // answer came from is known by its final address. An answer that does not tell its
+    // address is taken as the origin's.
     if (sameOrigin && response.url !== '' && originOf(response.url) !== originOf(url)) throw refuse('off-site');
     const declared = Number(response.headers.get('content-length'));
     if (Number.isFinite(declared) && declared > limits.maxBytes) throw refuse('too-large');
@@ -106,14 +106,19 @@ export async function httpRequest(url: string, request: HttpRequest, limits: Htt
   }
 }
 
-/** The origin of an absolute address ("https://host:port"), or null when it has none. */
-function originOf(address: string): string | null {
-  try {
-    const { origin } = new URL(address);
-    return origin === 'null' ? null : origin;
-  } catch {
-    return null;
-  }
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+/**
+ * The origin of an absolute address ("https://host:port", the scheme and host in lower
+ * case, without the scheme's default port), or null when it has none. Read here rather than
+ * by `URL`, whose React Native version takes the text as it stands.
+ */
+export function originOf(address: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/i.exec(address);
+  if (!match || match[2] === '') return null;
+  const scheme = match[1].toLowerCase();
+  const port = match[3] ? String(Number(match[3])) : '';
+  return `${scheme}://${match[2].toLowerCase()}${port !== '' && port !== DEFAULT_PORTS[scheme] ? `:${port}` : ''}`;
 }
 
 /** The page's answer, or its failure; the page's request is stopped once the app gives up. */
