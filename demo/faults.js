@@ -30,9 +30,11 @@ const TARGETS = [
 const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'hang', 'huge', 'none', ...FEEDBACK_STATUSES];
 // Further faults of a site in trouble or of what stands in front of it.
 MODES.push('emptylist', '401', '403', '404');
-// A broken or hostile site: pages that bring nothing new, bodies that never end or far too
-// long, and a redirect to another origin.
-MODES.push('samepage', 'notext', 'trickle', 'hugechunked', 'hugedeclared', 'offsite');
+// A broken or hostile news site, met by its reads (GET requests of the REST interface)
+// only: pages that bring nothing new, bodies that never end or far too long, and a redirect
+// to another origin.
+const SITE_MODES = ['samepage', 'notext', 'trickle', 'hugechunked', 'hugedeclared', 'offsite'];
+const SITE_TARGETS = ['all', 'posts', 'home', 'category-posts', 'post', 'categories', 'trending', 'podcasts', 'users'];
 
 /** `trickle`: one byte of the body every second (or `ms`), never done in any time limit. */
 const TRICKLE_MS = 1000;
@@ -80,8 +82,9 @@ function setFailure(state, body) {
   const { target, mode, count, ms } = body;
   if (!TARGETS.includes(target)) return `Unknown target; one of: ${TARGETS.join(', ')}.`;
   const modeText = typeof mode === 'number' ? String(mode) : mode;
-  if (!MODES.includes(modeText)) return `Unknown mode; one of: ${MODES.join(', ')}.`;
+  if (!MODES.includes(modeText) && !SITE_MODES.includes(modeText)) return `Unknown mode; one of: ${[...MODES, ...SITE_MODES].join(', ')}.`;
   if (FEEDBACK_STATUSES.includes(modeText) && target !== 'feedback') return `${modeText} is a mode of the feedback target only.`;
+  if (SITE_MODES.includes(modeText) && !SITE_TARGETS.includes(target)) return `${modeText} is a mode of the site's reads only.`;
   if (count !== undefined && !(Number.isInteger(count) && count > 0)) return 'count must be a whole number above 0.';
   if (ms !== undefined && !(Number.isInteger(ms) && ms >= 0 && ms <= 60000)) return 'ms must be 0 to 60000.';
   state.failures = state.failures.filter((rule) => rule.target !== target);
@@ -111,16 +114,18 @@ async function applyFailure(req, res, rule, route, { send, sendJson, wait, ctx, 
     return true;
   }
   const cors = route.html || route.picture ? {} : corsHeaders(req, false);
+  // Under `all`, the site's faults leave the polls service and the form alone.
+  if (SITE_MODES.includes(mode) && !(route.json && !route.polls && req.method === 'GET')) return false;
   if (mode === 'samepage') {
     // As a cache in front of the site that ignores the page number: every page is the first.
     if (route.list && ctx.params.has('page')) ctx.params.set('page', '1');
     return false;
   }
-  if (STREAMED[mode] && route.json) {
+  if (STREAMED[mode]) {
     streamBody(res, STREAMED[mode](rule), cors, { wait, entry });
     return true;
   }
-  if (mode === 'offsite' && route.json) {
+  if (mode === 'offsite') {
     const elsewhere = `http://127.0.0.1:${req.socket.localPort}${ELSEWHERE_PATH}${req.url}`;
     send(res, 302, { Location: elsewhere, 'Content-Type': HTML_TYPE, ...cors }, '');
     return true;
@@ -282,4 +287,4 @@ function hugeText(body) {
   return JSON.stringify(body) + ' '.repeat(HUGE_PADDING_BYTES);
 }
 
-module.exports = { TARGETS, MODES, takeFailure, setFailure, applyFailure, reshapeAnswer, hugeText, isElsewhere, answerElsewhere };
+module.exports = { TARGETS, MODES, SITE_MODES, takeFailure, setFailure, applyFailure, reshapeAnswer, hugeText, isElsewhere, answerElsewhere };

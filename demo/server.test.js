@@ -600,6 +600,12 @@ describe('forced failures', () => {
     expect(await statusOf('/wp-json/wp/v2/posts/48210')).toBe(200);
   });
 
+  it('keeps the site-read faults to the site reads', async () => {
+    expect((await fail({ target: 'polls', mode: 'trickle' })).status).toBe(400);
+    await fail({ target: 'all', mode: 'offsite' });
+    expect((await listing()).body.pdResponse.demands.demand[0].polls.poll).toHaveLength(2);
+  });
+
   it.each([
     ['hugechunked', null],
     ['hugedeclared', '50000000'],
