@@ -1,7 +1,7 @@
 // Forced failures: what a test asks the demo site to break (`/__demo/fail`), and how each
 // fault replaces or reshapes the normal answer.
 const { wpError, JSON_TYPE, HTML_TYPE } = require('./common');
-const { FEEDBACK_STATUSES } = require('./contactForm');
+const { FEEDBACK_MODES } = require('./contactForm');
 const { page } = require('./pages');
 const { corsHeaders } = require('./transport');
 
@@ -27,9 +27,16 @@ const TARGETS = [
   'uploads',
   'pages',
 ];
-const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'hang', 'huge', 'none', ...FEEDBACK_STATUSES];
+const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'hang', 'huge', 'none', ...FEEDBACK_MODES];
 // Further faults of a site in trouble or of what stands in front of it.
 MODES.push('emptylist', '401', '403', '404');
+// The over-the-air update service's check and status reports.
+TARGETS.push('updates');
+// Faults of the polls service only: an answer cut off after its headers, a reply about
+// another poll, and counts that make no sense.
+const POLL_TARGETS = ['polls', 'poll-list', 'poll-details', 'vote'];
+const POLL_MODES = ['cut', 'otherpoll', 'absurd'];
+MODES.push(...POLL_MODES);
 // A broken or hostile news site, met by its reads (GET requests of the REST interface)
 // only: pages that bring nothing new, bodies that never end or far too long, and a redirect
 // to another origin.
@@ -83,7 +90,8 @@ function setFailure(state, body) {
   if (!TARGETS.includes(target)) return `Unknown target; one of: ${TARGETS.join(', ')}.`;
   const modeText = typeof mode === 'number' ? String(mode) : mode;
   if (!MODES.includes(modeText) && !SITE_MODES.includes(modeText)) return `Unknown mode; one of: ${[...MODES, ...SITE_MODES].join(', ')}.`;
-  if (FEEDBACK_STATUSES.includes(modeText) && target !== 'feedback') return `${modeText} is a mode of the feedback target only.`;
+  if (FEEDBACK_MODES.includes(modeText) && target !== 'feedback') return `${modeText} is a mode of the feedback target only.`;
+  if (POLL_MODES.includes(modeText) && !POLL_TARGETS.includes(target)) return `${modeText} is a mode of the polls targets only.`;
   if (SITE_MODES.includes(modeText) && !SITE_TARGETS.includes(target)) return `${modeText} is a mode of the site's reads only.`;
   if (count !== undefined && !(Number.isInteger(count) && count > 0)) return 'count must be a whole number above 0.';
   if (ms !== undefined && !(Number.isInteger(ms) && ms >= 0 && ms <= 60000)) return 'ms must be 0 to 60000.';
@@ -114,8 +122,8 @@ async function applyFailure(req, res, rule, route, { send, sendJson, wait, ctx, 
     return true;
   }
   const cors = route.html || route.picture ? {} : corsHeaders(req, false);
-  // Under `all`, the site's faults leave the polls service and the form alone.
-  if (SITE_MODES.includes(mode) && !(route.json && !route.polls && req.method === 'GET')) return false;
+  // Under `all`, the site's faults leave the polls service, the update service and the form alone.
+  if (SITE_MODES.includes(mode) && !(route.run && req.method === 'GET')) return false;
   if (mode === 'samepage') {
     // As a cache in front of the site that ignores the page number: every page is the first.
     if (route.list && ctx.params.has('page')) ctx.params.set('page', '1');
@@ -287,4 +295,28 @@ function hugeText(body) {
   return JSON.stringify(body) + ' '.repeat(HUGE_PADDING_BYTES);
 }
 
-module.exports = { TARGETS, MODES, SITE_MODES, takeFailure, setFailure, applyFailure, reshapeAnswer, hugeText, isElsewhere, answerElsewhere };
+/**
+ * Sends the status, the headers (declaring the whole length) and the first half of the
+ * body, then closes the connection: an answer that began and never ended.
+ */
+function sendCut(req, res, status, headers, body) {
+  const text = Buffer.from(JSON.stringify(body));
+  res.writeHead(status, { ...headers, 'Content-Type': JSON_TYPE, 'Content-Length': String(text.length) });
+  // Closed gently, after what was written, so the client reads the headers before the end.
+  res.write(text.subarray(0, Math.floor(text.length / 2)), () => req.socket.end());
+}
+
+module.exports = {
+  TARGETS,
+  MODES,
+  POLL_MODES,
+  SITE_MODES,
+  takeFailure,
+  setFailure,
+  applyFailure,
+  reshapeAnswer,
+  hugeText,
+  sendCut,
+  isElsewhere,
+  answerElsewhere,
+};

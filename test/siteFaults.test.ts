@@ -190,9 +190,9 @@ reportCaseCount(cases);
 
 it('meets every failure mode of the demo site that a site read can meet', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { MODES, SITE_MODES } = require('../demo/faults') as { MODES: string[]; SITE_MODES: string[] };
-  const feedbackOnly = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted'];
-  const demoFaults = [...MODES, ...SITE_MODES].filter((mode) => mode !== 'none' && !feedbackOnly.includes(mode));
+  const { MODES, POLL_MODES, SITE_MODES } = require('../demo/faults') as { MODES: string[]; POLL_MODES: string[]; SITE_MODES: string[] };
+  const feedbackOnly = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted', 'otherform'];
+  const demoFaults = [...MODES, ...SITE_MODES].filter((mode) => mode !== 'none' && !feedbackOnly.includes(mode) && !POLL_MODES.includes(mode));
   expect([...FAULTS].sort()).toEqual([...demoFaults].sort());
 });
 

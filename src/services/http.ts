@@ -11,7 +11,13 @@ export type HttpFailure = 'network' | 'timeout' | 'too-large' | 'off-site';
 
 export type HttpAnswer =
   | { ok: true; status: number; headers: Headers; text: string }
-  | { ok: false; reason: HttpFailure; error?: unknown };
+  | {
+      ok: false;
+      reason: HttpFailure;
+      error?: unknown;
+      /** Set when the peer's answer had begun (its status and headers came) before the failure. */
+      status?: number;
+    };
 
 export type HttpLimits = {
   /** Milliseconds from sending to the last byte of the body. */
@@ -32,7 +38,7 @@ export type EarlyAnswer = {
 };
 
 export type HttpRequest = {
-  method?: 'GET' | 'POST';
+  method?: 'GET' | 'HEAD' | 'POST';
   headers?: Record<string, string>;
   body?: BodyInit | null;
   /** The browser's cache mode; absent leaves the platform's default. */
@@ -81,10 +87,12 @@ export async function httpRequest(url: string, request: HttpRequest, limits: Htt
     timedOut = true;
     controller.abort();
   }, limits.timeoutMs);
+  let status: number | undefined;
   try {
     const { early, sameOrigin, ...init } = request;
     if (early) return await readEarly(early, limits, controller.signal);
     const response = await fetch(url, { ...init, signal: controller.signal });
+    status = response.status;
     // A refusal stops the download at once: the bytes would only be thrown away.
     const refuse = (reason: HttpFailure) => {
       controller.abort();
@@ -99,8 +107,8 @@ export async function httpRequest(url: string, request: HttpRequest, limits: Htt
     const text = await readText(response, limits.maxBytes, controller);
     return { ok: true, status: response.status, headers: response.headers, text };
   } catch (error) {
-    if (error instanceof Refused) return { ok: false, reason: error.reason };
-    return { ok: false, reason: timedOut ? 'timeout' : 'network', error };
+    if (error instanceof Refused) return { ok: false, reason: error.reason, status };
+    return { ok: false, reason: timedOut ? 'timeout' : 'network', error, status };
   } finally {
     clearTimeout(timer);
   }
