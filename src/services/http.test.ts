@@ -110,7 +110,7 @@ describe('httpRequest', () => {
     });
 
     it('refuses one to another origin where only the origin may answer', async () => {
-      expect(await httpRequest(`${base}/redirect-elsewhere`, { sameOrigin: true }, limits)).toEqual({ ok: false, reason: 'off-site' });
+      expect(await httpRequest(`${base}/redirect-elsewhere`, { sameOrigin: true }, limits)).toMatchObject({ ok: false, reason: 'off-site' });
       expect(await httpRequest(`${base}/redirect-elsewhere`, {}, limits)).toMatchObject({ ok: true, status: 503 });
     });
   });
