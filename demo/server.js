@@ -15,7 +15,19 @@ const { polls, pollKinds, freshVotes } = require('./polls');
 const { updateKinds, updates } = require('./updates');
 const { page, sitePage, picture } = require('./pages');
 const { readBody, corsHeaders, makeSenders } = require('./transport');
-const { TARGETS, MODES, POLL_MODES, takeFailure, setFailure, applyFailure, reshapeAnswer, hugeText, sendCut } = require('./faults');
+const {
+  TARGETS,
+  MODES,
+  POLL_MODES,
+  takeFailure,
+  setFailure,
+  applyFailure,
+  reshapeAnswer,
+  hugeText,
+  sendCut,
+  isElsewhere,
+  answerElsewhere,
+} = require('./faults');
 
 const DEFAULT_PORT = 4010;
 const MAX_LOGGED_REQUESTS = 2000;
@@ -152,6 +164,11 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0, gzip = GZIP_DEFAULT 
       pathname = url.pathname;
     }
 
+    if (isElsewhere(pathname)) {
+      state.requests.push(logEntry(ctx));
+      return answerElsewhere(req, res, pathname, { sendJson });
+    }
+
     // What kind of request this is: REST route, polls, picture or page.
     let route = null;
     if (pathname === '/wp-json' || pathname.startsWith('/wp-json/')) {
@@ -172,11 +189,12 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0, gzip = GZIP_DEFAULT 
       return sendJson(res, 200, { namespace: route.polls ? 'v1' : 'wp/v2', methods: ['GET', 'POST'] }, corsHeaders(req, true));
     }
 
-    state.requests.push(logEntry(ctx));
+    const entry = logEntry(ctx);
+    state.requests.push(entry);
     if (state.requests.length > MAX_LOGGED_REQUESTS) state.requests.shift();
 
     const rule = takeFailure(state, route.kinds);
-    if (rule && (await applyFailure(req, res, rule, route, { send, sendJson, wait }))) return undefined;
+    if (rule && (await applyFailure(req, res, rule, route, { send, sendJson, wait, ctx, entry }))) return undefined;
     const forced = rule ? rule.mode : null;
 
     if ((forced === 'empty' || forced === 'emptylist') && (route.picture || route.html)) {

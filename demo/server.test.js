@@ -606,6 +606,63 @@ describe('forced failures', () => {
     expect((await getJson('/wp-json/wp/v2/users?slug=dalvo-ortamel')).body).toHaveLength(1);
   });
 
+  it('answers every page as the first, headers included', async () => {
+    const first = await getJson(HOME);
+    await fail({ target: 'home', mode: 'samepage' });
+    const third = await getJson(homePage(3));
+    expect(third.body).toEqual(first.body);
+    expect(third.res.headers.get('x-wp-totalpages')).toBe('3');
+  });
+
+  it('sends posts without their texts', async () => {
+    await fail({ target: 'posts', mode: 'notext' });
+    const { body } = await getJson(HOME);
+    expect(body).toHaveLength(16);
+    for (const post of body) expect([post.title.rendered, post.acf.lo_importante, post.acf.cuerpo_noticia]).toEqual(['', '', '']);
+    await fail({ target: 'post', mode: 'notext' });
+    expect((await getJson('/wp-json/wp/v2/posts/48210')).body.title.rendered).toBe('');
+  });
+
+  it('redirects to another origin that answers with records of its own', async () => {
+    await fail({ target: 'post', mode: 'offsite', count: 1 });
+    const res = await get('/wp-json/wp/v2/posts/48210', { headers: { Origin: 'http://app.example' } });
+    const elsewhere = new URL(res.url);
+    expect(elsewhere.origin).not.toBe(new URL(demo.url).origin);
+    expect(elsewhere.pathname).toBe('/otro-origen/wp-json/wp/v2/posts/48210');
+    expect((await res.json()).title.rendered).toBe('CONTENIDO DE OTRO ORIGEN');
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://app.example');
+    // Counted once: the other origin's answer is not a failure of its own.
+    expect(await statusOf('/wp-json/wp/v2/posts/48210')).toBe(200);
+  });
+
+  it('keeps the site-read faults to the site reads', async () => {
+    expect((await fail({ target: 'polls', mode: 'trickle' })).status).toBe(400);
+    await fail({ target: 'all', mode: 'offsite' });
+    expect((await listing()).body.pdResponse.demands.demand[0].polls.poll).toHaveLength(2);
+  });
+
+  it.each([
+    ['hugechunked', null],
+    ['hugedeclared', '50000000'],
+    ['trickle', null],
+  ])('streams %s until the client closes, and notes what it sent', async (mode, declared) => {
+    await fail({ target: 'post', mode, count: 1 });
+    const client = new AbortController();
+    const res = await get('/wp-json/wp/v2/posts/48210', { signal: client.signal });
+    expect(res.headers.get('content-length')).toBe(declared);
+    const reader = res.body.getReader();
+    const { value } = await reader.read();
+    expect(String.fromCharCode(value[0])).toBe('[');
+    client.abort();
+    let answer;
+    while (!answer?.closedByClient) {
+      answer = (await requests()).at(-1).answer;
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    expect(answer.ended).toBe(false);
+    expect(answer.sent).toBeLessThan(50_000_000);
+  });
+
   it.each([
     ['trending', TRENDING, PODCASTS],
     ['podcasts', PODCASTS, TRENDING],

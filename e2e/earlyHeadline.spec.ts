@@ -1,7 +1,7 @@
 // The page itself sends the first screen's site request and draws its first headline while
 // the app's script is still on its way; the app then takes that answer (the site sees one
 // request) and its own screen takes the headline's place.
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
 
@@ -24,6 +24,25 @@ async function holdAppScript(page: Page): Promise<() => void> {
 }
 
 const earlyView = (page: Page) => page.locator('#early-view');
+
+/** Notes, from the page's first line on, whether it ever draws its own headline, however briefly. */
+async function watchEarlyView(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = { drawn: false };
+    Object.assign(window, { __earlySeen: seen });
+    new MutationObserver(() => {
+      if (document.getElementById('early-view')) seen.drawn = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const earlyViewSeen = (page: Page) => page.evaluate(() => (window as unknown as { __earlySeen: { drawn: boolean } }).__earlySeen.drawn);
+
+/** Resolves once a site read whose address holds `part` has ended, its body read or the read given up. */
+function siteReadEnded(page: Page, part: string): Promise<unknown> {
+  const matches = (request: Request) => request.url().includes(part);
+  return Promise.race([page.waitForEvent('requestfinished', matches), page.waitForEvent('requestfailed', matches)]);
+}
 
 async function newestPost(demo: Demo): Promise<{ id: number }> {
   const [post] = await (await fetch(`${demo.url}/wp-json/wp/v2/posts?per_page=1&page=1`)).json();
@@ -108,33 +127,50 @@ test.describe('the first headline before the app', () => {
   for (const [what, mode] of [
     ['fails', '500'],
     ['is no list of posts', 'notlist'],
+    ['is far too long', 'huge'],
+    ['comes from another origin', 'offsite'],
   ] as const) {
     test(`nothing is drawn when the first page ${what}, and the app shows its failure`, async ({ page, demo }) => {
+      await watchEarlyView(page);
       await demo.fail('home', mode, { count: 1 });
       const release = await holdAppScript(page);
-      const answered = page.waitForResponse((r) => r.url().includes('/wp-json/wp/v2/posts?page=1&'));
+      // The page's read has ended: answered, refused or cut off.
+      const ended = siteReadEnded(page, mode === 'offsite' ? '/otro-origen/' : '/wp-json/wp/v2/posts?page=1&');
       await page.goto('/', { waitUntil: 'commit' });
-      await answered;
+      await ended;
       // The page had the answer; give its script the turn it would take to draw.
       await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
-      await expect(earlyView(page)).toHaveCount(0);
       release();
       await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+      expect(await earlyViewSeen(page)).toBe(false);
       await page.getByRole('button', { name: 'Reintentar' }).click();
       // The retry goes to the site afresh and gets the feed.
       await expect(page.getByTestId('post-title').first()).toHaveText(FIRST_POST);
     });
   }
 
+  test("a site that never answers has the page's read cut at the app's time limit, even before the app runs", async ({ page, demo }) => {
+    test.setTimeout(90_000);
+    await demo.fail('home', 'hang', { count: 1 });
+    const release = await holdAppScript(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    // The app's script is held back: only the page's own limit can close the connection.
+    await expect
+      .poll(async () => (await demo.requests()).find((request) => request.answer)?.answer?.closedByClient, { timeout: 40_000 })
+      .toBe(true);
+    release();
+    await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+    await expect(earlyView(page)).toHaveCount(0);
+  });
+
+  test('a post id longer than any post has is not asked for: the post is not found', async ({ page, demo }) => {
+    await page.goto(`/postdetail/${'9'.repeat(100)}`);
+    await expect(page.getByText('No encontramos esta noticia.')).toBeVisible();
+    expect((await siteReads(demo)).filter((path) => path.startsWith('/wp-json/wp/v2/posts/'))).toEqual([]);
+  });
+
   test('a reader who moved on before the first page came gets no headline over their screen', async ({ page, demo }) => {
-    // Whether the page ever drew its headline, however briefly.
-    await page.addInitScript(() => {
-      const seen = { drawn: false };
-      Object.assign(window, { __earlySeen: seen });
-      new MutationObserver(() => {
-        if (document.getElementById('early-view')) seen.drawn = true;
-      }).observe(document, { childList: true, subtree: true });
-    });
+    await watchEarlyView(page);
     await demo.fail('home', 'slow', { ms: 3000, count: 1 });
     const answered = page.waitForResponse((r) => r.url().includes('/wp-json/wp/v2/posts?page=1&'));
     await page.goto('/', { waitUntil: 'commit' });
@@ -144,7 +180,7 @@ test.describe('the first headline before the app', () => {
     await expect(page.getByRole('button', { name: 'Inicio' }).or(page.getByLabel('Inicio', { exact: true })).first()).toBeVisible();
     await page.getByLabel('Inicio', { exact: true }).click();
     await expect(page.getByTestId('post-title').first()).toHaveText(FIRST_POST);
-    expect(await page.evaluate(() => (window as unknown as { __earlySeen: { drawn: boolean } }).__earlySeen.drawn)).toBe(false);
+    expect(await earlyViewSeen(page)).toBe(false);
   });
 
   test('a page the app never reads from draws nothing', async ({ page, demo }) => {

@@ -1,6 +1,14 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-type DemoRequest = { method: string; path: string; headers?: Record<string, string>; body?: unknown; parts?: unknown[] };
+type DemoRequest = {
+  method: string;
+  path: string;
+  headers?: Record<string, string>;
+  body?: unknown;
+  parts?: unknown[];
+  /** A streamed or held answer: the bytes the demo sent, whether all, and whether the client closed it first. */
+  answer?: { sent: number; ended: boolean; closedByClient: boolean };
+};
 
 /** Talks to the demo site's control endpoints (request log, reset, forced failures). */
 export class Demo {

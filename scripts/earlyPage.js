@@ -4,10 +4,13 @@
 // 1. It sends the one site request the first screen waits for, the first page of news at
 //    the site's root or the post at "/postdetail/<id>", and leaves the answer for the
 //    app's first read of that very address (src/platform/earlyRequests/index.web.ts), so the
-//    site sees one request and the app does not wait for its script to send it.
-// 2. When that answer arrives before the app has drawn, it draws the first headline
-//    itself, as the app's card shows it (date, title, author) under the feed's header or
-//    the post's, so a reader on a slow phone reads it while the script is still arriving.
+//    site sees one request and the app does not wait for its script to send it. The read
+//    is held to the limits of the app's own site reads and ends as soon as the app gives up
+//    on it, so a hung, trickling or huge answer is never left coming.
+// 2. When that answer arrives before the app has drawn, and the app would take it, it
+//    draws the first headline itself, as the app's card shows it (date, title, author)
+//    under the feed's header or the post's, so a reader on a slow phone reads it while the
+//    script is still arriving.
 //    The app takes it away once its own screen is drawn (`window.__earlyViewDone`).
 //    Everything in it is a plain link that works without the app: the headline opens its
 //    post, "Actualizar" reloads, "Habla con Dalvo" opens the form's address.
@@ -23,7 +26,7 @@ function earlyPage(c) {
     var url;
     var isPost = false;
     if (parts.length === 0) url = c.site + c.home;
-    else if (parts.length === 2 && parts[0] === c.postPath) {
+    else if (parts.length === 2 && parts[0] === c.postPath && parts[1].length <= c.maxIdLength) {
       var id = encodeURIComponent(parts[1]);
       if (id !== '.' && id !== '..') {
         url = c.site + c.post + id + c.query;
@@ -33,22 +36,111 @@ function earlyPage(c) {
       }
     }
     if (!url) return;
-    var answer = fetch(url);
-    // The app may never come for it (another address by then): no unhandled rejection.
-    answer.catch(function () {});
+    var early = send(url);
     w.__earlyAnswers = {};
-    w.__earlyAnswers[url] = answer;
-    answer
-      .then(function (response) {
-        return response.ok ? response.clone().json() : null;
-      })
-      .then(function (body) {
-        var post = isPost ? body : firstPost(body);
+    w.__earlyAnswers[url] = early;
+    early.answer
+      .then(function (answer) {
+        // What the app would refuse is not drawn either: an error status, a body that is
+        // not JSON, no post to show.
+        if (answer.status < 200 || answer.status > 299) return;
+        var body = JSON.parse(answer.text);
+        var post = isPost ? (isPostRecord(body) && typeof body.date_gmt === 'string' ? body : null) : firstPost(body);
         if (post && !w.__earlyViewDone) draw(post, isPost);
       })
       .catch(function () {});
   } catch (_error) {
     // A malformed address sends nothing; the app deals with it as it always has.
+  }
+
+  // The request under the app's limits for site reads (src/services/http.ts): it fails as
+  // soon as its time is up, its body passes the size limit (declared or counted), or a
+  // redirect took it to another origin, and each of these stops the download at once, as
+  // does `abort`, which the app calls when it gives up on the answer. The answer is handed
+  // over with its body read, or as the failure that stopped it.
+  function send(address) {
+    var controller = new AbortController();
+    var why = null;
+    function stop(reason) {
+      if (!why) why = reason;
+      controller.abort();
+      return new Error(reason);
+    }
+    var timer = setTimeout(function () {
+      stop('timeout');
+    }, c.timeoutMs);
+    var answer = fetch(address, { signal: controller.signal })
+      .then(function (response) {
+        if (response.url && new URL(response.url).origin !== new URL(address).origin) throw stop('off-site');
+        if (Number(response.headers.get('content-length')) > c.maxBytes) throw stop('too-large');
+        return readText(response, stop).then(function (text) {
+          return { status: response.status, headers: response.headers, text: text };
+        });
+      })
+      .then(
+        function (read) {
+          clearTimeout(timer);
+          return read;
+        },
+        function () {
+          clearTimeout(timer);
+          var failure = new Error(why || 'network');
+          failure.failure = why || 'network';
+          throw failure;
+        },
+      );
+    // The app may never come for it (another address by then): no unhandled rejection.
+    answer.catch(function () {});
+    return {
+      answer: answer,
+      abort: function () {
+        stop('network');
+      },
+    };
+  }
+
+  function readText(response, stop) {
+    var reader = response.body && response.body.getReader ? response.body.getReader() : null;
+    if (!reader) {
+      return response.text().then(function (whole) {
+        if (whole.length > c.maxBytes) throw stop('too-large');
+        return whole;
+      });
+    }
+    var decoder = new TextDecoder();
+    var received = 0;
+    var text = '';
+    function next() {
+      return reader.read().then(function (step) {
+        if (step.done) return text + decoder.decode();
+        received += step.value.byteLength;
+        if (received > c.maxBytes) throw stop('too-large');
+        text += decoder.decode(step.value, { stream: true });
+        return next();
+      });
+    }
+    return next();
+  }
+
+  // As the app's decoder: a record with its number that is no error object.
+  function isPostRecord(value) {
+    return (
+      !!value && typeof value === 'object' && !Array.isArray(value) && Number.isInteger(value.id) &&
+      !(typeof value.code === 'string' && 'data' in value)
+    );
+  }
+
+  // The app's first card: the first post with a headline or any text.
+  function firstPost(list) {
+    if (!Array.isArray(list)) return null;
+    for (var i = 0; i < list.length; i += 1) {
+      var post = list[i];
+      if (!isPostRecord(post)) continue;
+      var acf = post.acf && typeof post.acf === 'object' ? post.acf : {};
+      var texts = [post.title && post.title.rendered, acf.lo_importante, acf.cuerpo_noticia];
+      for (var j = 0; j < texts.length; j += 1) if (typeof texts[j] === 'string' && decode(texts[j]).trim() !== '') return post;
+    }
+    return null;
   }
 
   function preload(href) {
@@ -57,14 +149,6 @@ function earlyPage(c) {
     link.as = 'script';
     link.href = href;
     d.head.appendChild(link);
-  }
-
-  function firstPost(list) {
-    if (!Array.isArray(list)) return null;
-    for (var i = 0; i < list.length; i += 1) {
-      if (list[i] && typeof list[i] === 'object' && Number.isInteger(list[i].id)) return list[i];
-    }
-    return null;
   }
 
   // As the app's cards: only the references the site's typography writes, named first.
@@ -112,8 +196,8 @@ function earlyPage(c) {
   }
 
   function draw(post, isPost) {
-    var title = post.title && hasText(post.title.rendered) ? decode(post.title.rendered) : '';
-    if (!title) return;
+    var title = post.title && typeof post.title.rendered === 'string' ? decode(post.title.rendered) : '';
+    if (!title.trim()) return;
     var view = el('div');
     view.id = 'early-view';
     // The card's width and the window's height, which the card's margins follow; a tablet

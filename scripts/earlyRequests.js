@@ -26,6 +26,16 @@ const HOME_FIRST_PAGE = '/wp-json/wp/v2/posts?page=1&per_page=16&state=publish&_
 const POST = '/wp-json/wp/v2/posts/';
 const POST_QUERY = '?_embed';
 
+/**
+ * The limits of the app's site reads (SITE_LIMITS of src/services/http.ts): the page's read
+ * is held to them too, so it never keeps a line open or a body coming that the app refuses.
+ */
+const SITE_TIMEOUT_MS = 20_000;
+const SITE_MAX_BYTES = 10_000_000;
+
+/** The longest post id the app asks for (src/services/site/addresses.ts). */
+const MAX_POST_ID_LENGTH = 20;
+
 /** Month names of the cards' date line, as src/components/post/dates.ts has them. */
 const SPANISH_MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
 
@@ -36,15 +46,19 @@ const FEEDBACK_PATH = '/habla-con-dalvo';
  * The inline script for a site: earlyPage.js, minified, called with the site's constants.
  * `page` holds what the drawn headline needs: `name` (the site's, for the logo), `company`
  * (an author line naming it is left out, as on the cards) and `logo` (the header logo's
- * address in the export, so the app's header reuses the same file).
+ * address in the export, so the app's header reuses the same file). `limits` are those of
+ * the app's site reads; only a test has reason to give others.
  */
-function earlyScript(siteUrl, postChunk = null, page = {}) {
+function earlyScript(siteUrl, postChunk = null, page = {}, limits = { timeoutMs: SITE_TIMEOUT_MS, maxBytes: SITE_MAX_BYTES }) {
   const constants = JSON.stringify({
     site: siteUrl,
     home: HOME_FIRST_PAGE,
     post: POST,
     postPath: LINK_PATHS.postDetail,
     query: POST_QUERY,
+    maxIdLength: MAX_POST_ID_LENGTH,
+    timeoutMs: limits.timeoutMs,
+    maxBytes: limits.maxBytes,
     chunk: postChunk,
     logo: page.logo || null,
     name: page.name || '',
@@ -91,7 +105,19 @@ function fillEarlyRequests(outDir, settings) {
   fs.writeFileSync(file, withEarlyRequests(html, settings.siteUrl, postChunkOf(outDir), page));
 }
 
-module.exports = { earlyScript, withEarlyRequests, fillEarlyRequests, postChunkOf, logoOf, MARKER, SPANISH_MONTHS, FEEDBACK_PATH };
+module.exports = {
+  earlyScript,
+  withEarlyRequests,
+  fillEarlyRequests,
+  postChunkOf,
+  logoOf,
+  MARKER,
+  SPANISH_MONTHS,
+  FEEDBACK_PATH,
+  SITE_TIMEOUT_MS,
+  SITE_MAX_BYTES,
+  MAX_POST_ID_LENGTH,
+};
 
 if (require.main === module) {
   const { readSettings } = require('../src/config/settings');

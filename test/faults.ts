@@ -19,9 +19,18 @@ export const FAULTS = [
   'hang',
   'huge',
   'slow',
+  'samepage',
+  'notext',
+  'trickle',
+  'hugechunked',
+  'hugedeclared',
+  'offsite',
 ] as const;
 
 export type Fault = (typeof FAULTS)[number];
+
+/** The faults whose answer never ends in time, or would be far too long: the client must close it. */
+export const CUT_OFF: readonly Fault[] = ['hang', 'trickle', 'hugechunked', 'hugedeclared'];
 
 /** The delay of `slow` in the suites: well inside the time limit they run with. */
 export const SLOW_MS = 200;

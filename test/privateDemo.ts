@@ -31,6 +31,12 @@ export type DemoRequest = {
   headers: Record<string, string>;
   body: unknown;
   parts: DemoPart[] | null;
+  /**
+   * For an answer the demo streams or holds (`hang`, `trickle`, `hugechunked`,
+   * `hugedeclared`): the bytes of body it sent, whether it sent them all, and whether the
+   * client closed the connection before.
+   */
+  answer?: { sent: number; ended: boolean; closedByClient: boolean };
 };
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports

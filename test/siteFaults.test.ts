@@ -5,10 +5,14 @@
 import { getCategories, trendingSection } from '@/screens/menu/menu';
 import { loadJournalist } from '@/screens/about/journalist';
 import { loadPodcasts } from '@/screens/podcasts/podcasts';
+import vm from 'vm';
+
 import { loadPost } from '@/screens/postDetail/detail';
 import { categoryFeed, createFeedLoader, homeFeed, type FeedConfig, type FeedLoader, type FeedState } from '@/screens/feed/feed';
-import { FAULTS, faultCases, reportCaseCount, SLOW_MS, type Fault } from './faults';
-import { privateDemoSite } from './privateDemo';
+import { SITE_LIMITS, type EarlyAnswer, type HttpLimits } from '@/services/http';
+import { homePageUrl, postUrl } from '@/services/site';
+import { CUT_OFF, FAULTS, faultCases, reportCaseCount, SLOW_MS, type Fault } from './faults';
+import { privateDemoSite, type DemoRequest } from './privateDemo';
 
 jest.mock('@/config', () => jest.requireActual('./privateDemo').configOnPrivateDemo());
 jest.mock('@/services/log', () => ({ log: jest.fn() }));
@@ -17,6 +21,18 @@ jest.mock('@/services/http', () => {
   const actual = jest.requireActual('@/services/http');
   return { ...actual, SITE_LIMITS: { ...actual.SITE_LIMITS, timeoutMs: 1_000 } };
 });
+
+// The page's early answers, as the browser's adapter hands them to the app's first read
+// of their address (src/platform/earlyRequests/index.web.ts), here for every read.
+const mockEarlyPage: { __earlyAnswers?: Record<string, EarlyAnswer | undefined> } = {};
+jest.mock('@/platform/earlyRequests', () => ({
+  siteRead: (url: string) => {
+    const early = mockEarlyPage.__earlyAnswers?.[url];
+    delete mockEarlyPage.__earlyAnswers?.[url];
+    return early ? { early } : {};
+  },
+  firstScreenDrawn: () => undefined,
+}));
 
 const demo = privateDemoSite();
 
@@ -151,6 +167,10 @@ const REQUESTS: SiteRequest[] = [
  */
 function expectedOutcome(kind: Kind, fault: Fault): Outcome {
   if (fault === 'slow' || fault === 'noheaders') return 'shown';
+  // A cache that answers every page with the first: only a further page is the worse for it.
+  if (fault === 'samepage') return kind === 'next-page' ? 'failure' : 'shown';
+  // Posts without text: a feed has no card to draw; the detail draws the post as it came.
+  if (fault === 'notext') return ['first-page', 'next-page', 'refresh'].includes(kind) ? 'failure' : 'shown';
   switch (kind) {
     case 'post':
       return ['404', 'notlist', 'empty', 'emptylist'].includes(fault) ? 'not-found' : 'failure';
@@ -170,18 +190,152 @@ reportCaseCount(cases);
 
 it('meets every failure mode of the demo site that a site read can meet', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { MODES, POLL_MODES } = require('../demo/server') as { MODES: string[]; POLL_MODES: string[] };
+  const { MODES, POLL_MODES, SITE_MODES } = require('../demo/faults') as { MODES: string[]; POLL_MODES: string[]; SITE_MODES: string[] };
   const feedbackOnly = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted', 'otherform'];
-  const demoFaults = MODES.filter((mode) => mode !== 'none' && !feedbackOnly.includes(mode) && !POLL_MODES.includes(mode));
+  const demoFaults = [...MODES, ...SITE_MODES].filter((mode) => mode !== 'none' && !feedbackOnly.includes(mode) && !POLL_MODES.includes(mode));
   expect([...FAULTS].sort()).toEqual([...demoFaults].sort());
 });
+
+/** Resolves once `done()` holds, looking again every few milliseconds. */
+async function until(done: () => Promise<boolean>): Promise<void> {
+  while (!(await done())) await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
+/** Waits until the site sees the streamed or held answer to the last request of `path` closed by the client. */
+async function closedByClient(path: string): Promise<DemoRequest['answer']> {
+  let answer: DemoRequest['answer'];
+  await until(async () => {
+    answer = (await demo.requests(path)).at(-1)?.answer;
+    return answer?.closedByClient === true;
+  });
+  return answer;
+}
 
 describe('site requests through every fault', () => {
   it.each(cases)('%s, %s', async (_name, fault, request) => {
     const session = await request.prepare();
     await demo.fail(request.target, fault, 1, fault === 'slow' ? SLOW_MS : undefined);
     expect(await session.send()).toBe(expectedOutcome(request.kind, fault));
+    // An answer that never ends, or far too long, is not left coming once refused.
+    if (CUT_OFF.includes(fault)) expect(await closedByClient('/wp-json/')).toMatchObject({ ended: false });
     // The fault was for one request only: the site answers again, and the screen shows it.
     expect(await session.again()).toBe('shown');
+  });
+});
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { earlyScript } = require('../scripts/earlyRequests') as {
+  earlyScript: (siteUrl: string, chunk: null, page: object, limits: HttpLimits) => string;
+};
+
+type Node = { children: Node[]; textContent?: string; style: { setProperty: () => void }; appendChild: (child: Node) => void; setAttribute: () => void };
+
+function element(): Node {
+  const node: Node = { children: [], style: { setProperty: () => undefined }, appendChild: (child) => node.children.push(child), setAttribute: () => undefined };
+  return node;
+}
+
+/** Every text of a drawn tree, depth first. */
+function textsOf(node: Node): string[] {
+  return [...(node.textContent ? [node.textContent] : []), ...node.children.flatMap(textsOf)];
+}
+
+/**
+ * Runs the page's inline script as a browser would at `pathname`, against the demo site:
+ * its answer is left for the app's first read of that address, and `drawn` holds the texts
+ * of the headline it drew, if any.
+ */
+function openPage(pathname: string, limits: HttpLimits = SITE_LIMITS): { drawn: string[] } {
+  const body = element();
+  const document = { createElement: element, head: element(), body };
+  const window: { __earlyAnswers?: Record<string, EarlyAnswer> } = {};
+  vm.runInNewContext(earlyScript(demo.url, null, {}, limits), {
+    location: { pathname },
+    window,
+    document,
+    screen: { width: 414, height: 896 },
+    innerWidth: 414,
+    innerHeight: 896,
+    fetch,
+    AbortController,
+    URL,
+    TextDecoder,
+    setTimeout,
+    clearTimeout,
+    encodeURIComponent,
+    decodeURIComponent,
+  });
+  mockEarlyPage.__earlyAnswers = window.__earlyAnswers;
+  return {
+    get drawn() {
+      return body.children.flatMap(textsOf);
+    },
+  };
+}
+
+/** The screens whose first read the page sends itself, and what each then shows. */
+const FIRST_READS = [
+  {
+    name: 'home feed',
+    pathname: '/',
+    target: 'home',
+    url: homePageUrl(1),
+    headline: 'Gobernadora firma presupuesto de $13,000 millones – alcaldes piden más fondos',
+    read: async (): Promise<Outcome> => {
+      const loader = createFeedLoader(homeFeed);
+      await loader.getPosts(1);
+      return feedOutcome(loader.getState());
+    },
+  },
+  {
+    name: 'post detail',
+    pathname: '/postdetail/48203',
+    target: 'post',
+    url: postUrl('48203')!,
+    headline: 'Cámara aprueba reforma electoral & el Senado promete revisarla',
+    read: async (): Promise<Outcome> => {
+      const result = await loadPost('48203');
+      return result.ok ? 'shown' : result.reason === 'not-a-post' ? 'not-found' : 'failure';
+    },
+  },
+] as const;
+
+const pathOf = (url: string) => url.slice(demo.url.length);
+
+describe("the page's early read", () => {
+  it.each(FIRST_READS)('$name: drawn by the page, then taken by the app, with the site asked once', async (screen) => {
+    const page = openPage(screen.pathname);
+    expect(await screen.read()).toBe('shown');
+    await until(async () => page.drawn.length > 0);
+    expect(page.drawn).toContain(screen.headline);
+    expect(page.drawn).toContain('por: Dalvo Ortamel');
+    expect(await demo.paths('/wp-json/')).toEqual([pathOf(screen.url)]);
+  });
+
+  // Every fault after which the app shows no content: the page draws nothing either, and
+  // an answer that does not end in time, or is far too long, is cut off at the site.
+  const REFUSED = FAULTS.filter((fault) => !['slow', 'noheaders', 'samepage', 'empty'].includes(fault));
+  const earlyCases = FIRST_READS.flatMap((screen) =>
+    REFUSED.filter((fault) => screen.target === 'home' || fault !== 'notext').map((fault) => [screen.name, fault, screen] as const),
+  );
+  reportCaseCount(earlyCases);
+
+  it.each(earlyCases)('%s, %s: nothing drawn from an answer the app refuses', async (_name, fault, screen) => {
+    await demo.fail(screen.target, fault, 1);
+    const page = openPage(screen.pathname);
+    expect(await screen.read()).toMatch(/^(failure|not-found)$/);
+    if (CUT_OFF.includes(fault)) expect(await closedByClient(pathOf(screen.url))).toMatchObject({ ended: false });
+    // Whatever the page had to draw from, it has it by now: its read ended with the app's.
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(page.drawn).toEqual([]);
+    expect(await demo.paths('/wp-json/')).toEqual([pathOf(screen.url)]);
+  });
+
+  it.each(FIRST_READS)('$name: cut off when the app gives up on it first', async (screen) => {
+    await demo.fail(screen.target, 'hang', 1);
+    // The page's own limit far off: only the app's can end the wait.
+    openPage(screen.pathname, { ...SITE_LIMITS, timeoutMs: 60_000 });
+    expect(await screen.read()).toBe('failure');
+    expect(await closedByClient(pathOf(screen.url))).toMatchObject({ sent: 0 });
   });
 });

@@ -3,7 +3,11 @@
 // instead of being read whole into memory. A hung or huge answer is a failure like no
 // answer at all, so every screen reaches its failure view instead of spinning for good.
 
-export type HttpFailure = 'network' | 'timeout' | 'too-large';
+/**
+ * `off-site`: the answer came, through a redirect, from another origin than the one asked,
+ * where only the same origin may answer.
+ */
+export type HttpFailure = 'network' | 'timeout' | 'too-large' | 'off-site';
 
 export type HttpAnswer =
   | { ok: true; status: number; headers: Headers; text: string }
@@ -22,6 +26,17 @@ export type HttpLimits = {
   maxBytes: number;
 };
 
+/**
+ * An answer the browser's page asked for before the app ran (scripts/earlyPage.js), its
+ * body read whole under the same limits as the app's site reads, or failed with the
+ * `failure` that stopped it.
+ */
+export type EarlyAnswer = {
+  answer: Promise<{ status: number; headers: Headers; text: string }>;
+  /** Stops the page's request, wherever it stands: the app has given up on it. */
+  abort: () => void;
+};
+
 export type HttpRequest = {
   method?: 'GET' | 'HEAD' | 'POST';
   headers?: Record<string, string>;
@@ -29,10 +44,12 @@ export type HttpRequest = {
   /** The browser's cache mode; absent leaves the platform's default. */
   cache?: RequestCache;
   /**
-   * The answer to this very request, already on its way (the browser's page sent it
-   * before the app ran): taken instead of sending, under the same limits.
+   * A redirect may lead only to another address of the origin asked; an answer from
+   * anywhere else is refused before its body is read (`off-site`).
    */
-  sent?: Promise<Response>;
+  sameOrigin?: boolean;
+  /** The answer to this very request, already on its way: taken instead of sending, under the same limits. */
+  early?: EarlyAnswer;
 };
 
 /** Site reads: 20 s, 10 MB (a page of sixteen full posts is about 150 KB). */
@@ -56,7 +73,11 @@ export function sendLimits(bodyBytes: number): HttpLimits {
   return { timeoutMs: 60_000 + Math.ceil(bytes / SLOW_UPLOAD_BYTES_PER_MS), maxBytes: 1_000_000 };
 }
 
-class TooLarge extends Error {}
+class Refused extends Error {
+  constructor(readonly reason: HttpFailure) {
+    super(reason);
+  }
+}
 
 /** Sends one request and reads its body as text; never throws. */
 export async function httpRequest(url: string, request: HttpRequest, limits: HttpLimits): Promise<HttpAnswer> {
@@ -68,22 +89,63 @@ export async function httpRequest(url: string, request: HttpRequest, limits: Htt
   }, limits.timeoutMs);
   let status: number | undefined;
   try {
-    const { sent, ...init } = request;
-    const response = await (sent ? untilAborted(sent, controller.signal) : fetch(url, { ...init, signal: controller.signal }));
+    const { early, sameOrigin, ...init } = request;
+    if (early) return await readEarly(early, limits, controller.signal);
+    const response = await fetch(url, { ...init, signal: controller.signal });
     status = response.status;
+    // A refusal stops the download at once: the bytes would only be thrown away.
+    const refuse = (reason: HttpFailure) => {
+      controller.abort();
+      return new Refused(reason);
+    };
+    // The platform follows redirects itself (React Native has no way not to); where the
+    // answer came from is known by its final address. An answer that does not tell its
+    // address is taken as the origin's.
+    if (sameOrigin && response.url !== '' && originOf(response.url) !== originOf(url)) throw refuse('off-site');
     const declared = Number(response.headers.get('content-length'));
-    if (Number.isFinite(declared) && declared > limits.maxBytes) throw new TooLarge();
+    if (Number.isFinite(declared) && declared > limits.maxBytes) throw refuse('too-large');
     const text = await readText(response, limits.maxBytes, controller);
     return { ok: true, status: response.status, headers: response.headers, text };
   } catch (error) {
-    if (error instanceof TooLarge) return { ok: false, reason: 'too-large', status };
+    if (error instanceof Refused) return { ok: false, reason: error.reason, status };
     return { ok: false, reason: timedOut ? 'timeout' : 'network', error, status };
   } finally {
     clearTimeout(timer);
   }
 }
 
-/** `answer`, or a rejection once `signal` aborts: an answer sent elsewhere cannot be aborted itself. */
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+
+/**
+ * The origin of an absolute address ("https://host:port", the scheme and host in lower
+ * case, without the scheme's default port), or null when it has none. Read here rather than
+ * by `URL`, whose React Native version takes the text as it stands.
+ */
+export function originOf(address: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::(\d*))?(?:[/?#]|$)/i.exec(address);
+  if (!match || match[2] === '') return null;
+  const scheme = match[1].toLowerCase();
+  const port = match[3] ? String(Number(match[3])) : '';
+  return `${scheme}://${match[2].toLowerCase()}${port !== '' && port !== DEFAULT_PORTS[scheme] ? `:${port}` : ''}`;
+}
+
+/** The page's answer, or its failure; the page's request is stopped once the app gives up. */
+async function readEarly(early: EarlyAnswer, limits: HttpLimits, signal: AbortSignal): Promise<HttpAnswer> {
+  signal.addEventListener('abort', early.abort, { once: true });
+  try {
+    const answer = await untilAborted(early.answer, signal);
+    if (answer.text.length > limits.maxBytes) throw new Refused('too-large');
+    return { ok: true, ...answer };
+  } catch (error) {
+    const reason = (error as { failure?: unknown } | null)?.failure;
+    if (reason === 'timeout' || reason === 'too-large' || reason === 'off-site') throw new Refused(reason);
+    throw error;
+  } finally {
+    signal.removeEventListener('abort', early.abort);
+  }
+}
+
+/** `answer`, or a rejection once `signal` aborts. */
 function untilAborted<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
   return new Promise((resolve, reject) => {
     const abort = () => reject(new Error('aborted'));
@@ -101,31 +163,24 @@ async function readText(response: Response, maxBytes: number, controller: AbortC
   const reader = response.body?.getReader?.();
   if (!reader) {
     const text = await untilAborted(response.text(), controller.signal);
-    if (text.length > maxBytes) throw new TooLarge();
+    if (text.length > maxBytes) throw new Refused('too-large');
     return text;
   }
-  // An answer the page sent is not tied to our signal: stop its body by hand.
-  const stop = () => void reader.cancel().catch(() => undefined);
-  controller.signal.addEventListener('abort', stop, { once: true });
-  try {
-    const decoder = new TextDecoder();
-    let received = 0;
-    let text = '';
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (controller.signal.aborted) throw new Error('aborted');
-      if (done) break;
-      received += value.byteLength;
-      if (received > maxBytes) {
-        controller.abort();
-        throw new TooLarge();
-      }
-      text += decoder.decode(value, { stream: true });
+  const decoder = new TextDecoder();
+  let received = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (controller.signal.aborted) throw new Error('aborted');
+    if (done) break;
+    received += value.byteLength;
+    if (received > maxBytes) {
+      controller.abort();
+      throw new Refused('too-large');
     }
-    return text + decoder.decode();
-  } finally {
-    controller.signal.removeEventListener('abort', stop);
+    text += decoder.decode(value, { stream: true });
   }
+  return text + decoder.decode();
 }
 
 /** The body read as JSON; undefined when it is not JSON. */

@@ -1,6 +1,8 @@
 import { firstScreenDrawn, siteRead } from './index.web';
 
-type EarlyPage = typeof window & { __earlyAnswers?: Record<string, Promise<Response>>; __earlyViewDone?: boolean };
+import type { EarlyAnswer } from '@/services/http';
+
+type EarlyPage = typeof window & { __earlyAnswers?: Record<string, EarlyAnswer>; __earlyViewDone?: boolean };
 const page = window as EarlyPage;
 
 describe('site reads in the browser', () => {
@@ -10,9 +12,9 @@ describe('site reads in the browser', () => {
 
   it('lets only the first read of an address take the page’s early answer', () => {
     const url = 'https://sitio.test/wp-json/wp/v2/posts/1?_embed';
-    const sent = new Promise<Response>(() => {});
-    page.__earlyAnswers = { [url]: sent };
-    expect(siteRead(url)).toEqual({ sent });
+    const early = { answer: new Promise<never>(() => {}), abort: () => undefined };
+    page.__earlyAnswers = { [url]: early };
+    expect(siteRead(url)).toEqual({ early });
     // A retry of a read that failed or hung goes to the site afresh.
     expect(siteRead(url)).toEqual({ cache: 'no-store' });
     expect(siteRead(url)).toEqual({ cache: 'no-store' });

@@ -4,12 +4,12 @@
 // app's own screen is drawn. Only the app's first read of that address takes the answer:
 // a later read (a retry, a reload) must go to the site afresh, or it would wait on the very
 // answer that failed or hung. Device sibling: index.ts.
-import type { HttpRequest } from '@/services/http';
+import type { EarlyAnswer, HttpRequest } from '@/services/http';
 
 import type { EarlyRequestsApi } from './types';
 
 type EarlyPage = Window & {
-  __earlyAnswers?: Record<string, Promise<Response> | undefined>;
+  __earlyAnswers?: Record<string, EarlyAnswer | undefined>;
   __earlyViewDone?: boolean;
 };
 
@@ -19,9 +19,9 @@ export function siteRead(url: string): HttpRequest {
   if (asked.has(url)) return { cache: 'no-store' };
   asked.add(url);
   const answers = (window as EarlyPage).__earlyAnswers;
-  const sent = answers?.[url];
+  const early = answers?.[url];
   if (answers) delete answers[url];
-  return sent ? { sent } : {};
+  return early ? { early } : {};
 }
 
 /**

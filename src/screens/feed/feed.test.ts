@@ -320,27 +320,47 @@ describe('a site in trouble', () => {
     expect(retryPause(failures)).toBe(pause);
   });
 
-  it.each<[string, FeedConfig, string]>([
+  // A page that brings no card to add fails like a page that does not come: a cache that
+  // answers every page with the first (`samepage`), or one whose posts have no text.
+  const FEEDS: [string, FeedConfig, string][] = [
     ['home', homeFeed, 'home'],
     ['category', categoryFeed(POLITICS), 'category-posts'],
-  ])('%s: a next page that keeps failing is asked for 4 times in 30 s of end-of-list notices', async (_name, config, target) => {
-    const clock = handClock();
-    const feed = createFeedLoader(config, clock.now);
-    await feed.getPosts(1);
-    await failNext(target, 'malformed');
-    // The list reports its end ten times a second while the reader keeps scrolling.
-    for (let elapsed = 0; elapsed < 30_000; elapsed += 100) {
-      clock.pass(100);
-      await feed.handleLoadMore();
-    }
-    expect((await postRequests()).map(pageOf)).toEqual(['1', '2', '2', '2', '2']);
-    expect(feed.getState()).toMatchObject({ page: 2, pageFailed: true, loading: false });
-    expect(feed.getState().posts).toHaveLength(16);
+  ];
+  const FAILING_PAGES = FEEDS.flatMap(([name, config, target]) =>
+    ['malformed', 'samepage', 'notext'].map((mode) => [name, mode, config, target] as const),
+  );
+  it.each(FAILING_PAGES)(
+    '%s: a next page that keeps failing (%s) is asked for 4 times in 30 s of end-of-list notices',
+    async (_name, mode, config, target) => {
+      const clock = handClock();
+      const feed = createFeedLoader(config, clock.now);
+      await feed.getPosts(1);
+      const shown = ids(feed.getState().posts);
+      await failNext(target, mode);
+      // The list reports its end ten times a second while the reader keeps scrolling.
+      for (let elapsed = 0; elapsed < 30_000; elapsed += 100) {
+        clock.pass(100);
+        await feed.handleLoadMore();
+      }
+      expect((await postRequests()).map(pageOf)).toEqual(['1', '2', '2', '2', '2']);
+      expect(feed.getState()).toMatchObject({ page: 2, pageFailed: true, loading: false });
+      expect(ids(feed.getState().posts)).toEqual(shown);
 
-    // The retry button asks at once, and once the site answers the paging goes on.
-    await failNext(target, 'none');
+      // The retry button asks at once, and once the site answers the paging goes on.
+      await failNext(target, 'none');
+      await feed.retry();
+      expect(feed.getState()).toMatchObject({ page: 3, pageFailed: false });
+    },
+  );
+
+  it('a first page whose posts all lack text is a failed load, asked again by the retry', async () => {
+    const feed = createFeedLoader(homeFeed);
+    await failNext('home', 'notext', 1);
+    await feed.getPosts(1);
+    expect(feed.getState()).toMatchObject({ posts: [], page: 1, error: 'load', pageFailed: true });
     await feed.retry();
-    expect(feed.getState()).toMatchObject({ page: 3, pageFailed: false });
+    expect(feed.getState()).toMatchObject({ page: 2, error: '' });
+    expect(feed.getState().posts).toHaveLength(16);
   });
 
   it('a refresh starts afresh: the next end of the list asks at once', async () => {
@@ -376,6 +396,8 @@ describe('a site in trouble', () => {
     ['0 pages', 'empty', { error: '', refreshFailed: false, totalPages: 0 }, 0],
     // An empty list without a page count is no such word: the cards stay, and the feed says the refresh failed.
     ['no page count', 'emptylist', { error: 'refresh', refreshFailed: true, totalPages: 3 }, 16],
+    // Posts, but none with a text to draw: wiping the cards for blank ones would be worse.
+    ['only posts without text', 'notext', { error: 'refresh', refreshFailed: true, totalPages: 3 }, 16],
     ['a failure', '500', { error: 'refresh', refreshFailed: true, totalPages: 3 }, 16],
   ])('an empty refresh with %s', async (_name, mode, expected, shown) => {
     const feed = createFeedLoader(homeFeed);

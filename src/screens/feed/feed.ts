@@ -73,6 +73,12 @@ function append(base: Post[], received: Post[]): Post[] {
   return fresh.length === 0 ? base : [...base, ...fresh];
 }
 
+/** Whether `received` holds a post that `base` does not show yet. */
+function bringsNew(base: Post[], received: Post[]): boolean {
+  const shown = new Set(base.map((post) => post.id));
+  return received.some((post) => !shown.has(post.id));
+}
+
 export function feedReducer(state: FeedState, action: FeedAction): FeedState {
   switch (action.type) {
     case 'pageRequested':
@@ -257,17 +263,26 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
     dispatch({ type: 'pageRequested' });
     const result = await fetchPostsPage(feed.pageUrl(page));
     if (disposed) return;
-    // Only a first page may really be empty (a category without posts, said with 0
-    // pages). An empty further page is a cache or proxy in trouble: keeping its "0 pages"
-    // would stop the paging for good, so it counts as a failed page and is asked again.
-    const empty = result.ok && result.posts.length === 0 && (page > 1 || result.totalPages !== 0);
-    if (result.ok && !empty) {
-      startAfresh();
-      dispatch({ type: 'pageLoaded', base, received: withContent(result.posts), page, totalPages: result.totalPages });
-    } else {
-      failed('=======getPosts error', result.ok ? 'empty' : result.reason);
+    if (!result.ok) {
+      failed('=======getPosts error', result.reason);
       dispatch({ type: 'pageFailed', error: feed.loadFailure });
+      return;
     }
+    // Only a first page may really be empty (a category without posts, said with 0
+    // pages). A page that brings no card to add is a cache or proxy in trouble (one that
+    // ignores `page=` answers every page with the first, an empty one has lost the answer):
+    // taking it would move on to the next page at once, end-of-list notice after notice,
+    // and keeping its "0 pages" would stop the paging for good. So it counts as a failed
+    // page, asked again after the pause.
+    const received = withContent(result.posts);
+    const siteIsEmpty = page === 1 && result.posts.length === 0 && result.totalPages === 0;
+    if (!siteIsEmpty && !bringsNew(base, received)) {
+      failed('=======getPosts error', result.posts.length === 0 ? 'empty' : 'nothing new');
+      dispatch({ type: 'pageFailed', error: feed.loadFailure });
+      return;
+    }
+    startAfresh();
+    dispatch({ type: 'pageLoaded', base, received, page, totalPages: result.totalPages });
   }
 
   async function handleLoadMore(): Promise<void> {
@@ -292,9 +307,11 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
     const result = await fetchPostsPage(feed.refreshUrl());
     if (disposed) return;
     // An empty refresh would wipe every card: only the site's own word that there are no
-    // posts at all (0 pages) is taken for that; any other empty answer is a failed refresh.
-    if (result.ok && (result.posts.length > 0 || result.totalPages === 0)) {
-      dispatch({ type: 'refreshLoaded', received: withContent(result.posts), totalPages: result.totalPages });
+    // posts at all (0 pages) is taken for that; any other answer without a card to draw
+    // (nothing, or only records without text) is a failed refresh.
+    const received = result.ok ? withContent(result.posts) : [];
+    if (result.ok && (received.length > 0 || (result.posts.length === 0 && result.totalPages === 0))) {
+      dispatch({ type: 'refreshLoaded', received, totalPages: result.totalPages });
     } else {
       if (feed.logs) log('=======onRefresh error', result.ok ? 'empty' : result.reason);
       dispatch({ type: 'refreshFailed', error: feed.refreshFailure });

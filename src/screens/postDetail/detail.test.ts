@@ -26,7 +26,8 @@ describe('detailState', () => {
 });
 
 describe('loadPost', () => {
-  it.each([[undefined], [null], [1.5], [NaN], [{ id: '1' }]])('names no post for the route id %j', async (id) => {
+  // An id longer than any post's is not sent: the site would refuse the request line itself.
+  it.each([[undefined], [null], [1.5], [NaN], [{ id: '1' }], ['4'.repeat(20_000)]])('names no post for the route id %j', async (id) => {
     await expect(loadPost(id)).resolves.toEqual({ ok: false, reason: 'not-a-post' });
   });
 });

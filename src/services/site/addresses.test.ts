@@ -62,8 +62,12 @@ describe('outside values stay inside their segment or value', () => {
     expect(new URL(url!).search).toBe('?_embed');
   });
 
-  it.each(['', '.', '..'])('post id %j names no post', (id) => {
+  it.each(['', '.', '..', '1'.repeat(21), '1'.repeat(20_000)])('post id %j names no post', (id) => {
     expect(postUrl(id)).toBeNull();
+  });
+
+  it('asks for the longest id a post can have', () => {
+    expect(postUrl('18446744073709551615')).toBe(`${site}/wp-json/wp/v2/posts/18446744073709551615?_embed`);
   });
 
   it('a category id from a link cannot add query keys', () => {

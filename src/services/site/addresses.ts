@@ -44,11 +44,19 @@ export function categoryRefreshUrl(categoryId: number | string): string {
 }
 
 /**
+ * The longest post id asked for: the site numbers its posts with 64-bit integers, at most
+ * 20 digits. A longer id names no post, and sent as it is it could be longer than the site
+ * takes in a request line, which it would refuse as if the network had failed.
+ */
+export const MAX_POST_ID_LENGTH = 20;
+
+/**
  * The single-post address, or null when the id cannot name a post. Encoding leaves "."
  * and ".." as they are and URL parsers resolve them, so such an id would climb out of
  * `/posts/`; an empty id would ask for the post list instead of one post.
  */
 export function postUrl(id: string): string | null {
+  if (id.length > MAX_POST_ID_LENGTH) return null;
   const encoded = segment(id);
   if (encoded === '' || encoded === '.' || encoded === '..') return null;
   return site(`${POSTS}/${encoded}?_embed`);

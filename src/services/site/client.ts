@@ -18,10 +18,10 @@ import { journalistUrl, postUrl } from './addresses';
 
 /**
  * Why a request gave nothing to show: no answer (`network`), none in time (`timeout`),
- * too big to read (`too-large`), an error status (`http-error`), a body that is not JSON
- * (`unreadable`).
+ * too big to read (`too-large`), an answer redirected to another origin (`off-site`), an
+ * error status (`http-error`), a body that is not JSON (`unreadable`).
  */
-export type SiteFailure = 'network' | 'timeout' | 'too-large' | 'http-error' | 'unreadable';
+export type SiteFailure = 'network' | 'timeout' | 'too-large' | 'off-site' | 'http-error' | 'unreadable';
 
 export type PostsPageResult =
   | { ok: true; posts: Post[]; totalPages: number | null }
@@ -36,9 +36,13 @@ export type UsersResult = { ok: true; users: User[] } | { ok: false; reason: Sit
 
 type Answer = { ok: true; body: unknown; headers: Headers } | { ok: false; reason: SiteFailure; status?: number };
 
-/** A GET with no headers of our own; succeeds only with a 2xx status and a JSON body. */
+/**
+ * A GET with no headers of our own; succeeds only with a 2xx status and a JSON body from
+ * the site itself: a redirect elsewhere would pass another origin's content off as the
+ * publisher's.
+ */
 async function getJson(url: string, limits: HttpLimits): Promise<Answer> {
-  const answer = await httpRequest(url, siteRead(url), limits);
+  const answer = await httpRequest(url, { ...siteRead(url), sameOrigin: true }, limits);
   if (!answer.ok) return { ok: false, reason: answer.reason };
   if (answer.status < 200 || answer.status > 299) return { ok: false, reason: 'http-error', status: answer.status };
   const body = parseJson(answer.text);

@@ -11,7 +11,8 @@ import { webStateFromPath } from '@/app/navigation/webPaths';
 import { config } from '@/config';
 import { SPANISH_MONTHS } from '@/components/post/dates';
 import { BLACK, DARK_GREY, OF_HEIGHT, OF_WIDTH, RADIUS, RED } from '@/theme';
-import { homePageUrl, postUrl } from './addresses';
+import { SITE_LIMITS } from '@/services/http';
+import { homePageUrl, MAX_POST_ID_LENGTH, postUrl } from './addresses';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const early = require('../../../scripts/earlyRequests');
@@ -32,7 +33,9 @@ function runAt(pathname: string, siteUrl = config.siteUrl, chunk: string | null 
     // An answer that never comes: only what was sent matters here.
     return new Promise(() => {});
   };
-  vm.runInNewContext(earlyScript(siteUrl, chunk), { location: { pathname }, window, document, fetch, encodeURIComponent, decodeURIComponent });
+  const context = { location: { pathname }, window, document, fetch, encodeURIComponent, decodeURIComponent, AbortController, URL };
+  // No time limit runs out here.
+  vm.runInNewContext(earlyScript(siteUrl, chunk), { ...context, setTimeout: () => 0, clearTimeout: () => undefined });
   return { sent, links, answers: Object.keys(window.__earlyAnswers ?? {}) };
 }
 
@@ -59,6 +62,7 @@ describe('early site requests', () => {
     ['a post path without an id', '/postdetail'],
     ['a post id that would climb out of the posts', '/postdetail/..'],
     ['a malformed escape', '/postdetail/%E0%A4%A'],
+    ['a post id longer than any post has', `/postdetail/${'7'.repeat(MAX_POST_ID_LENGTH + 1)}`],
   ])('send nothing for %s', (_, pathname) => {
     expect(runAt(pathname)).toEqual({ sent: [], links: [], answers: [] });
   });
@@ -69,6 +73,11 @@ describe('early site requests', () => {
     expect(runAt('/', 'https://x.example/</script><b>').sent).toEqual([
       'https://x.example/</script><b>/wp-json/wp/v2/posts?page=1&per_page=16&state=publish&_embed&cachebuster',
     ]);
+  });
+
+  it("holds the page's read to the app's limits for site reads and its longest post id", () => {
+    expect({ timeoutMs: early.SITE_TIMEOUT_MS, maxBytes: early.SITE_MAX_BYTES }).toEqual(SITE_LIMITS);
+    expect(early.MAX_POST_ID_LENGTH).toBe(MAX_POST_ID_LENGTH);
   });
 
   it("draws with the app's own month names and the feedback form's address", () => {

@@ -144,6 +144,38 @@ describe('decodePost', () => {
   });
 });
 
+describe('picture addresses', () => {
+  const decodedPictures = (address: unknown) => {
+    const sizes = { medium_large: { width: 768, source_url: address }, full: { source_url: address } };
+    const post = decodePost({ ...wpPost, _embedded: { 'wp:featuredmedia': [{ source_url: address, media_details: { sizes } }] } });
+    const [category] = decodeCategories([{ id: 43, acf: { featured_image: address } }]) ?? [];
+    const [user] = decodeUsers([{ id: 2, acf: { featured_image: address } }]) ?? [];
+    const media = post?._embedded?.['wp:featuredmedia']?.[0];
+    return [
+      media?.source_url,
+      media?.media_details?.sizes?.medium_large?.source_url,
+      media?.media_details?.sizes?.full?.source_url,
+      category?.acf?.featured_image,
+      user?.acf?.featured_image,
+    ];
+  };
+
+  it.each([`${SITE}/wp-content/uploads/a.jpg`, 'http://cdn.example/a.png', ' HTTPS://cdn.example/a.png'])('keeps the web address %j', (address) => {
+    expect(decodedPictures(address)).toEqual(Array(5).fill(address));
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="alert(1)"/>',
+    'file:///etc/passwd',
+    '//cdn.example/a.png',
+    '',
+  ])('leaves out %j', (address) => {
+    // The size stays with its measures; only its address goes, so the card shows its placeholder.
+    expect(decodedPictures(address)).toEqual(Array(5).fill(undefined));
+  });
+});
+
 describe('lists', () => {
   it.each([
     ['null', null],
@@ -180,7 +212,7 @@ describe('lists', () => {
         id: 36,
         name: 'Salud &amp; Vida',
         description: '',
-        acf: { trending: true, featured_image: '', anfitriones: 'A y B', spotify_link: `${SITE}/s` },
+        acf: { trending: true, anfitriones: 'A y B', spotify_link: `${SITE}/s` },
       },
       { id: 37, name: 'Deportes', acf: {} },
       { id: 38 },

@@ -134,6 +134,15 @@ export function isLinkRecord(value: unknown): value is LinkRecord {
   return isRecord(value) && typeof value.url === 'string' && /^https?:\/\//i.test(value.url.trim());
 }
 
+/**
+ * A picture's address, kept only when it is a web address: the site's are, and a
+ * `javascript:` or `data:` address (an SVG document can carry script) has no business in
+ * an image element.
+ */
+function pictureAddress(value: unknown): string | undefined {
+  return typeof value === 'string' && /^https?:\/\//i.test(value.trim()) ? value : undefined;
+}
+
 function decodeLink(value: unknown): LinkRecord | undefined {
   if (!isLinkRecord(value)) return undefined;
   return compact({ title: text((value as Json).title), url: value.url });
@@ -146,7 +155,7 @@ function decodeAuthor(value: unknown): Author | undefined {
 
 function decodeSize(value: unknown): MediaSize | undefined {
   if (!isRecord(value)) return undefined;
-  return compact({ source_url: text(value.source_url), width: finite(value.width), height: finite(value.height) });
+  return compact({ source_url: pictureAddress(value.source_url), width: finite(value.width), height: finite(value.height) });
 }
 
 function decodeMedia(value: unknown): Media | undefined {
@@ -164,7 +173,7 @@ function decodeMedia(value: unknown): Media | undefined {
     }
     media_details = compact({ sizes });
   }
-  return compact({ source_url: text(value.source_url), media_details });
+  return compact({ source_url: pictureAddress(value.source_url), media_details });
 }
 
 function decodeEmbedded(value: unknown): PostEmbedded | undefined {
@@ -215,7 +224,7 @@ function decodeCategoryAcf(value: unknown): CategoryAcf | undefined {
   if (!isRecord(value)) return undefined;
   return compact({
     trending: bool(value.trending),
-    featured_image: text(value.featured_image),
+    featured_image: pictureAddress(value.featured_image),
     anfitriones: text(value.anfitriones),
     spotify_link: text(value.spotify_link),
     youtube_link: text(value.youtube_link),
@@ -241,7 +250,7 @@ export function decodeCategories(value: unknown): Category[] | undefined {
 
 function decodeUserAcf(value: unknown): UserAcf | undefined {
   if (!isRecord(value)) return undefined;
-  return compact({ featured_image: text(value.featured_image), bio: text(value.bio) });
+  return compact({ featured_image: pictureAddress(value.featured_image), bio: text(value.bio) });
 }
 
 export function decodeUser(value: unknown): User | undefined {
