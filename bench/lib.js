@@ -1,6 +1,7 @@
 // Shared pieces of the benchmarks: exports, statistics and the target table.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
+const os = require('os');
 const path = require('path');
 
 const { BUILD_ENV } = require('../scripts/buildEnv');
@@ -39,6 +40,62 @@ function filesUnder(dir, test) {
   return out;
 }
 
+/** Jiffies spent busy and in all, summed over every core, from /proc/stat (null off Linux). */
+function cpuTimes() {
+  try {
+    const line = fs.readFileSync('/proc/stat', 'utf8').split('\n')[0];
+    const fields = line.trim().split(/\s+/).slice(1).map(Number);
+    const idle = fields[3] + (fields[4] || 0);
+    const total = fields.reduce((sum, n) => sum + n, 0);
+    return { idle, total };
+  } catch {
+    return null;
+  }
+}
+
+/** A machine counts as busy when others use more than this share of its cores. */
+const BUSY_SHARE = 0.1;
+let lastMachine = null;
+
+/**
+ * What the machine is and how busy it is right now: its processor, its cores, the load
+ * averages and the cores in use over `ms` (sampled while the benchmark itself is idle, so the
+ * figure is what runs beside it). Figures from two runs compare only on like machines.
+ */
+async function sampleMachine(ms = 1000) {
+  const before = cpuTimes();
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  const after = cpuTimes();
+  const cores = os.cpus().length;
+  let busyCores = null;
+  if (before && after && after.total > before.total) {
+    const share = 1 - (after.idle - before.idle) / (after.total - before.total);
+    busyCores = Math.max(0, share * cores);
+  }
+  lastMachine = {
+    model: (os.cpus()[0]?.model ?? 'unknown processor').replace(/\s+/g, ' ').trim(),
+    cores,
+    load: os.loadavg(),
+    busyCores,
+    busy: busyCores !== null && busyCores > Math.max(1, cores * BUSY_SHARE),
+  };
+  return lastMachine;
+}
+
+function describeMachine(machine) {
+  const load = machine.load.map((n) => n.toFixed(2)).join(' / ');
+  const inUse = machine.busyCores === null ? 'unknown' : `${machine.busyCores.toFixed(1)} of ${machine.cores} cores`;
+  const line = `machine: ${machine.model}, ${machine.cores} cores; load 1/5/15 min ${load}; in use beside the benchmark: ${inUse}`;
+  return machine.busy ? `${line}\nWARNING: the machine is busy; these figures do not compare with a quiet run` : line;
+}
+
+/** Samples the machine and prints what it is and how busy, with a warning when busy. */
+async function printMachine(when = '') {
+  const machine = await sampleMachine();
+  console.log(`${when ? `${when} ` : ''}${describeMachine(machine)}`);
+  return machine;
+}
+
 function stats(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
@@ -63,6 +120,7 @@ function createReport(title) {
     },
     report() {
       console.log(`\n== ${title}`);
+      if (lastMachine) console.log(`   ${describeMachine(lastMachine)}`);
       for (const row of rows) {
         if (row.info !== undefined) console.log(`   ${row.name}: ${row.info}`);
         else
@@ -77,7 +135,13 @@ function createReport(title) {
 
 /** Runs a benchmark's `main` as a script: exit 0 when every target is met, 1 when one is missed. */
 function runMain(main) {
-  main().then(
+  printMachine('before:')
+    .then(() => main())
+    .then(async (ok) => {
+      await printMachine('after:');
+      return ok;
+    })
+    .then(
     (ok) => process.exit(ok ? 0 : 1),
     (error) => {
       console.error(error);
@@ -120,4 +184,19 @@ module.exports = config;
   return dir;
 }
 
-module.exports = { ROOT, WORK, ALIASES, exportApp, filesUnder, stats, fmt, kb, createReport, runMain, writeProject };
+module.exports = {
+  ROOT,
+  WORK,
+  ALIASES,
+  exportApp,
+  filesUnder,
+  sampleMachine,
+  describeMachine,
+  printMachine,
+  stats,
+  fmt,
+  kb,
+  createReport,
+  runMain,
+  writeProject,
+};

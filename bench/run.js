@@ -3,6 +3,8 @@
 const { spawnSync } = require('child_process');
 const path = require('path');
 
+const { printMachine } = require('./lib');
+
 const BENCHES = {
   bundle: () => require('./bundle').main(),
   renders: async () => {
@@ -31,7 +33,9 @@ async function main() {
       process.exit(2);
     }
     try {
+      await printMachine(`${name}, before:`);
       if (!(await BENCHES[name]())) missed.push(name);
+      await printMachine(`${name}, after:`);
     } catch (error) {
       console.error(`${name} failed to run:`, error);
       missed.push(name);
