@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 import { version } from './package.json';
+import { withExtensionDeploymentTarget } from './plugins/extensionDeploymentTarget';
 import { withReleaseSigning } from './plugins/releaseSigning';
 import { LINK_PATHS } from './src/app/navigation/linkPaths';
 import { APP_DISPLAY_NAME, APP_ID, APP_NAME, APP_SCHEME } from './src/config/identity';
@@ -130,7 +131,14 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     // The template's overlay (development menu) and shared-storage writes: nothing here draws
     // over other apps or writes files for others. VIBRATE stays: the push client declares it for
     // notifications on Android 7, before notification channels.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.WRITE_EXTERNAL_STORAGE'],
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      // The photo picker's camera and video capture, which the app never opens (iOS still needs
+      // their purpose strings, below, because the code is compiled in there).
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+    ],
     intentFilters: [
       {
         action: 'VIEW',
@@ -172,6 +180,9 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
         mode: pushMode,
         smallIcons: ['./assets/images/ic_stat_onesignal_default.png'],
         smallIconAccentColor: BRAND_RED,
+        // Nothing here asks where the reader is: without its location module the push client
+        // links no location code, which on iOS would need a purpose string of its own.
+        disableLocation: true,
       },
     ],
     ['react-native-permissions', { iosPermissions: ['Notifications'] }],
@@ -188,10 +199,13 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
     ],
     [
       'expo-image-picker',
+      // The app only opens the photo gallery, but the picker's camera and video capture are
+      // compiled in on iOS, and App Review rejects a build that can ask for them without a text.
       {
         photosPermission: 'La app abre tus fotos solo para adjuntarlas al mensaje que envías a la redacción.',
-        cameraPermission: false,
-        microphonePermission: false,
+        cameraPermission: 'La app usa la cámara solo para tomar una foto que adjuntes al mensaje que envías a la redacción.',
+        microphonePermission:
+          'La app usa el micrófono solo para grabar el sonido de un video que adjuntes al mensaje que envías a la redacción.',
       },
     ],
     'expo-document-picker',
@@ -204,4 +218,4 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
 });
 
 export default (context: ConfigContext): ExpoConfig =>
-  withReleaseSigning(withPushLaunchURLsSuppressed(appConfig(context)));
+  withExtensionDeploymentTarget(withReleaseSigning(withPushLaunchURLsSuppressed(appConfig(context))));

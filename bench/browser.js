@@ -19,14 +19,15 @@ async function launch() {
 }
 
 /** The demo site, plus the app's web export built against it and served. */
-async function appAgainstDemo(extraEnv = {}, name = 'app-web', demoOptions = {}) {
+async function appAgainstDemo(extraEnv = {}, name = 'app-web', demoOptions = {}, exportArgs = []) {
   const demo = await startDemo({ port: 0, ...demoOptions });
   const outDir = path.join(WORK, name);
-  exportApp(ROOT, 'web', outDir, { ...siteEnv(demo.url), ...extraEnv });
+  exportApp(ROOT, 'web', outDir, { ...siteEnv(demo.url), ...extraEnv }, exportArgs);
   const app = await serveStatic(outDir, { port: 0 });
   return {
     demo,
     app,
+    outDir,
     async close() {
       await app.close();
       await demo.close();

@@ -10,6 +10,12 @@ const FEEDBACK_FILE_LIMIT = 5 * 1024 * 1024;
 const FEEDBACK_FILE_TYPES = ['jpg', 'jpeg', 'png', 'gif', 'webp', 'heic', 'heif', 'pdf'];
 // The answers a submission can be forced to.
 const FEEDBACK_STATUSES = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted'];
+// A success that is another form's answer, as a cache or proxy in front of the site might
+// hand out: the mail of form 999, unit tag and all. The submission itself is not kept.
+const OTHER_FORM = 'otherform';
+const OTHER_FORM_ID = 999;
+/** Every forced answer of the feedback target. */
+const FEEDBACK_MODES = [...FEEDBACK_STATUSES, OTHER_FORM];
 
 const CF7_MESSAGES = {
   mail_sent: 'Gracias por tu mensaje. Ha sido enviado.',
@@ -51,6 +57,9 @@ function feedback(ctx, formId, forcedStatus) {
   if (unitTag === '') {
     return { status: 400, body: wpError('wpcf7_unit_tag_not_found', 'There is no valid unit tag.', 400) };
   }
+  if (forcedStatus === OTHER_FORM) {
+    return { status: 200, body: feedbackReply(OTHER_FORM_ID, `wpcf7-f${OTHER_FORM_ID}-o1`, 'mail_sent', [], '0f9e8d7c6b5a49382716051423324150') };
+  }
   if (forcedStatus) return { status: 200, body: feedbackReply(formId, unitTag, forcedStatus) };
 
   const invalid = [];
@@ -87,4 +96,4 @@ function feedback(ctx, formId, forcedStatus) {
   return { status: 200, body: feedbackReply(formId, unitTag, 'mail_sent', [], hash) };
 }
 
-module.exports = { feedback, FEEDBACK_STATUSES };
+module.exports = { feedback, FEEDBACK_STATUSES, FEEDBACK_MODES };

@@ -1,7 +1,7 @@
 // Forced failures: what a test asks the demo site to break (`/__demo/fail`), and how each
 // fault replaces or reshapes the normal answer.
 const { wpError, JSON_TYPE, HTML_TYPE } = require('./common');
-const { FEEDBACK_STATUSES } = require('./contactForm');
+const { FEEDBACK_MODES } = require('./contactForm');
 const { page } = require('./pages');
 const { corsHeaders } = require('./transport');
 
@@ -27,9 +27,16 @@ const TARGETS = [
   'uploads',
   'pages',
 ];
-const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'hang', 'huge', 'none', ...FEEDBACK_STATUSES];
+const MODES = ['500', 'malformed', 'notlist', 'drop', 'slow', 'empty', 'html', 'noheaders', 'hang', 'huge', 'none', ...FEEDBACK_MODES];
 // Further faults of a site in trouble or of what stands in front of it.
 MODES.push('emptylist', '401', '403', '404');
+// The over-the-air update service's check and status reports.
+TARGETS.push('updates');
+// Faults of the polls service only: an answer cut off after its headers, a reply about
+// another poll, and counts that make no sense.
+const POLL_TARGETS = ['polls', 'poll-list', 'poll-details', 'vote'];
+const POLL_MODES = ['cut', 'otherpoll', 'absurd'];
+MODES.push(...POLL_MODES);
 
 /** The WordPress errors a proxy or a plugin in front of the site answers with. */
 const STATUS_ERRORS = {
@@ -63,7 +70,8 @@ function setFailure(state, body) {
   if (!TARGETS.includes(target)) return `Unknown target; one of: ${TARGETS.join(', ')}.`;
   const modeText = typeof mode === 'number' ? String(mode) : mode;
   if (!MODES.includes(modeText)) return `Unknown mode; one of: ${MODES.join(', ')}.`;
-  if (FEEDBACK_STATUSES.includes(modeText) && target !== 'feedback') return `${modeText} is a mode of the feedback target only.`;
+  if (FEEDBACK_MODES.includes(modeText) && target !== 'feedback') return `${modeText} is a mode of the feedback target only.`;
+  if (POLL_MODES.includes(modeText) && !POLL_TARGETS.includes(target)) return `${modeText} is a mode of the polls targets only.`;
   if (count !== undefined && !(Number.isInteger(count) && count > 0)) return 'count must be a whole number above 0.';
   if (ms !== undefined && !(Number.isInteger(ms) && ms >= 0 && ms <= 60000)) return 'ms must be 0 to 60000.';
   state.failures = state.failures.filter((rule) => rule.target !== target);
@@ -155,4 +163,15 @@ function hugeText(body) {
   return JSON.stringify(body) + ' '.repeat(HUGE_PADDING_BYTES);
 }
 
-module.exports = { TARGETS, MODES, takeFailure, setFailure, applyFailure, reshapeAnswer, hugeText };
+/**
+ * Sends the status, the headers (declaring the whole length) and the first half of the
+ * body, then closes the connection: an answer that began and never ended.
+ */
+function sendCut(req, res, status, headers, body) {
+  const text = Buffer.from(JSON.stringify(body));
+  res.writeHead(status, { ...headers, 'Content-Type': JSON_TYPE, 'Content-Length': String(text.length) });
+  // Closed gently, after what was written, so the client reads the headers before the end.
+  res.write(text.subarray(0, Math.floor(text.length / 2)), () => req.socket.end());
+}
+
+module.exports = { TARGETS, MODES, POLL_MODES, takeFailure, setFailure, applyFailure, reshapeAnswer, hugeText, sendCut };

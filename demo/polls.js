@@ -1,6 +1,23 @@
 // The polls service: one POST address taking a list of demands (GetPolls, GetPoll, vote).
 const { POLL_TABLE } = require('./content');
 
+/**
+ * The poll a mixed-up reply is about (`otherpoll`): as a cache in front of the service that
+ * hands out the answer it kept for another request.
+ */
+const OTHER_POLL = {
+  id: 222,
+  question: 'ENCUESTA AJENA 222',
+  closeDate: '2023-01-31 12:00:00',
+  answers: [
+    { id: 901, text: 'Ajena uno', total: 4950 },
+    { id: 902, text: 'Ajena dos', total: 50 },
+  ],
+};
+
+/** Counts that make no sense (`absurd`): past any real count, below zero, not a number. */
+const ABSURD_COUNTS = [1e308, -1000, 'muchos', null];
+
 function pollsError(content, id = 1) {
   return { status: 200, body: { pdResponse: { errors: { error: [{ id, content }] } } } };
 }
@@ -26,7 +43,7 @@ function pollDemand(ctx, demand, credentials, forced) {
               id: poll.id,
               name: poll.question,
               folderID: Number(ctx.pollFolder),
-              responses: answers.reduce((sum, a) => sum + a.total, 0),
+              responses: forced === 'absurd' ? -1000 : answers.reduce((sum, a) => sum + a.total, 0),
               created: poll.created,
               closed: poll.closed ? 1 : 0,
             };
@@ -39,6 +56,11 @@ function pollDemand(ctx, demand, credentials, forced) {
     const poll = demand.poll && typeof demand.poll === 'object' ? findPoll(demand.poll.id) : undefined;
     if (!poll) return { error: 'Poll not found', code: 5 };
     if (forced === 'empty') return { reply: { id: 'GetPoll' } };
+    if (forced === 'otherpoll') {
+      const { id, question, closeDate } = OTHER_POLL;
+      const answer = OTHER_POLL.answers.map((a) => ({ id: a.id, text: a.text, mediaType: 0, mediaCode: '' }));
+      return { reply: { poll: { id, question, closeDate, closed: 0, answers: { answer } }, id: 'GetPoll' } };
+    }
     return {
       reply: {
         poll: {
@@ -72,8 +94,14 @@ function pollDemand(ctx, demand, credentials, forced) {
     if (forced === 'empty') return { reply: { id: 'vote' } };
     // The device says it voted in this poll before: the vote is not counted again.
     if (vote.cookie !== '1') for (const answer of answers) ctx.state.votes.set(answer.id, ctx.state.votes.get(answer.id) + 1);
-    const results = pollAnswers(ctx, poll);
-    const total = results.reduce((sum, a) => sum + a.total, 0);
+    if (forced === 'otherpoll') {
+      const total = OTHER_POLL.answers.reduce((sum, a) => sum + a.total, 0);
+      const answer = OTHER_POLL.answers.map(({ id, text, total: count }) => ({ id, text, total: count, percent: (count * 100) / total }));
+      return { reply: { result: { id: OTHER_POLL.id, total, answers: { answer } }, id: 'vote' } };
+    }
+    const counted = pollAnswers(ctx, poll);
+    const results = forced === 'absurd' ? counted.map((a, i) => ({ ...a, total: ABSURD_COUNTS[i % ABSURD_COUNTS.length] })) : counted;
+    const total = forced === 'absurd' ? 1e308 : results.reduce((sum, a) => sum + a.total, 0);
     return {
       reply: {
         result: {

@@ -2,7 +2,7 @@
 // embedding and errors.
 const { settingValue, wpError } = require('./common');
 const { intParam, idListParam, textListParam, boolParam, enumParam } = require('./params');
-const { feedback, FEEDBACK_STATUSES } = require('./contactForm');
+const { feedback, FEEDBACK_MODES } = require('./contactForm');
 
 const NO_ROUTE = wpError('rest_no_route', 'No route was found matching the URL and request method.', 404);
 
@@ -278,7 +278,7 @@ function restRoute(ctx, route) {
   }
   if ((m = /^\/contact-form-7\/v1\/contact-forms\/(\d+)\/feedback$/.exec(route)) && ctx.method === 'POST') {
     const formId = Number(m[1]);
-    return { kinds: ['feedback'], run: (forced) => feedback(ctx, formId, FEEDBACK_STATUSES.includes(forced) ? forced : null) };
+    return { kinds: ['feedback'], run: (forced) => feedback(ctx, formId, FEEDBACK_MODES.includes(forced) ? forced : null) };
   }
   return null;
 }

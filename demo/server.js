@@ -12,9 +12,10 @@ const { settingValue, sha256, wpError, JSON_TYPE, HTML_TYPE } = require('./commo
 const { queryParams, ParamError, invalidParam } = require('./params');
 const { restRoute, NO_ROUTE } = require('./rest');
 const { polls, pollKinds, freshVotes } = require('./polls');
+const { updateKinds, updates } = require('./updates');
 const { page, sitePage, picture } = require('./pages');
 const { readBody, corsHeaders, makeSenders } = require('./transport');
-const { TARGETS, MODES, takeFailure, setFailure, applyFailure, reshapeAnswer, hugeText } = require('./faults');
+const { TARGETS, MODES, POLL_MODES, takeFailure, setFailure, applyFailure, reshapeAnswer, hugeText, sendCut } = require('./faults');
 
 const DEFAULT_PORT = 4010;
 const MAX_LOGGED_REQUESTS = 2000;
@@ -59,6 +60,7 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0, gzip = GZIP_DEFAULT 
       listing: { guid: settingValue('pollsListGuid'), userCode: settingValue('pollsListUserCode') },
       details: { guid: settingValue('pollsGuid'), userCode: settingValue('pollsUserCode') },
     },
+    updateKeys: [settingValue('codePushKeyIos'), settingValue('codePushKeyAndroid')],
   };
 
   const wait = (ms) =>
@@ -158,6 +160,8 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0, gzip = GZIP_DEFAULT 
       route.json = true;
     } else if (pathname === '/v1' || pathname === '/v1/') {
       route = { kinds: pollKinds(ctx), json: true, polls: true };
+    } else if (updateKinds(pathname)) {
+      route = { kinds: updateKinds(pathname), json: true, updates: true };
     } else if (pathname.startsWith('/wp-content/uploads/')) {
       route = { kinds: ['uploads'], picture: true };
     } else {
@@ -200,17 +204,21 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0, gzip = GZIP_DEFAULT 
     let answer;
     try {
       // The polls service has no page count to lose: an empty list there is its plain empty answer.
-      answer = route.polls ? polls(ctx, forced === 'emptylist' ? 'empty' : forced) : route.run(forced);
+      if (route.updates) answer = updates(ctx, pathname);
+      else answer = route.polls ? polls(ctx, forced === 'emptylist' ? 'empty' : forced) : route.run(forced);
     } catch (error) {
       if (!(error instanceof ParamError)) throw error;
       answer = { status: 400, body: invalidParam(error) };
     }
 
+    // The update service answers its errors and reports in plain text.
+    if (answer.text !== undefined) return send(res, answer.status, { 'Content-Type': 'text/plain; charset=utf-8' }, answer.text);
     answer = reshapeAnswer(answer, forced, route);
     if (forced === 'huge') {
       const headers = { 'Content-Type': JSON_TYPE, 'X-Content-Type-Options': 'nosniff', ...cors, ...(answer.headers || {}) };
       return send(res, answer.status, headers, hugeText(answer.body));
     }
+    if (forced === 'cut') return sendCut(req, res, answer.status, { ...cors, ...(answer.headers || {}) }, answer.body);
     return sendJson(res, answer.status, answer.body, { ...cors, ...(answer.headers || {}) });
   }
 
@@ -252,7 +260,7 @@ function startDemo({ port = DEFAULT_PORT, archivePosts = 0, gzip = GZIP_DEFAULT 
   });
 }
 
-module.exports = { startDemo, TARGETS, MODES };
+module.exports = { startDemo, TARGETS, MODES, POLL_MODES };
 
 if (require.main === module) {
   const port = Number(process.env.DEMO_PORT || DEFAULT_PORT);

@@ -497,6 +497,41 @@ describe('polls service', () => {
 describe('forced failures', () => {
   const fail = (body) => control('fail', body);
 
+  describe('of the polls service alone', () => {
+    it.each(['cut', 'otherpoll', 'absurd'])('refuses %s for a target that is not the polls service', async (mode) => {
+      expect((await fail({ target: 'posts', mode })).status).toBe(400);
+      expect((await fail({ target: 'vote', mode })).status).toBe(200);
+    });
+
+    it('cut: sends the status and half the body, counts the vote, then closes', async () => {
+      await fail({ target: 'vote', mode: 'cut', count: 1 });
+      const body = { pdRequest: { ...POLL_CREDENTIALS, demands: { demand: { vote: { answers_text: 54890012, poll_id: 11874302, cookie: '0' }, id: 'vote' } } } };
+      const res = await get('/v1', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      expect(res.status).toBe(200);
+      await expect(res.text()).rejects.toThrow();
+      expect((await listing()).body.pdResponse.demands.demand[0].polls.poll[0].responses).toBe(449);
+    });
+
+    it('otherpoll: answers about poll 222, counting the vote', async () => {
+      await fail({ target: 'polls', mode: 'otherpoll' });
+      const details = (await pollRequest(POLL_CREDENTIALS, { poll: { id: 11874302 }, id: 'GetPoll' })).body;
+      expect(details.pdResponse.demands.demand[0].poll).toMatchObject({ id: 222, question: 'ENCUESTA AJENA 222' });
+      const { result } = (await vote(11874302, 54890012, '0')).body.pdResponse.demands.demand[0];
+      expect(result.id).toBe(222);
+      expect(result.answers.answer.map((a) => a.id)).toEqual([901, 902]);
+      await fail({ target: 'polls', mode: 'none' });
+      expect((await listing()).body.pdResponse.demands.demand[0].polls.poll[0].responses).toBe(449);
+    });
+
+    it('absurd: a response count below zero and vote counts past any real one', async () => {
+      await fail({ target: 'polls', mode: 'absurd' });
+      expect((await listing()).body.pdResponse.demands.demand[0].polls.poll[0].responses).toBe(-1000);
+      const { result } = (await vote(11874302, 54890012, '0')).body.pdResponse.demands.demand[0];
+      expect(result.total).toBe(1e308);
+      expect(result.answers.answer.map((a) => a.total)).toEqual([1e308, -1000, 'muchos', null]);
+    });
+  });
+
   it.each([
     ['500', async (res) => expect(res.status).toBe(500)],
     ['malformed', async (res) => await expect(res.json()).rejects.toThrow()],
@@ -587,6 +622,20 @@ describe('forced failures', () => {
     expect((await getJson(FEEDBACK, { method: 'POST', body: data })).body.code).toBe('wpcf7_unit_tag_not_found');
     data.append('_wpcf7_unit_tag', UNIT_TAG);
     expect((await getJson(FEEDBACK, { method: 'POST', body: data })).body.status).toBe('mail_failed');
+  });
+
+  it('answers as another form for otherform, and keeps nothing', async () => {
+    await fail({ target: 'feedback', mode: 'otherform' });
+    const data = new FormData();
+    data.append('your-message', 'Hola');
+    data.append('_wpcf7_unit_tag', UNIT_TAG);
+    const { res, body } = await getJson(FEEDBACK, { method: 'POST', body: data });
+    expect(res.status).toBe(200);
+    expect(body).toMatchObject({ contact_form_id: 999, status: 'mail_sent', into: '#wpcf7-f999-o1' });
+    expect((await getJson('/__demo/submissions')).body.submissions).toEqual([]);
+    const refused = await fail({ target: 'posts', mode: 'otherform' });
+    expect(refused.status).toBe(400);
+    expect((await refused.json()).message).toBe('otherform is a mode of the feedback target only.');
   });
 
   it.each([

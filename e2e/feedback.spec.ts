@@ -160,3 +160,111 @@ test('leaving the form during a slow send loses nothing: the return shows it sen
   expect(sent[0].parts?.[1]).toMatchObject({ filename: 'foto.png', sha256: sha256(photo.buffer) });
   expect(errors).toEqual([]);
 });
+
+type Submission = { message: string; files: { field: string; filename: string; size: number; sha256: string }[] };
+
+async function submissions(demoUrl: string): Promise<Submission[]> {
+  return ((await (await fetch(`${demoUrl}/__demo/submissions`)).json()) as { submissions: Submission[] }).submissions;
+}
+
+test('on a slow line a send right after a PDF pick carries the PDF, its place shown as being read', async ({ page, demo }) => {
+  const errors = watchErrors(page);
+  const pdf = { name: 'informe.pdf', mimeType: 'application/pdf', buffer: makePdf() };
+  await openForm(page);
+  await page.getByRole('textbox', { name: 'Escribir mensaje' }).fill('Con el informe');
+  // A poor mobile line from here on: the PDF reader the first page needs arrives slowly.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 });
+
+  await attach(page, 'Open Local Files', [pdf]);
+  await expect(page.getByLabel('Leyendo informe.pdf')).toBeVisible();
+  await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+
+  await expect(page.getByText('Mensaje recibido de forma exitosa.')).toBeVisible({ timeout: 45_000 });
+  expect(await submissions(demo.url)).toEqual([
+    {
+      formId: 31618,
+      unitTag: 'wpcf7-f31618-o1',
+      message: 'Con el informe',
+      files: [{ field: 'file-1', filename: 'informe.pdf', contentType: 'application/pdf', size: pdf.buffer.length, sha256: sha256(pdf.buffer) }],
+    },
+  ]);
+  expect(errors).toEqual([]);
+});
+
+const FAILED = 'Error al enviar el mensaje. Por favor intente nuevamente más tarde.';
+
+test.describe('a send with no connection to the site fails plainly, and the draft waits', () => {
+  const ways: [string, (page: Page, demo: { fail: (target: string, mode: string) => Promise<void> }) => Promise<() => Promise<void>>][] = [
+    [
+      'offline',
+      async (page) => {
+        await page.context().setOffline(true);
+        return () => page.context().setOffline(false);
+      },
+    ],
+    [
+      'the site takes no requests',
+      async (_page, demo) => {
+        await demo.fail('all', 'drop');
+        return () => demo.fail('all', 'none');
+      },
+    ],
+  ];
+  for (const [name, cut] of ways) {
+    test(name, async ({ page, demo }) => {
+      const errors = watchErrors(page);
+      await openForm(page);
+      await page.getByRole('textbox', { name: 'Escribir mensaje' }).fill('Sin conexión');
+      const restore = await cut(page, demo);
+      await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+      await expect(page.getByText(FAILED)).toBeVisible();
+      await expect(page.getByText(/No pudimos confirmar/)).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Enviar de nuevo' })).toHaveCount(0);
+      expect((await demo.requests()).filter((r) => r.path.includes('/contact-form-7/'))).toEqual([]);
+
+      await restore();
+      await page.getByRole('button', { name: 'Regresar' }).click();
+      await page.getByRole('button', { name: 'Habla con Dalvo' }).first().click();
+      await expect(page.getByRole('textbox', { name: 'Escribir mensaje' })).toHaveValue('Sin conexión');
+      await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+      await expect(page.getByText('Mensaje recibido de forma exitosa.')).toBeVisible();
+      expect((await submissions(demo.url)).map((s) => s.message)).toEqual(['Sin conexión']);
+      expect(errors).toEqual([]);
+    });
+  }
+});
+
+test('an unsent draft waits while the reader is elsewhere in the app', async ({ page, demo }) => {
+  const errors = watchErrors(page);
+  const photo = { name: 'foto.png', mimeType: 'image/png', buffer: makePng(40, 40, 'bands') };
+  const field = page.getByRole('textbox', { name: 'Escribir mensaje' });
+  await openForm(page);
+  await field.fill('A medio escribir');
+  await attach(page, 'Open Photo Gallery', [photo]);
+  await expect(removeMark(page, 'foto.png')).toBeVisible();
+
+  // The header's way back, then the browser's.
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.getByRole('button', { name: 'Habla con Dalvo' }).first().click();
+  await expect(field).toHaveValue('A medio escribir');
+  await expect(removeMark(page, 'foto.png')).toBeVisible();
+  await field.fill('A medio escribir, y más');
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Habla con Dalvo' }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Habla con Dalvo' }).first().click();
+  await expect(field).toHaveValue('A medio escribir, y más');
+  await expect(removeMark(page, 'foto.png')).toBeVisible();
+  // Kept in memory only, never on the device.
+  expect(await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))).not.toContain('A medio');
+
+  await page.getByRole('button', { name: 'Enviar mensaje' }).click();
+  await expect(page.getByText('Mensaje recibido de forma exitosa.')).toBeVisible();
+  const [sent] = await submissions(demo.url);
+  expect(sent).toMatchObject({ message: 'A medio escribir, y más', files: [expect.objectContaining({ filename: 'foto.png', sha256: sha256(photo.buffer) })] });
+  await page.getByRole('button', { name: 'Regresar' }).click();
+  await page.getByRole('button', { name: 'Habla con Dalvo' }).first().click();
+  await expect(field).toHaveValue('');
+  expect(errors).toEqual([]);
+});

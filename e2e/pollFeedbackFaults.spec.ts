@@ -7,12 +7,16 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test, watchErrors } from './fixtures';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { MODES } = require('../demo/server') as { MODES: string[] };
+const { MODES, POLL_MODES } = require('../demo/server') as { MODES: string[]; POLL_MODES: string[] };
 
 const FEEDBACK_STATUSES = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted'];
-const FAULTS = MODES.filter((mode) => mode !== 'none' && !FEEDBACK_STATUSES.includes(mode));
+/** Another form's answer, "mail_sent" and all: a mode of the form only. */
+const OTHER_FORM = 'otherform';
+const FAULTS = MODES.filter((mode) => mode !== 'none' && mode !== OTHER_FORM && !FEEDBACK_STATUSES.includes(mode));
 /** Faults under which every request still gets its normal answer. */
 const HARMLESS = ['slow', 'noheaders'];
+/** Faults under which no answer came at all: a vote cannot have been counted. */
+const UNANSWERED = ['drop'];
 
 const QUESTION = '¿Debe la Legislatura aprobar la reforma electoral tal como está?';
 const VOTE_FAILED = 'No pudimos confirmar tu voto. Inténtalo de nuevo.';
@@ -65,7 +69,9 @@ test.describe('the poll card on the home feed', () => {
       await page.goto('/');
       await listing;
       await expect(page.getByRole('button', { name: 'Habla con Dalvo' }).first()).toBeVisible();
-      if (HARMLESS.includes(fault)) await expect(page.getByText(QUESTION)).toBeVisible();
+      // The listing names the poll; a count that makes no sense is no count, and "another
+      // poll" does not apply to it.
+      if ([...HARMLESS, 'otherpoll', 'absurd'].includes(fault)) await expect(page.getByText(QUESTION)).toBeVisible();
       else await expect(page.getByText(QUESTION)).toHaveCount(0);
 
       await demo.fail('poll-list', 'none');
@@ -84,12 +90,13 @@ test.describe('the poll card on the home feed', () => {
       await page.goto('/');
       await details;
       await expect(page.getByRole('button', { name: 'Habla con Dalvo' }).first()).toBeVisible();
-      if (HARMLESS.includes(fault)) {
+      if ([...HARMLESS, 'absurd'].includes(fault)) {
         await expect(page.getByText(QUESTION)).toBeVisible();
       } else {
         // The poll is known, its question and choices are not: nothing to read or press.
         await expect(page.getByText(QUESTION)).toHaveCount(0);
         await expect(page.getByRole('button', { name: /^Votar por/ })).toHaveCount(0);
+        await expect(page.getByText('ENCUESTA AJENA 222')).toHaveCount(0);
       }
 
       await demo.fail('poll-details', 'none');
@@ -115,13 +122,16 @@ test.describe('the poll card on the home feed', () => {
       const vote = settled(page, (r) => demandOf(r) === 'vote', fault, POLLS_LIMIT_MS);
       await no.click();
       await vote;
-      if (HARMLESS.includes(fault)) {
+      if ([...HARMLESS, 'absurd'].includes(fault)) {
         await expect(page.getByLabel(/^No: \d+%, tu voto$/)).toBeVisible();
+        // Whatever the counts, each row shows a whole percentage from 0 to 100.
+        for (const text of await page.getByText(/%$/).allInnerTexts()) expect(text).toMatch(/^\s?(\d|[1-9]\d|100)%$/);
       } else {
         await expect(page.getByText(VOTE_FAILED)).toBeVisible();
         await expect(no).toBeVisible();
         await expect(page.getByText(/\d+%/)).toHaveCount(0);
-        // The next press shows the results; the service is told it is a repeat.
+        // The next press shows the results; the service is told it is a repeat unless the
+        // first vote got no answer at all.
         await demo.fail('vote', 'none');
         await no.click();
         await expect(page.getByLabel(/^No: \d+%, tu voto$/)).toBeVisible();
@@ -130,10 +140,10 @@ test.describe('the poll card on the home feed', () => {
       // The votes the app sent (the browser's own resend of a request on a dropped line is
       // not one of them).
       const cookies = votes.map((r) => (r.postDataJSON() as any).pdRequest.demands.demand.vote.cookie as string);
-      // One counted vote; every other one (the second press, any restore) is a repeat.
-      expect(cookies[0]).toBe('0');
-      expect(cookies.slice(1).every((cookie) => cookie === '1')).toBe(true);
-      if (!HARMLESS.includes(fault)) expect(cookies.length).toBeGreaterThan(1);
+      // One vote that may count; every other one (the second press, any restore) is a repeat.
+      if (UNANSWERED.includes(fault)) expect(cookies).toEqual(['0', '0']);
+      else if ([...HARMLESS, 'absurd'].includes(fault)) expect(cookies).toEqual(['0']);
+      else expect(cookies).toEqual(['0', '1']);
       expect(errors).toEqual([]);
       cases += 1;
     });
@@ -141,7 +151,7 @@ test.describe('the poll card on the home feed', () => {
 });
 
 test.describe('the feedback form', () => {
-  for (const fault of FAULTS) {
+  for (const fault of [...FAULTS.filter((mode) => !POLL_MODES.includes(mode)), OTHER_FORM]) {
     test(`feedback send, ${fault}`, async ({ page, demo }) => {
       const errors = watchErrors(page);
       await page.clock.install();

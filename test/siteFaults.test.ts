@@ -170,9 +170,9 @@ reportCaseCount(cases);
 
 it('meets every failure mode of the demo site that a site read can meet', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { MODES } = require('../demo/server') as { MODES: string[] };
-  const feedbackOnly = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted'];
-  const demoFaults = MODES.filter((mode) => mode !== 'none' && !feedbackOnly.includes(mode));
+  const { MODES, POLL_MODES } = require('../demo/server') as { MODES: string[]; POLL_MODES: string[] };
+  const feedbackOnly = ['mail_failed', 'validation_failed', 'acceptance_missing', 'spam', 'aborted', 'otherform'];
+  const demoFaults = MODES.filter((mode) => mode !== 'none' && !feedbackOnly.includes(mode) && !POLL_MODES.includes(mode));
   expect([...FAULTS].sort()).toEqual([...demoFaults].sort());
 });
 

@@ -7,7 +7,13 @@ export type HttpFailure = 'network' | 'timeout' | 'too-large';
 
 export type HttpAnswer =
   | { ok: true; status: number; headers: Headers; text: string }
-  | { ok: false; reason: HttpFailure; error?: unknown };
+  | {
+      ok: false;
+      reason: HttpFailure;
+      error?: unknown;
+      /** Set when the peer's answer had begun (its status and headers came) before the failure. */
+      status?: number;
+    };
 
 export type HttpLimits = {
   /** Milliseconds from sending to the last byte of the body. */
@@ -17,7 +23,7 @@ export type HttpLimits = {
 };
 
 export type HttpRequest = {
-  method?: 'GET' | 'POST';
+  method?: 'GET' | 'HEAD' | 'POST';
   headers?: Record<string, string>;
   body?: BodyInit | null;
   /** The browser's cache mode; absent leaves the platform's default. */
@@ -60,16 +66,18 @@ export async function httpRequest(url: string, request: HttpRequest, limits: Htt
     timedOut = true;
     controller.abort();
   }, limits.timeoutMs);
+  let status: number | undefined;
   try {
     const { sent, ...init } = request;
     const response = await (sent ? untilAborted(sent, controller.signal) : fetch(url, { ...init, signal: controller.signal }));
+    status = response.status;
     const declared = Number(response.headers.get('content-length'));
     if (Number.isFinite(declared) && declared > limits.maxBytes) throw new TooLarge();
     const text = await readText(response, limits.maxBytes, controller);
     return { ok: true, status: response.status, headers: response.headers, text };
   } catch (error) {
-    if (error instanceof TooLarge) return { ok: false, reason: 'too-large' };
-    return { ok: false, reason: timedOut ? 'timeout' : 'network', error };
+    if (error instanceof TooLarge) return { ok: false, reason: 'too-large', status };
+    return { ok: false, reason: timedOut ? 'timeout' : 'network', error, status };
   } finally {
     clearTimeout(timer);
   }

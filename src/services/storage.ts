@@ -6,6 +6,8 @@ export const ASYNC_STORAGE_KEYS = {
   notificationPermission: '@notification_permission',
   pollId: '@poll_id',
   pollanswer: '@poll_answer',
+  /** The poll of a vote that went out and got no readable reply: the service may have counted it. */
+  pollPending: '@poll_pending',
 } as const;
 
 /** The stored text, or undefined when nothing is stored or the store cannot be read. */

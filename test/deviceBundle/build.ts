@@ -1,6 +1,6 @@
 // The store app's code, built as its native project builds it but left as plain JavaScript
 // (the Hermes compiler's input) so that Node can run it.
-import { spawnSync } from 'child_process';
+import { spawn } from 'child_process';
 import fs from 'fs';
 import path from 'path';
 
@@ -10,15 +10,16 @@ import { BUNDLE_NAMES, embedArgs, releaseBuildEnv } from '../../scripts/releaseU
 
 const ROOT = path.resolve(__dirname, '../..');
 
-/** Builds `platform`'s release bundle into `outDir` and returns its path. */
-export function buildDeviceBundle(platform: 'android' | 'ios', outDir: string): string {
+/** Builds `platform`'s release bundle into `outDir` and resolves with its path. */
+export function buildDeviceBundle(platform: 'android' | 'ios', outDir: string): Promise<string> {
   fs.mkdirSync(outDir, { recursive: true });
   const bundle = path.join(outDir, BUNDLE_NAMES[platform]);
-  const result = spawnSync('npx', embedArgs(platform, bundle, outDir, { bytecode: false }), {
-    cwd: ROOT,
-    env: releaseBuildEnv(releaseCommandEnv()),
-    encoding: 'utf8',
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', embedArgs(platform, bundle, outDir, { bytecode: false }), { cwd: ROOT, env: releaseBuildEnv(releaseCommandEnv()) });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (status) => (status === 0 ? resolve(bundle) : reject(new Error(`expo export:embed failed:\n${output}`))));
   });
-  if (result.status !== 0) throw new Error(`expo export:embed failed:\n${result.stdout}\n${result.stderr}`);
-  return bundle;
 }

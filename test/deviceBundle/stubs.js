@@ -1,9 +1,9 @@
-// Stand-ins for what a phone's native side gives the JavaScript bundle. Everything native is
-// one kind of stub: any property of it is another stub, calling or constructing it gives a
-// stub, and it reads as 0 or '' where a number or a text is wanted. So a bundle may reach for
-// any module, method or constant and go on, while nothing it asks for is ever done: there is
-// no network, storage or screen behind any of it. The few modules the JavaScript cannot start
-// without a real answer from are given one in ./device.js.
+// Stand-ins for the parts of a phone's host that are not native modules and that the bundle
+// only reaches into without relying on an answer (Hermes's internals, the UI manager's
+// methods beyond those that keep the screen, Expo's JSI helpers). Such a stub takes any
+// property, call or construction and gives another stub, reading as 0 or '' where a number
+// or a text is wanted. Native modules are never stubs: ./device.js builds them from what
+// their libraries declare (./natives.js).
 
 /** A stub named `name`, the path it was reached by. What is assigned to it is kept. */
 function stub(name) {

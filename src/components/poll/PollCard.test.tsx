@@ -84,4 +84,21 @@ describe('PollCard', () => {
     card({ totalVote: undefined, isVoted: true, votedId: 41 });
     expect(screen.getAllByText(' 0%')).toHaveLength(2);
   });
+
+  it('shows whole percentages from 0 to 100, and bars within the row, whatever the counts', () => {
+    const absurd = [
+      { id: 41, choice: 'Sí', votes: 1e308 },
+      { id: 42, choice: 'No', votes: -1000 },
+      { id: 43, choice: 'Quizá', votes: 'muchos' },
+      { id: 44, choice: 'Nunca', votes: 4950 },
+    ];
+    card({ choices: absurd, totalVote: 448, isVoted: true, votedId: 42 });
+    const shown = screen.getAllByText(/%$/).map((text) => String(text.props.children));
+    expect(shown).toEqual([' 100%', ' 0%', ' 0%', ' 100%']);
+    for (const bar of screen.getAllByTestId('poll-bar')) {
+      const { width } = Object.assign({}, ...[bar.props.style].flat()) as { width: string };
+      expect(Number(width.replace('%', ''))).toBeGreaterThanOrEqual(0);
+      expect(Number(width.replace('%', ''))).toBeLessThanOrEqual(100);
+    }
+  });
 });

@@ -36,7 +36,7 @@ function ResultRow({ choice, total, mine }: { choice: Choice; total: number | un
       <BodyDark style={styles.choice}>{choice.choice}</BodyDark>
       <View style={styles.result}>
         <View style={styles.track}>
-          <View testID="poll-bar" style={[styles.bar, { width: `${Math.min(percent, 100)}%` }]} />
+          <View testID="poll-bar" style={[styles.bar, { width: `${percent}%` }]} />
         </View>
         {mine && <CheckMark />}
         <BodyDark style={styles.percent}>{shown}</BodyDark>

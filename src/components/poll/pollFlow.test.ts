@@ -7,6 +7,8 @@ import { castVote, findCurrentPoll } from './pollFlow';
 
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo({ polls: true }));
 jest.mock('@/services/log', () => ({ log: jest.fn() }));
+// A shorter wait than the app's 15 s, so that a hung answer fails within the test.
+jest.mock('@/services/http', () => ({ ...jest.requireActual('@/services/http'), POLLS_LIMITS: { timeoutMs: 1500, maxBytes: 1_000_000 } }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { log } = require('@/services/log') as { log: jest.Mock };
 
@@ -120,17 +122,56 @@ describe('finding the current poll', () => {
     }
   });
 
-  it.each(['notlist', 'huge'] as const)(
-    'after a vote counted by the service whose reply was lost (%s), a reload restores it instead of voting again',
+  it.each(['notlist', 'empty', 'huge', 'cut', 'hang', '500', 'otherpoll'] as const)(
+    'never restores a vote whose reply was lost (%s) as counted: the poll stays open and a press is a repeat',
     async (fault) => {
       await demo.fail('vote', fault, 1);
       expect(await castVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id)).toBeUndefined();
-      const restored = await findCurrentPoll();
-      expect(restored).toMatchObject({ isVoted: true, votedId: no.id, pollId: CURRENT_POLL.id });
-      expect(restored.pollChoices?.find((c) => c.id === no.id)?.votes).toBe(no.votes + 1);
+      const found = await findCurrentPoll();
+      expect(found).toMatchObject({ pollId: CURRENT_POLL.id, pollChoices: details, isVoted: undefined, votedId: undefined });
+      expect(await voteRequests()).toHaveLength(1);
+      // Only the reply to the reader's next press shows the vote as counted.
+      expect(await castVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id)).toMatchObject({ isVoted: true, votedId: no.id });
       expect((await voteRequests()).map((r) => voteOf(r.body).cookie)).toEqual(['0', '1']);
     },
   );
+
+  it('leaves the poll open after a vote that got no answer at all, and the next press is a first vote', async () => {
+    await demo.fail('vote', 'drop', 1);
+    expect(await castVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id)).toBeUndefined();
+    expect(await findCurrentPoll()).toEqual(firstSight);
+    const voted = await castVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id);
+    expect(voted?.pollChoices?.find((c) => c.id === no.id)?.votes).toBe(no.votes + 1);
+    expect((await voteRequests()).map((r) => voteOf(r.body).cookie)).toEqual(['0', '0']);
+  });
+
+  it('keeps the poll without choices when the details are about another poll, and restores nothing', async () => {
+    await sendVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id);
+    await demo.fail('poll-details', 'otherpoll', 1);
+    expect(await findCurrentPoll()).toEqual({ ...nothing, pollId: CURRENT_POLL.id, totalVote: CURRENT_POLL.responses + 1 });
+    expect(await voteRequests()).toHaveLength(1);
+  });
+
+  it('does not show a restore whose results are about another poll as voted', async () => {
+    await sendVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id);
+    await demo.fail('vote', 'otherpoll', 1);
+    expect(await findCurrentPoll()).toEqual({ ...firstSight, totalVote: CURRENT_POLL.responses + 1 });
+  });
+
+  it('reads a response count below zero as no count', async () => {
+    await demo.fail('poll-list', 'absurd', 1);
+    expect(await findCurrentPoll()).toEqual({ ...firstSight, totalVote: undefined });
+  });
+
+  it('sends the stored vote once for searches that overlap, and again for a later one', async () => {
+    await sendVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id);
+    const [first, second] = await Promise.all([findCurrentPoll(), findCurrentPoll()]);
+    expect(second).toEqual(first);
+    expect(first).toMatchObject({ isVoted: true, votedId: no.id });
+    expect(await voteRequests()).toHaveLength(2);
+    await findCurrentPoll();
+    expect(await voteRequests()).toHaveLength(3);
+  });
 });
 
 describe('voting from the card', () => {

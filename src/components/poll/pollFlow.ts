@@ -1,7 +1,8 @@
 // The poll flow that the home feed and the post detail each run for themselves: find the
 // current poll (restoring a vote this device cast in it earlier) and vote from the card.
-// Each sequence ends in one state change, so the card never shows half of a sequence; when
-// sequences overlap, the one that ends last decides what is shown.
+// Each sequence ends in one state change, so the card never shows half of a sequence; a
+// sequence started while another is under way shares that one's result, and a vote and a
+// sequence that overlap leave what ended last.
 import { log } from '@/services/log';
 import { checkIfPollExists, getPollDetails, sendVote } from '@/services/polls/client';
 import {
@@ -67,8 +68,9 @@ export function pollReducer(state: PollState, action: PollAction): PollState {
     case 'voteEnded': {
       if (!action.result) return { ...state, isloadingPoll: false, voteFailed: true };
       // The results count the new vote but the poll's response count was read before it;
-      // adding it keeps the percentages summing to 100.
-      const totalVote = action.result.pollChoices ? (state.totalVote ?? 0) + 1 : state.totalVote;
+      // adding it keeps the percentages summing to 100. An unknown total stays unknown.
+      const { totalVote: before } = state;
+      const totalVote = action.result.pollChoices && before !== undefined ? before + 1 : before;
       return { ...state, ...action.result, totalVote, isloadingPoll: false };
     }
   }
@@ -81,21 +83,35 @@ class RestoreError extends Error {
   }
 }
 
+/** A response count; undefined for anything that is no count (below zero, not a number). */
 function readCount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const count = Number(value);
-    return Number.isFinite(count) ? count : undefined;
-  }
-  return undefined;
+  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof count === 'number' && Number.isFinite(count) && count >= 0 ? count : undefined;
 }
+
+/** The search under way, which every screen that starts one meanwhile shares. */
+let searching: Promise<PollSequenceResult> | undefined;
 
 /**
  * Finds the current poll and its details; when the device's stored vote belongs to it,
  * casts that vote again (the service is told the device voted before) to get the results.
  * Never rejects: a failure stops the steps and the result keeps what was reached.
+ *
+ * A search started while another is under way takes that one's result: a post opened by
+ * its address starts one for itself and one for the feed under it, and the stored vote
+ * need go to the service only once.
  */
-export async function findCurrentPoll(): Promise<PollSequenceResult> {
+export function findCurrentPoll(): Promise<PollSequenceResult> {
+  if (searching) return searching;
+  const search = searchCurrentPoll();
+  searching = search;
+  void search.finally(() => {
+    if (searching === search) searching = undefined;
+  });
+  return search;
+}
+
+async function searchCurrentPoll(): Promise<PollSequenceResult> {
   const reached: PollSequenceResult = {
     pollId: undefined,
     pollChoices: undefined,

@@ -60,4 +60,10 @@ describe('poll state changes', () => {
     const next = pollReducer(voting, { type: 'voteEnded', result: { pollChoices: undefined, isVoted: true, votedId: 1 } });
     expect(next).toMatchObject({ pollChoices: undefined, isVoted: true, votedId: 1, totalVote: 9, isloadingPoll: false });
   });
+
+  it('leaves an unknown total unknown after a vote', () => {
+    const unknown = pollReducer({ ...shown, totalVote: undefined }, { type: 'voteStarted' });
+    const results = [{ id: 1, choice: 'Sí', votes: 6 }];
+    expect(pollReducer(unknown, { type: 'voteEnded', result: { pollChoices: results, isVoted: true, votedId: 1 } }).totalVote).toBeUndefined();
+  });
 });

@@ -15,6 +15,18 @@ describe('a row percentage', () => {
     ['3', '6', ' 50%'],
     ['tres', 6, ' 0%'],
     [null, 6, ' 0%'],
+    // Counts no service should send still show a whole share from 0 to 100.
+    [1e308, -1000, ' 0%'],
+    [1e308, 1e308, ' 100%'],
+    [1e308, 3, ' 100%'],
+    [1, 1e308, ' 0%'],
+    [4950, 448, ' 100%'],
+    [-5, 10, ' 0%'],
+    [5, -10, ' 0%'],
+    [Infinity, 10, ' 0%'],
+    [NaN, 10, ' 0%'],
+    ['1e400', 10, ' 0%'],
+    [199.5, 200, ' 100%'],
   ])('%p of %p shows "%s"', (votes, total, shown) => {
     expect(percentText(percentOf(votes, total))).toBe(shown);
   });
@@ -28,6 +40,7 @@ describe('a pressed choice', () => {
     [undefined, 1],
     ['video', 1],
     [{ kind: 'x' }, 1],
+    [-3, 1],
   ])('with votes %p hands on %p', (votes, after) => {
     expect(pressedChoice({ id: 'a', choice: 'Sí', votes })).toEqual({ id: 'a', choice: 'Sí', votes: after });
   });

@@ -2,22 +2,25 @@
 import type { Choice } from '@/services/polls/records';
 import { formatAMPM, parseUtcDate, spanishDate } from '@/components/post/dates';
 
-function asNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : 0;
-  }
-  return 0;
+/** A count as a number: 0 for anything that is not a count (text that is no number, below zero, past any number). */
+function asCount(value: unknown): number {
+  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : 0;
 }
 
-/** The row's share of the total, 0 to 100 and beyond; 0 when either side is 0 or absent. */
+/**
+ * The row's share of the total, from 0 to 100; 0 when either side is 0 or absent. Counts
+ * the service should never send (a row above the total, below zero) still give a share
+ * in that range.
+ */
 export function percentOf(votes: unknown, total: unknown): number {
-  const count = asNumber(votes);
-  const all = asNumber(total);
+  const count = asCount(votes);
+  const all = asCount(total);
   if (count === 0 || all === 0) return 0;
-  // Multiplying first keeps exact halves exact (29 of 200 is 14.5, not 14.4999...).
-  return (count * 100) / all;
+  // Multiplying first keeps exact halves exact (29 of 200 is 14.5, not 14.4999...); for
+  // counts near the largest number the product would overflow, so divide first there.
+  const percent = Number.isFinite(count * 100) ? (count * 100) / all : (count / all) * 100;
+  return Math.min(percent, 100);
 }
 
 /** " 43%": a blank, the percentage rounded half up, and the sign. */
@@ -30,7 +33,7 @@ export function percentText(percent: number): string {
  * number; a value that is no count at all starts from 0.
  */
 export function pressedChoice(choice: Choice): Choice {
-  return { id: choice.id, choice: choice.choice, votes: asNumber(choice.votes) + 1 };
+  return { id: choice.id, choice: choice.choice, votes: asCount(choice.votes) + 1 };
 }
 
 /**

@@ -203,6 +203,26 @@ describe('drawing again', () => {
   });
 });
 
+describe('a cell handed on to another post', () => {
+  it('draws the new post whole and nothing of the last one', () => {
+    const first = decodePost(withAcf({ cuerpo_noticia: 'Texto de la primera', lo_importante: 'Clave primera' }))!;
+    const second = decodePost({
+      ...withAcf({ cuerpo_noticia: 'Texto de la segunda', lo_importante: 'Clave segunda' }),
+      id: 8,
+      title: { rendered: 'Segunda noticia' },
+    })!;
+    const options = { place: 'home' as const, isPlaying: false, width: 414, height: 896, onOpenLink: () => undefined };
+    const view = renderWithProviders(<PostCard post={first} {...options} />);
+    expect(screen.getByText('Texto de la primera')).toBeTruthy();
+    view.rerender(<PostCard post={second} {...options} />);
+    expect(screen.getByText('Segunda noticia')).toBeTruthy();
+    expect(screen.getByText('Texto de la segunda')).toBeTruthy();
+    expect(screen.getByText('Clave segunda')).toBeTruthy();
+    expect(screen.queryByText('Texto de la primera')).toBeNull();
+    expect(screen.queryByText('Clave primera')).toBeNull();
+  });
+});
+
 describe('odd records never break the card', () => {
   it.each([
     ['only an id', { id: 1 }],

@@ -1,5 +1,6 @@
 // First-page pictures of PDF files over react-native-pdf-thumbnail (devices); browser
-// sibling: index.web.ts.
+// sibling: index.web.ts. The library is mended at install (patches/, applied by
+// patch-package) and its Android package class named for autolinking in react-native.config.js.
 import PdfThumbnail from 'react-native-pdf-thumbnail';
 import type { PdfThumbnailApi } from './types';
 

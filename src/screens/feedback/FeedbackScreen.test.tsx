@@ -9,6 +9,8 @@ import { Text } from 'react-native';
 import { actionSheetFake } from '@/platform/actionSheet/fake';
 import { documentPickerFake } from '@/platform/documentPicker/fake';
 import { imagePickerFake } from '@/platform/imagePicker/fake';
+import * as pdfThumbnail from '@/platform/pdfThumbnail';
+import { pdfThumbnailFake } from '@/platform/pdfThumbnail/fake';
 import * as debugLog from '@/services/log';
 import { Providers } from '@test/render';
 import { clearOutbox, outboxState } from './outbox';
@@ -19,10 +21,14 @@ import { FEEDBACK_TEXTS, RESULT_TEXTS } from './texts';
 
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());
 jest.mock('./filePart', () => jest.requireActual('./filePart.web'));
-// The app's limit with a shorter wait for the site, so that a hung answer fails within the test.
+// The app's limits with shorter waits for the site, so that a hung answer fails within the test.
 jest.mock('@/services/http', () => {
   const actual = jest.requireActual('@/services/http');
-  return { ...actual, sendLimits: (bytes: number) => ({ ...actual.sendLimits(bytes), timeoutMs: 2500 }) };
+  return {
+    ...actual,
+    SITE_LIMITS: { ...actual.SITE_LIMITS, timeoutMs: 2500 },
+    sendLimits: (bytes: number) => ({ ...actual.sendLimits(bytes), timeoutMs: 2500 }),
+  };
 });
 
 const site = privateDemoSite();
@@ -262,6 +268,124 @@ describe('feedback form', () => {
     renderFeedback();
     expect(screen.getByLabelText('Escribir mensaje').props.value).toBe(formAfter);
     expect(await site.requests(DEMO_PATHS.feedback)).toHaveLength(1);
+  });
+
+  /** The next first page is drawn only once `release` is called. */
+  function holdFirstPage() {
+    let release = () => {};
+    jest.spyOn(pdfThumbnail, 'pdfPagePicture').mockImplementationOnce(
+      (uri, page) => new Promise((resolve) => (release = () => resolve({ uri: pdfThumbnailFake.pictureOf(uri, page) }))),
+    );
+    return () => release();
+  }
+
+  it('sends a PDF picked a moment ago, its place showing it is being read', async () => {
+    const release = holdFirstPage();
+    renderFeedback();
+    type('con informe');
+    documentPickerFake.willPick([doc('informe.pdf', 300)]);
+    await attachFrom('Open Local Files');
+    expect(screen.getByLabelText('Leyendo informe.pdf')).toBeTruthy();
+    await send();
+
+    expect(await screen.findByText(RESULT_TEXTS.successTitle)).toBeTruthy();
+    const [request] = await site.requests(DEMO_PATHS.feedback);
+    expect(request.parts?.[1]).toMatchObject({ name: 'file-1', filename: 'informe.pdf', contentType: 'application/pdf', size: 300 });
+    await act(async () => release());
+  });
+
+  it('draws again on return a first page still being drawn when the reader left', async () => {
+    holdFirstPage();
+    const first = renderFeedback();
+    type('con informe');
+    documentPickerFake.willPick([doc('informe.pdf')]);
+    await attachFrom('Open Local Files');
+    expect(screen.getByLabelText('Leyendo informe.pdf')).toBeTruthy();
+    first.unmount();
+
+    renderFeedback();
+    await waitFor(() => expect(screen.queryByLabelText('Leyendo informe.pdf')).toBeNull());
+    expect(screen.getByRole('button', { name: 'Quitar informe.pdf' })).toBeTruthy();
+    expect(pdfThumbnail.pdfPagePicture).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps an unsent draft, in memory only, when the reader leaves the form and comes back', async () => {
+    const writes = jest.spyOn(mockAsyncStorage, 'setItem');
+    const first = renderFeedback();
+    type('a medio escribir');
+    imagePickerFake.willPick([photo('foto.png')]);
+    await attachFrom('Open Photo Gallery');
+    first.unmount();
+
+    const second = renderFeedback();
+    expect(screen.getByLabelText('Escribir mensaje').props.value).toBe('a medio escribir');
+    expect(screen.getByRole('button', { name: 'Quitar foto.png' })).toBeTruthy();
+    // No warning of a second delivery: nothing was sent.
+    expect(screen.queryByText(FEEDBACK_TEXTS.mayArriveTwice)).toBeNull();
+    await send();
+    expect(await screen.findByText(RESULT_TEXTS.successTitle)).toBeTruthy();
+    second.unmount();
+
+    renderFeedback();
+    expect(screen.getByLabelText('Escribir mensaje').props.value).toBe('');
+    expect(screen.queryByRole('button', { name: /^Quitar / })).toBeNull();
+    const [request] = await site.requests(DEMO_PATHS.feedback);
+    expect(request.parts?.map((p) => p.value ?? p.filename)).toEqual(['a medio escribir', 'foto.png', 'wpcf7-f31618-o1']);
+    expect(writes).not.toHaveBeenCalled();
+  });
+
+  it('keeps the draft as changed after a failed send, an emptied one included', async () => {
+    await site.fail('feedback', '500', 1);
+    const first = renderFeedback();
+    type('primera versión');
+    await send();
+    expect(await screen.findByText(RESULT_TEXTS.failure)).toBeTruthy();
+    first.unmount();
+
+    const second = renderFeedback();
+    type('segunda versión');
+    second.unmount();
+    const third = renderFeedback();
+    expect(screen.getByLabelText('Escribir mensaje').props.value).toBe('segunda versión');
+    type('');
+    third.unmount();
+    renderFeedback();
+    expect(screen.getByLabelText('Escribir mensaje').props.value).toBe('');
+  });
+
+  it('names a file that can no longer be read and sends nothing until it is taken off', async () => {
+    renderFeedback();
+    type('con un archivo perdido');
+    // A blob address the page no longer holds, as after the file was let go.
+    imagePickerFake.willPick([photo('bien.png'), { ...photo('perdida.png'), file: undefined, uri: 'blob:test/gone' }]);
+    await attachFrom('Open Photo Gallery');
+    await send();
+    const named = 'No pudimos leer el archivo perdida.png. Quítalo y vuelve a adjuntarlo.';
+    expect(await screen.findByText(named)).toBeTruthy();
+    expect(screen.getByLabelText('Escribir mensaje').props.value).toBe('con un archivo perdido');
+    expect(await site.requests(DEMO_PATHS.feedback)).toEqual([]);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Quitar perdida.png' }));
+    expect(screen.queryByText(named)).toBeNull();
+    await send();
+    expect(await screen.findByText(RESULT_TEXTS.successTitle)).toBeTruthy();
+    const [request] = await site.requests(DEMO_PATHS.feedback);
+    expect(request.parts?.map((p) => p.value ?? p.filename)).toEqual(['con un archivo perdido', 'bien.png', 'wpcf7-f31618-o1']);
+  });
+
+  it.each([
+    ['another form\'s answer', 'feedback', 'otherform', RESULT_TEXTS.unconfirmed],
+    ['a site that cannot be reached', 'all', 'drop', RESULT_TEXTS.failure],
+  ])('%s: its view, and the draft kept', async (_case, target, mode, text) => {
+    await site.fail(target, mode, target === 'all' ? undefined : 1);
+    const first = renderFeedback();
+    type('una pista');
+    await send();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText(RESULT_TEXTS.successTitle)).toBeNull();
+    first.unmount();
+    renderFeedback();
+    expect(screen.getByLabelText('Escribir mensaje').props.value).toBe('una pista');
   });
 
   it('opens Signal\'s download page in the app and leaves the number alone', async () => {

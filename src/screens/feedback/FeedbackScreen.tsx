@@ -13,10 +13,11 @@ import { AttachmentSheet, type AttachmentSheetHandle } from './AttachmentSheet';
 import { attachmentsToSend, type PickedFile, type Thumbnail } from './attachments';
 import { FeedbackInput } from './FeedbackInput';
 import { FeedbackResult } from './FeedbackResult';
-import { onImageLibraryPress, selectFromFiles, type AttachmentLists } from './pick';
+import { canRead } from './filePart';
+import { drawFirstPages, onImageLibraryPress, selectFromFiles, type AttachmentLists } from './pick';
 import { FormPill } from './FormPill';
 import { feedbackForm, initialForm, mayGo } from './form';
-import { draftToRestore, outboxState, showResult, startSend, subscribeOutbox, type FeedbackDraft } from './outbox';
+import { draftToRestore, keepDraft, outboxState, showResult, startSend, subscribeOutbox, type FeedbackDraft } from './outbox';
 import { MAIL_SENT, sendFeedback, type SendResult } from './submit';
 import { FEEDBACK_TEXTS } from './texts';
 import { ThumbnailList } from './ThumbnailList';
@@ -24,18 +25,28 @@ import { ThumbnailList } from './ThumbnailList';
 type FeedbackState = {
   picked: PickedFile[];
   selectedFileImages: Thumbnail[];
+  /** Files the last try to send found unreadable, by name. */
+  unreadable: string[];
 };
+
+/** The files among `files` that can no longer be read, by name. */
+async function unreadableFiles(files: readonly PickedFile[]): Promise<string[]> {
+  const readable = await Promise.all(files.map(canRead));
+  return files.filter((_, i) => !readable[i]).map((file) => file.name);
+}
 
 function sendDraft(draft: FeedbackDraft): Promise<SendResult> {
   return sendFeedback(draft.message, draft.attachments);
 }
 
 export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
-  // A send that did not go out, or may not have, left its draft behind: the form starts from it.
+  // The form as the reader left it, or the draft a send that did not go out (or may not
+  // have) left behind: the form starts from it.
   const [restored] = useState(draftToRestore);
   const [state, setState] = useState<FeedbackState>(() => ({
     picked: restored?.draft.picked ?? [],
     selectedFileImages: restored?.draft.thumbnails ?? [],
+    unreadable: [],
   }));
   // The send lives in the outbox, not in this screen: a visit during a send shows it going
   // on, and one after it shows its result until the reader leaves.
@@ -57,9 +68,18 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
   );
 
   const [form, dispatch] = useReducer(feedbackForm, restored?.draft.message ?? '', initialForm);
-  const send = () => {
+  const checking = useRef(false);
+  const send = async () => {
     dispatch({ type: 'checked', file: toSend });
-    if (!mayGo({ message: form.message, file: toSend })) return;
+    if (!mayGo({ message: form.message, file: toSend }) || checking.current) return;
+    // A file that can no longer be read is named to the reader, and nothing goes: a send
+    // without it would be reported as sent.
+    checking.current = true;
+    const unreadable = await unreadableFiles(toSend).finally(() => {
+      checking.current = false;
+    });
+    setState((s) => ({ ...s, unreadable }));
+    if (unreadable.length > 0) return;
     // Two quick taps both pass the checks before the spinner is drawn; the outbox takes
     // only the first.
     startSend({ message: form.message, picked: state.picked, thumbnails: state.selectedFileImages, attachments: toSend }, sendDraft);
@@ -70,6 +90,13 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
   const hasDraft = form.message.trim() !== '' || state.picked.length > 0;
   const delivered = (outbox.phase === 'ended' || outbox.phase === 'shown') && outbox.result.status === MAIL_SENT;
   useLeaveGuard(outbox.phase === 'sending' || (hasDraft && !delivered));
+
+  // The form as it stands outlives the screen, so leaving it inside the app loses nothing;
+  // only the form itself writes it, not a screen showing a send or its result.
+  const showsForm = !(outbox.phase === 'ended' || (outbox.phase === 'shown' && outbox.by === me)) && outbox.phase !== 'sending';
+  useEffect(() => {
+    if (showsForm) keepDraft({ message: form.message, picked: state.picked, thumbnails: state.selectedFileImages });
+  }, [showsForm, form.message, state.picked, state.selectedFileImages]);
 
   const resend = useCallback(() => {
     const ended = outboxState();
@@ -83,8 +110,19 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
     });
   }, []);
   const setSelectedImages = useCallback((change: (list: Thumbnail[]) => Thumbnail[]) => {
-    setState((s) => ({ ...s, selectedFileImages: change(s.selectedFileImages) }));
+    setState((s) => {
+      const selectedFileImages = change(s.selectedFileImages);
+      // A file taken off the row is no longer named as unreadable.
+      const shown = new Set(selectedFileImages.map((thumbnail) => thumbnail.name));
+      return { ...s, selectedFileImages, unreadable: s.unreadable.filter((name) => shown.has(name)) };
+    });
   }, []);
+  // First pages still being drawn when the reader left are drawn again for this visit.
+  useEffect(() => {
+    const waiting = new Set(restored?.draft.thumbnails.filter((t) => t.reading).map((t) => t.uri));
+    const files = restored?.draft.picked.filter((file) => waiting.has(file.uri)) ?? [];
+    if (files.length > 0) void drawFirstPages(files, updateLists);
+  }, [restored, updateLists]);
   const pickPhotos = useCallback(() => void onImageLibraryPress(updateLists), [updateLists]);
   const pickFiles = useCallback(() => void selectFromFiles(updateLists), [updateLists]);
 
@@ -131,6 +169,11 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
         {messageError ? <H3 style={styles.error}>{messageError}</H3> : null}
         <ThumbnailList selectedFileImages={state.selectedFileImages} setSelectedImages={setSelectedImages} />
         {fileError ? <H3 style={styles.error}>{fileError}</H3> : null}
+        {state.unreadable.map((name) => (
+          <H3 key={name} style={styles.error} accessibilityRole="alert">
+            {FEEDBACK_TEXTS.unreadableAttachment(name)}
+          </H3>
+        ))}
         {restored?.unconfirmed ? (
           <BodyDark style={styles.mayArriveTwice} accessibilityRole="alert">
             {FEEDBACK_TEXTS.mayArriveTwice}
@@ -141,7 +184,7 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={FEEDBACK_TEXTS.send}
-            onPress={send}
+            onPress={() => void send()}
             style={styles.send}
           >
             <View style={styles.underlined}>

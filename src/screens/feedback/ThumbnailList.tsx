@@ -1,7 +1,7 @@
 import React, { memo, useCallback } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Icon, LIGHT_GREY } from '@/theme';
+import { Icon, LIGHT_GREY, RED } from '@/theme';
 import { removeThumbnail, type Thumbnail } from './attachments';
 import { FEEDBACK_TEXTS } from './texts';
 
@@ -22,7 +22,13 @@ const ThumbnailCell = memo(function ThumbnailCell({
 }) {
   return (
     <View style={styles.cell}>
-      <Image source={{ uri: thumbnail.uri }} style={styles.picture} accessibilityIgnoresInvertColors />
+      {thumbnail.reading ? (
+        <View style={[styles.picture, styles.reading]}>
+          <ActivityIndicator color={RED} accessibilityLabel={FEEDBACK_TEXTS.readingAttachment(thumbnail.name)} />
+        </View>
+      ) : (
+        <Image source={{ uri: thumbnail.uri }} style={styles.picture} accessibilityIgnoresInvertColors />
+      )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={FEEDBACK_TEXTS.removeAttachment(thumbnail.name)}
@@ -57,5 +63,7 @@ const styles = StyleSheet.create({
   cell: { width: THUMBNAIL, height: THUMBNAIL, margin: 5 },
   // A file that is no picture (a PDF too large to draw) shows as a plain tile.
   picture: { width: THUMBNAIL, height: THUMBNAIL, borderRadius: 10, backgroundColor: LIGHT_GREY },
+  // Above the delete mark, which stays where it is on every thumbnail.
+  reading: { alignItems: 'center', paddingTop: 6 },
   mark: { position: 'absolute', bottom: 10, left: (THUMBNAIL - MARK) / 2, width: MARK, height: MARK },
 });

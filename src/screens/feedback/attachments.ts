@@ -15,8 +15,11 @@ export type PickedFile = {
   file?: Blob;
 };
 
-/** An attachment shown in the row: for a PDF, `uri` is a picture of its first page. */
-export type Thumbnail = { uri: string; name: string };
+/**
+ * An attachment shown in the row: for a PDF, `uri` is a picture of its first page once
+ * drawn; until then `reading` is set and `uri` is the file's own address.
+ */
+export type Thumbnail = { uri: string; name: string; reading?: true };
 
 /**
  * The files to send: the picked ones, in pick order, whose name still has a thumbnail,
@@ -45,6 +48,16 @@ export function addThumbnails(list: readonly Thumbnail[], added: readonly Thumbn
     out.push(thumbnail);
   }
   return out;
+}
+
+/**
+ * The row with the first page of `file` in its place, if that place still waits for it: a
+ * file of the same name picked again since then keeps its own.
+ */
+export function pictureDrawn(list: readonly Thumbnail[], file: PickedFile, picture: string): Thumbnail[] {
+  return list.map((thumbnail) =>
+    thumbnail.reading && thumbnail.name === file.name && thumbnail.uri === file.uri ? { uri: picture, name: file.name } : thumbnail,
+  );
 }
 
 export function removeThumbnail(list: readonly Thumbnail[], name: string): Thumbnail[] {

@@ -1,7 +1,8 @@
 // The message on its way, kept apart from the feedback screen so that leaving the screen
-// during a send loses nothing: the send goes on, and the next visit shows it still
-// sending, or its result, or (after a send that did not go out) the form as it was.
-// Only in memory: the message is anonymous and must never be written to the device.
+// loses nothing: a send goes on, and the next visit shows it still sending, or its result,
+// or (after a send that did not go out) the form as it was; a message not sent yet waits
+// for the reader's return as it was left. Only in memory, for the rest of the run: the
+// message is anonymous and must never be written to the device.
 import type { PickedFile, Thumbnail } from './attachments';
 import { MAIL_SENT, type SendResult } from './submit';
 
@@ -12,6 +13,9 @@ export type FeedbackDraft = {
   /** Files the send carries, as they stood when it was started. */
   attachments: PickedFile[];
 };
+
+/** What the form holds: the message as typed and the two attachment lists. */
+export type FormDraft = Pick<FeedbackDraft, 'message' | 'picked' | 'thumbnails'>;
 
 export type OutboxState =
   | { phase: 'empty' }
@@ -27,6 +31,11 @@ export type OutboxState =
 const EMPTY: OutboxState = { phase: 'empty' };
 
 let state: OutboxState = EMPTY;
+/**
+ * The form as the reader last left it, empty included; null while no form has been shown
+ * since the last send started, so that the next visit starts from that send's draft.
+ */
+let left: FormDraft | null = null;
 const listeners = new Set<() => void>();
 
 function set(next: OutboxState): void {
@@ -52,6 +61,7 @@ export function subscribeOutbox(listener: () => void): () => void {
  */
 export function startSend(draft: FeedbackDraft, send: (draft: FeedbackDraft) => Promise<SendResult>): boolean {
   if (state.phase === 'sending') return false;
+  left = null;
   const kept: FeedbackDraft = {
     message: draft.message,
     picked: [...draft.picked],
@@ -76,16 +86,26 @@ function wentOut(result: SendResult): boolean {
   return result.status === MAIL_SENT && !result.unconfirmed;
 }
 
+/** Keeps the form's draft as it stands, for a later visit; called as it changes. */
+export function keepDraft(draft: FormDraft): void {
+  left = { message: draft.message, picked: [...draft.picked], thumbnails: [...draft.thumbnails] };
+}
+
 /**
- * What a new visit to the form starts from: the draft of a send whose result was shown and
- * that did not go out, or may not have; none after a message that went out.
+ * What a new visit to the form starts from: the form as it was left, or else the draft of
+ * a send whose result was shown and that did not go out, or may not have; none after a
+ * message that went out. `unconfirmed`: the last send may have arrived, so a resend could
+ * deliver it twice.
  */
-export function draftToRestore(): { draft: FeedbackDraft; unconfirmed: boolean } | null {
+export function draftToRestore(): { draft: FormDraft; unconfirmed: boolean } | null {
+  const unconfirmed = state.phase === 'shown' && state.result.unconfirmed === true;
+  if (left !== null) return { draft: left, unconfirmed };
   if (state.phase !== 'shown' || wentOut(state.result)) return null;
-  return { draft: state.draft, unconfirmed: state.result.unconfirmed === true };
+  return { draft: state.draft, unconfirmed };
 }
 
 /** Forgets everything; the tests' fresh start. */
 export function clearOutbox(): void {
+  left = null;
   set(EMPTY);
 }

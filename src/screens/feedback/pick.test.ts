@@ -9,13 +9,15 @@ import { failureText, onImageLibraryPress, selectFromFiles, type AttachmentLists
 /** The texts of the alerts the reader was shown. */
 const notices = () => alertFake.shown.map((alert) => alert.title);
 
-/** The screen's two lists, changed as the screen changes them. */
+/** The screen's two lists, changed as the screen changes them; `seen` holds every state they passed through. */
 function screenLists(start: AttachmentLists = { picked: [], thumbnails: [] }) {
   const lists = { current: start };
+  const seen: AttachmentLists[] = [];
   const update = (change: (l: AttachmentLists) => AttachmentLists) => {
     lists.current = change(lists.current);
+    seen.push(lists.current);
   };
-  return { lists, update };
+  return { lists, update, seen };
 }
 
 let logged: jest.SpyInstance;
@@ -88,6 +90,38 @@ describe('local files', () => {
       { name: 'foto.png', uri: 'file:///cache/foto.png' },
     ]);
     expect(lists.current.picked.map((f) => f.name)).toEqual(['informe.pdf', 'REPORT.PDF', 'foto.png']);
+  });
+
+  it('shows a PDF\'s place as being read and counts it for a send before its first page is drawn', async () => {
+    const { lists, update, seen } = screenLists();
+    documentPickerFake.willPick([
+      { name: 'informe.pdf', uri: 'file:///cache/informe.pdf', type: 'application/pdf', size: 900 },
+      { name: 'foto.png', uri: 'file:///cache/foto.png', type: 'image/png', size: 900 },
+    ]);
+    await selectFromFiles(update);
+
+    // What the reader could have sent at once: both files, the PDF's place still being read.
+    expect(seen[0].thumbnails).toEqual([
+      { name: 'informe.pdf', uri: 'file:///cache/informe.pdf', reading: true },
+      { name: 'foto.png', uri: 'file:///cache/foto.png' },
+    ]);
+    expect(attachmentsToSend(seen[0].picked, seen[0].thumbnails).map((f) => f.name)).toEqual(['informe.pdf', 'foto.png']);
+    expect(lists.current.thumbnails[0]).toEqual({ name: 'informe.pdf', uri: pdfThumbnailFake.pictureOf('file:///cache/informe.pdf') });
+  });
+
+  it('leaves a file of the same name picked again while a first page was drawn in its own place', async () => {
+    const again = { name: 'informe.pdf', uri: 'file:///cache/otro/informe.pdf' };
+    const { lists, update } = screenLists();
+    documentPickerFake.willPick([{ name: 'informe.pdf', uri: 'file:///cache/informe.pdf', size: 900 }]);
+    // The reader takes the first one off the row and picks another of that name before its page is drawn.
+    const changed = (change: (l: AttachmentLists) => AttachmentLists) => {
+      update(change);
+      if (lists.current.thumbnails.some((t) => t.uri === 'file:///cache/informe.pdf' && t.reading)) {
+        lists.current = { picked: [...lists.current.picked, again], thumbnails: [{ ...again, reading: true }] };
+      }
+    };
+    await selectFromFiles(changed);
+    expect(lists.current.thumbnails).toEqual([{ ...again, reading: true }]);
   });
 
   it('does not open a PDF too large to be sent', async () => {

@@ -5,7 +5,7 @@ import { pickDocuments } from '@/platform/documentPicker';
 import { pickFromGallery } from '@/platform/imagePicker';
 import { pdfPagePicture } from '@/platform/pdfThumbnail';
 import { log } from '@/services/log';
-import { addThumbnails, baseName, isPdfName, type PickedFile, type Thumbnail } from './attachments';
+import { addThumbnails, baseName, isPdfName, pictureDrawn, type PickedFile, type Thumbnail } from './attachments';
 import { MAX_ATTACHMENTS, MAX_ATTACHMENT_BYTES } from './rules';
 
 export type AttachmentLists = { picked: PickedFile[]; thumbnails: Thumbnail[] };
@@ -61,11 +61,38 @@ export async function onImageLibraryPress(update: UpdateLists): Promise<void> {
  * at all: drawing it would read the whole file into memory for a thumbnail the form
  * will refuse anyway.
  */
-async function thumbnailOf(file: PickedFile): Promise<Thumbnail> {
+function drawsFirstPage(file: PickedFile): boolean {
   const tooLarge = typeof file.size === 'number' && file.size > MAX_ATTACHMENT_BYTES;
-  if (!isPdfName(file.name) || tooLarge) return { uri: file.uri, name: file.name };
-  const picture = await pdfPagePicture(file.uri, 0, file.file);
-  return { uri: picture.uri, name: file.name };
+  return isPdfName(file.name) && !tooLarge;
+}
+
+/**
+ * The thumbnail a file gets as soon as it is picked. A PDF's place says it is being read
+ * until its first page is drawn; the file goes with a send in the meantime all the same.
+ */
+function firstThumbnail(file: PickedFile): Thumbnail {
+  return drawsFirstPage(file) ? { uri: file.uri, name: file.name, reading: true } : { uri: file.uri, name: file.name };
+}
+
+/**
+ * Draws the first page of each of `files` still being read, one after another: each page
+ * is drawn in memory, and a handful at once would hold them all. When one cannot be
+ * drawn, the files of this pick leave the row (and so the send) and the reader is told.
+ */
+export async function drawFirstPages(files: readonly PickedFile[], update: UpdateLists): Promise<void> {
+  // The places this pick filled, by address: its files' own and the pictures drawn so far.
+  const ours = new Set(files.map((file) => file.uri));
+  try {
+    for (const file of files) {
+      if (!drawsFirstPage(file)) continue;
+      const picture = await pdfPagePicture(file.uri, 0, file.file);
+      ours.add(picture.uri);
+      update((lists) => ({ ...lists, thumbnails: pictureDrawn(lists.thumbnails, file, picture.uri) }));
+    }
+  } catch (error) {
+    update((lists) => ({ ...lists, thumbnails: lists.thumbnails.filter((thumbnail) => !ours.has(thumbnail.uri)) }));
+    showNotice(`Something Wrong: ${failureText(error)}`);
+  }
 }
 
 export async function selectFromFiles(update: UpdateLists): Promise<void> {
@@ -81,14 +108,6 @@ export async function selectFromFiles(update: UpdateLists): Promise<void> {
     showNotice(`Something Wrong: ${failureText(error)}`);
     return;
   }
-  update(({ picked, thumbnails }) => ({ picked: [...picked, ...files], thumbnails }));
-  try {
-    // One after another: each first page is drawn in memory, and a handful at once
-    // would hold them all.
-    const made: Thumbnail[] = [];
-    for (const file of files) made.push(await thumbnailOf(file));
-    update(({ picked, thumbnails }) => ({ picked, thumbnails: addThumbnails(thumbnails, made) }));
-  } catch (error) {
-    showNotice(`Something Wrong: ${failureText(error)}`);
-  }
+  update(({ picked, thumbnails }) => ({ picked: [...picked, ...files], thumbnails: addThumbnails(thumbnails, files.map(firstThumbnail)) }));
+  await drawFirstPages(files, update);
 }

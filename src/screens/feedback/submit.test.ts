@@ -9,10 +9,14 @@ import { feedbackUrl, MAIL_FAILED, readFeedbackReply, sendFeedback, type Feedbac
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());
 // Jest runs as a device; Node's FormData takes Blobs as the browser's does.
 jest.mock('./filePart', () => jest.requireActual('./filePart.web'));
-// The app's limit with a shorter wait for the site, so that a hung answer fails within the test.
+// The app's limits with shorter waits for the site, so that a hung answer fails within the test.
 jest.mock('@/services/http', () => {
   const actual = jest.requireActual('@/services/http');
-  return { ...actual, sendLimits: (bytes: number) => ({ ...actual.sendLimits(bytes), timeoutMs: 2000 }) };
+  return {
+    ...actual,
+    SITE_LIMITS: { ...actual.SITE_LIMITS, timeoutMs: 2000 },
+    sendLimits: (bytes: number) => ({ ...actual.sendLimits(bytes), timeoutMs: 2000 }),
+  };
 });
 
 const site = privateDemoSite();
@@ -97,6 +101,7 @@ describe('the site reply', () => {
     ['200 past the size limit', 'huge', MAIL_FAILED, UNCONFIRMED, ['too-large']],
     ['the line dropped', 'drop', MAIL_FAILED, UNCONFIRMED, [expect.anything()]],
     ['no answer within the limit', 'hang', MAIL_FAILED, UNCONFIRMED, [expect.anything()]],
+    ['another form\'s answer, mail sent and all', 'otherform', undefined, UNCONFIRMED, [expect.any(Error)]],
   ])('%s', async (_case, mode, status, isUnconfirmed, reason) => {
     await site.fail('feedback', mode, undefined, mode === 'slow' ? 300 : undefined);
     expect(await sendFeedback('hola', [])).toEqual(isUnconfirmed ? { status, unconfirmed: true } : { status });
@@ -122,6 +127,37 @@ describe('the site reply', () => {
     expect(readFeedbackReply(reply)).toEqual(result);
     if (reason === undefined) expect(logged).not.toHaveBeenCalled();
     else expect(logged).toHaveBeenCalledWith('There was an error!', reason);
+  });
+
+  const ours = { contact_form_id: 31618, into: '#wpcf7-f31618-o1' };
+  it.each<[string, object, SendResult]>([
+    ['this form and this unit tag', { ...ours, status: 'mail_sent' }, { status: 'mail_sent' }],
+    ['this form, its id as text', { ...ours, contact_form_id: '31618', status: 'mail_sent' }, { status: 'mail_sent' }],
+    ['neither named', { status: 'mail_sent' }, { status: 'mail_sent' }],
+    ['this form, a failure', { ...ours, status: 'spam' }, { status: 'spam' }],
+    ['another form', { contact_form_id: 999, status: 'mail_sent', into: '#wpcf7-f999-o1' }, { status: undefined, unconfirmed: true }],
+    ['this form, another copy of it on a page', { ...ours, into: '#wpcf7-f31618-o2', status: 'mail_sent' }, { status: undefined, unconfirmed: true }],
+    ['another form, no unit tag', { contact_form_id: 999, status: 'mail_sent' }, { status: undefined, unconfirmed: true }],
+    ['a form id that is no id', { ...ours, contact_form_id: null, status: 'mail_sent' }, { status: undefined, unconfirmed: true }],
+    ['another form\'s failure', { contact_form_id: 999, status: 'mail_failed', into: '#wpcf7-f999-o1' }, { status: undefined, unconfirmed: true }],
+  ])('a success reply naming %s', (_case, body, result) => {
+    expect(readFeedbackReply(jsonReply(200, body))).toEqual(result);
+  });
+
+  it('makes sure the site can be reached before the message goes', async () => {
+    await sendFeedback('hola', []);
+    const requests = await site.requests('/wp-json/');
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'HEAD /wp-json/',
+      'POST /wp-json/contact-form-7/v1/contact-forms/31618/feedback',
+    ]);
+  });
+
+  it.each(['drop', 'hang'])('fails plainly, sending nothing, when the site cannot be reached at all (%s)', async (mode) => {
+    await site.fail('all', mode);
+    expect(await sendFeedback('hola', [])).toEqual({ status: MAIL_FAILED });
+    expect(await site.requests(DEMO_PATHS.feedback)).toEqual([]);
+    expect(logged).toHaveBeenCalledWith('There was an error!', expect.anything());
   });
 
   it('fails without sending when an attachment cannot be read', async () => {

@@ -1,6 +1,6 @@
 // Sends a reader's message to the site's contact form and reads what the site made of it.
 import { config } from '@/config';
-import { httpRequest, parseJson, sendLimits } from '@/services/http';
+import { httpRequest, parseJson, sendLimits, SITE_LIMITS } from '@/services/http';
 import { log } from '@/services/log';
 import type { PickedFile } from './attachments';
 import { filePart } from './filePart';
@@ -58,8 +58,8 @@ export async function buildFeedbackBody(
  * What became of a send. `status` is the site's reply status, "mail_failed" for a send that
  * failed, or absent when the reply carried none. `unconfirmed` marks a send that may have
  * reached the site with no readable word back (the line dropped or hung after the bytes
- * went, a success reply that says nothing): the message may have gone out, so sending it
- * again may deliver it twice.
+ * went, a success reply that says nothing or speaks of another form): the message may
+ * have gone out, so sending it again may deliver it twice.
  */
 export type SendResult = { status: string | undefined; unconfirmed?: true };
 
@@ -80,12 +80,25 @@ function unconfirmed(status: string | undefined, reason?: unknown): SendResult {
 export type FeedbackReply = { status: number; contentType: string; text: string };
 
 /**
+ * Whether a reply speaks of this send: the plugin names the form it processed and the unit
+ * tag it was sent with. One about another form (a cache or a proxy handing out someone
+ * else's answer) says nothing about this message, whatever its status. A reply that leaves
+ * them out is judged by its status alone.
+ */
+function isAbout(body: unknown, formId: number | string): boolean {
+  const id = field(body, 'contact_form_id');
+  const into = field(body, 'into');
+  const sameForm = id === undefined || ((typeof id === 'number' || typeof id === 'string') && String(id) === String(formId));
+  return sameForm && (into === undefined || into === `#${unitTag(formId)}`);
+}
+
+/**
  * Reads the site's reply. A success status only says the site took the request: the JSON
  * `status` says whether mail went out, and a success without one cannot tell. Any other
  * HTTP status is a failure whose reason is the body's `message`, or the status number when
  * it has none.
  */
-export function readFeedbackReply(reply: FeedbackReply): SendResult {
+export function readFeedbackReply(reply: FeedbackReply, formId: number | string = FEEDBACK_FORM_ID): SendResult {
   const json = reply.contentType.includes('application/json');
   const body = json ? parseJson(reply.text) : undefined;
   const success = reply.status >= 200 && reply.status <= 299;
@@ -94,8 +107,31 @@ export function readFeedbackReply(reply: FeedbackReply): SendResult {
     return failed(message !== undefined && message !== null && message !== '' ? message : reply.status);
   }
   if (json && body === undefined) return unconfirmed(MAIL_FAILED, new SyntaxError('feedback reply is not JSON'));
+  if (!isAbout(body, formId)) return unconfirmed(undefined, new Error('feedback reply is about another form'));
   const status = field(body, 'status');
   return typeof status === 'string' ? { status } : unconfirmed(undefined);
+}
+
+/**
+ * Where a send first makes sure the site can be reached: the REST index, asked for its
+ * headers only. Any answer at all, an error page included, shows the line is open.
+ */
+function siteCheckUrl(): string {
+  return `${config.siteUrl}/wp-json/`;
+}
+
+/**
+ * No failed request can tell whether its bytes reached the site, so the send asks first:
+ * when the site cannot be reached at all (offline, refused, no answer in time) the message
+ * has certainly not gone, and the reader is told so plainly. Only a send that got through
+ * and then lost its answer may have arrived.
+ */
+async function siteUnreachable(): Promise<unknown> {
+  // The time limit of any read of the site; a HEAD answer has no body to limit.
+  const check = await httpRequest(siteCheckUrl(), { method: 'HEAD', cache: 'no-store' }, SITE_LIMITS);
+  // A declared length past the limit is an answer too.
+  if (check.ok || check.reason === 'too-large') return undefined;
+  return check.error ?? check.reason;
 }
 
 /** Bytes the body carries, as far as the picker told them. */
@@ -114,6 +150,8 @@ export async function sendFeedback(message: string, attachments: readonly Picked
     // Nothing left the device.
     return failed(error);
   }
+  const unreachable = await siteUnreachable();
+  if (unreachable !== undefined) return failed(unreachable);
   const answer = await httpRequest(feedbackUrl(), { method: 'POST', body }, sendLimits(bodyBytes(message, attachments)));
   if (!answer.ok) return unconfirmed(MAIL_FAILED, answer.error ?? answer.reason);
   return readFeedbackReply({

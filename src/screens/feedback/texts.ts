@@ -16,6 +16,8 @@ export const FEEDBACK_TEXTS = {
   mayArriveTwice:
     'No pudimos confirmar si este mensaje llegó a la redacción. Si lo envías de nuevo, podría llegar dos veces.',
   removeAttachment: (name: string) => `Quitar ${name}`,
+  readingAttachment: (name: string) => `Leyendo ${name}`,
+  unreadableAttachment: (name: string) => `No pudimos leer el archivo ${name}. Quítalo y vuelve a adjuntarlo.`,
 } as const;
 
 export const RESULT_TEXTS = {

@@ -4,9 +4,18 @@ import { config } from '@/config';
 import { ASYNC_STORAGE_KEYS, getData, storeData } from '@/services/storage';
 import { checkIfPollExists, forgetUnstoredVotes, getPollDetails, sendVote } from './client';
 import { CLOSED_POLL, CURRENT_POLL, DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
+import type { Choice } from './records';
 import { detailsBody, listingBody, voteBody } from './requests';
 
-jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo({ polls: true }));
+// The polls address can be moved to a port where nothing listens, for a refused connection.
+let mockRefusedAddress: string | undefined;
+jest.mock('@/config', () => {
+  const onDemo = jest.requireActual('@test/privateDemo').configOnPrivateDemo({ polls: true });
+  const config = new Proxy(onDemo.config, {
+    get: (target, key) => (key === 'pollsUrl' && mockRefusedAddress ? mockRefusedAddress : Reflect.get(target, key)),
+  });
+  return { ...onDemo, config };
+});
 // A shorter wait than the app's 15 s, so that a hung answer fails within the test.
 jest.mock('@/services/http', () => ({ ...jest.requireActual('@/services/http'), POLLS_LIMITS: { timeoutMs: 1500, maxBytes: 1_000_000 } }));
 
@@ -126,7 +135,7 @@ describe('getPollDetails', () => {
     await expect(getPollDetails(CURRENT_POLL.id)).resolves.toEqual({});
   });
 
-  it.each(['500', 'malformed', 'drop', 'html'] as const)('gives nothing for a failure (%s)', async (mode) => {
+  it.each(['500', 'malformed', 'drop', 'html', 'cut', 'otherpoll'] as const)('gives nothing for a failure (%s)', async (mode) => {
     await demo.fail('poll-details', mode);
     await expect(getPollDetails(CURRENT_POLL.id)).resolves.toBeUndefined();
   });
@@ -137,7 +146,7 @@ describe('getPollDetails', () => {
 });
 
 describe('sendVote', () => {
-  it('gives the results and stores the poll id and then the choice as handed in', async () => {
+  it('gives the results and then stores the poll id and the choice as handed in', async () => {
     // The store's test stand-in records its writes.
     const setItem = jest.mocked(AsyncStorage.setItem);
     setItem.mockClear();
@@ -147,38 +156,77 @@ describe('sendVote', () => {
       CURRENT_POLL.answers.map((a) => ({ id: a.id, choice: a.text, votes: a === secondAnswer ? a.votes + 1 : a.votes })),
     );
     expect(setItem.mock.calls).toEqual([
+      ['@poll_pending', String(CURRENT_POLL.id)],
       ['@poll_id', String(CURRENT_POLL.id)],
       ['@poll_answer', `{"id":${secondAnswer.id},"choice":"${secondAnswer.text}","votes":"ocho"}`],
     ]);
+    expect(await getData(ASYNC_STORAGE_KEYS.pollPending)).toBeUndefined();
   });
 
   const cookieOfLastVote = async () => ((await lastPollsRequest()).body as any).pdRequest.demands.demand.vote.cookie;
+  const earlierVote = [String(CLOSED_POLL.id), '{"id":54760022}'];
+  const countOf = (results: Choice[] | undefined) => results?.find((c) => c.id === firstAnswer.id)?.votes;
 
-  it.each([
-    ['without results', 'empty'],
-    ['whose demands are no list', 'notlist'],
-  ] as const)('gives nothing for a reply %s, and the vote counts as sent', async (_, mode) => {
-    await storeData(ASYNC_STORAGE_KEYS.pollId, String(CLOSED_POLL.id));
-    await storeData(ASYNC_STORAGE_KEYS.pollanswer, '{"id":54760022}');
+  // No answer at all: nothing was counted, and the next press is a first vote again.
+  // An answer the app cannot read, or none within the time limit after the vote went out:
+  // it may have been counted, so the next press is a repeat and counts nothing twice.
+  it.each<[string, string, 'rejects' | 'resolves', '0' | '1']>([
+    ['a dropped connection', 'drop', 'rejects', '0'],
+    ['a server error', '500', 'rejects', '1'],
+    ['a body that is not JSON', 'malformed', 'rejects', '1'],
+    ['a maintenance page', 'html', 'rejects', '1'],
+    ['an answer cut off after its headers', 'cut', 'rejects', '1'],
+    ['no answer within the time limit', 'hang', 'rejects', '1'],
+    ['a body past the size limit', 'huge', 'rejects', '1'],
+    ['the results of another poll', 'otherpoll', 'rejects', '1'],
+    ['a reply without results', 'empty', 'resolves', '1'],
+    ['demands that are no list', 'notlist', 'resolves', '1'],
+  ])('after %s the stored vote is as it was and the next press sends cookie "%s"', async (_, mode, ends, nextCookie) => {
+    await storeData(ASYNC_STORAGE_KEYS.pollId, earlierVote[0]);
+    await storeData(ASYNC_STORAGE_KEYS.pollanswer, earlierVote[1]);
     await demo.fail('vote', mode, 1);
-    await expect(sendVote(firstChoice, CURRENT_POLL.id)).resolves.toBeUndefined();
+    if (ends === 'rejects') {
+      await expect(sendVote(firstChoice, CURRENT_POLL.id)).rejects.toBeDefined();
+      expect(consoleLog).toHaveBeenCalledWith('error===', expect.anything());
+    } else {
+      await expect(sendVote(firstChoice, CURRENT_POLL.id)).resolves.toBeUndefined();
+    }
+    expect(await storedVote()).toEqual(earlierVote);
+    expect(await getData(ASYNC_STORAGE_KEYS.pollPending)).toBe(nextCookie === '1' ? String(CURRENT_POLL.id) : undefined);
+
+    const results = await sendVote(firstChoice, CURRENT_POLL.id);
+    expect(await cookieOfLastVote()).toBe(nextCookie);
+    // The service counted the reader once, whichever vote it was.
+    const countedByFault = ['500', 'malformed', 'html', 'hang', 'drop', 'empty'].includes(mode) ? 0 : 1;
+    expect(countOf(results)).toBe(firstAnswer.votes + (nextCookie === '0' ? 1 : countedByFault));
     expect(await storedVote()).toEqual([String(CURRENT_POLL.id), JSON.stringify(firstChoice)]);
-    // The service may have counted it: the next press is a repeat.
-    await sendVote(firstChoice, CURRENT_POLL.id);
-    expect(await cookieOfLastVote()).toBe('1');
+    expect(await getData(ASYNC_STORAGE_KEYS.pollPending)).toBeUndefined();
   });
 
-  it.each(['500', 'malformed', 'drop', 'html', 'hang', 'huge'] as const)(
-    'ends in failure for %s and logs "error===", with the vote remembered as sent',
-    async (mode) => {
-      await demo.fail('vote', mode, 1);
-      await expect(sendVote(firstChoice, CURRENT_POLL.id)).rejects.toBeDefined();
-      expect(await storedVote()).toEqual([String(CURRENT_POLL.id), JSON.stringify(firstChoice)]);
-      expect(consoleLog).toHaveBeenCalledWith('error===', expect.anything());
-      await expect(sendVote(firstChoice, CURRENT_POLL.id)).resolves.toHaveLength(CURRENT_POLL.answers.length);
-      expect(await cookieOfLastVote()).toBe('1');
-    },
-  );
+  it('keeps an earlier pending vote pending when a later press gets no answer at all', async () => {
+    await demo.fail('vote', 'hang', 1);
+    await expect(sendVote(firstChoice, CURRENT_POLL.id)).rejects.toBeDefined();
+    await demo.fail('vote', 'drop', 1);
+    await expect(sendVote(firstChoice, CURRENT_POLL.id)).rejects.toBeDefined();
+    await sendVote(firstChoice, CURRENT_POLL.id);
+    const cookies = (await demo.requests(DEMO_PATHS.polls)).map((r) => (r.body as any).pdRequest.demands.demand.vote.cookie);
+    expect(cookies).toEqual(['0', '1', '1']);
+  });
+
+  it('after a refused connection the stored vote is as it was and the next press sends cookie "0"', async () => {
+    await storeData(ASYNC_STORAGE_KEYS.pollId, earlierVote[0]);
+    await storeData(ASYNC_STORAGE_KEYS.pollanswer, earlierVote[1]);
+    mockRefusedAddress = 'http://127.0.0.1:9/v1';
+    try {
+      await expect(sendVote(firstChoice, CURRENT_POLL.id)).rejects.toMatchObject({ reason: 'network', answered: false });
+    } finally {
+      mockRefusedAddress = undefined;
+    }
+    expect(await storedVote()).toEqual(earlierVote);
+    expect(await getData(ASYNC_STORAGE_KEYS.pollPending)).toBeUndefined();
+    await sendVote(firstChoice, CURRENT_POLL.id);
+    expect(await cookieOfLastVote()).toBe('0');
+  });
 
   it('sends a second vote in the same poll, pressed while the first is on its way, as a repeat', async () => {
     await demo.fail('vote', 'slow', 1, 300);
@@ -188,12 +236,13 @@ describe('sendVote', () => {
     expect(cookies).toEqual(['0', '1']);
   });
 
-  it('stores the vote before it is sent', async () => {
+  it('marks the vote as pending before it is sent, and stores it only with its results', async () => {
     await demo.fail('vote', 'hang', 1);
     const voting = sendVote(firstChoice, CURRENT_POLL.id).catch(() => undefined);
     // The request is on its way (the demo logged it) and the reply has not come.
     while ((await demo.requests(DEMO_PATHS.polls)).length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(await storedVote()).toEqual([String(CURRENT_POLL.id), JSON.stringify(firstChoice)]);
+    expect(await getData(ASYNC_STORAGE_KEYS.pollPending)).toBe(String(CURRENT_POLL.id));
+    expect(await storedVote()).toEqual([undefined, undefined]);
     await voting;
   });
 
@@ -220,6 +269,7 @@ describe('sendVote', () => {
     if (answer !== undefined) await storeData(ASYNC_STORAGE_KEYS.pollanswer, answer);
     await expect(sendVote({ id: CLOSED_POLL.answerId, choice: 'Sí', votes: 1 }, CLOSED_POLL.id)).rejects.toBeDefined();
     expect(await storedVote()).toEqual([pollId, answer]);
+    expect(await getData(ASYNC_STORAGE_KEYS.pollPending)).toBeUndefined();
   });
 
   it('ends in failure without a request when no choice is handed in', async () => {

@@ -10,13 +10,16 @@ import { isObject, isPollId, orderedChoice, type Choice, type PollId, type PollL
 import { PollsRefusal, readDetails, readListing, readResults } from './replies';
 import { detailsBody, listingBody, voteBody } from './requests';
 
-/** No reply came: no connection, past the time limit, or a body past the size limit. */
+/** No readable reply came: no connection, past the time limit, or a body past the size limit. */
 export class PollsRequestError extends Error {
   readonly reason: HttpFailure;
-  constructor(reason: HttpFailure, cause?: unknown) {
+  /** The service's answer had begun (its status came) when the request failed. */
+  readonly answered: boolean;
+  constructor(reason: HttpFailure, answered: boolean, cause?: unknown) {
     super(`polls request failed: ${reason}`, { cause });
     this.name = 'PollsRequestError';
     this.reason = reason;
+    this.answered = answered;
   }
 }
 
@@ -27,7 +30,7 @@ async function post(body: string): Promise<unknown> {
     { method: 'POST', headers: { 'Content-Type': 'application/json' }, body },
     POLLS_LIMITS,
   );
-  if (!answer.ok) throw new PollsRequestError(answer.reason, answer.error);
+  if (!answer.ok) throw new PollsRequestError(answer.reason, answer.status !== undefined, answer.error);
   const reply = parseJson(answer.text);
   if (reply === undefined) throw new SyntaxError('polls reply is not JSON');
   return reply;
@@ -49,7 +52,7 @@ export async function checkIfPollExists(): Promise<PollListingEntry | undefined>
  */
 export async function getPollDetails(pollId: PollId): Promise<PollRecord | undefined> {
   try {
-    return readDetails(await post(detailsBody(pollId)));
+    return readDetails(await post(detailsBody(pollId)), pollId);
   } catch (error) {
     log(error);
     return undefined;
@@ -57,8 +60,8 @@ export async function getPollDetails(pollId: PollId): Promise<PollRecord | undef
 }
 
 /**
- * Polls this device voted in during this run whose vote the store could not keep: within
- * the run they still count as voted in.
+ * Polls in which this device's vote was counted, or may have been, during this run, where
+ * the store could not keep it: within the run they still count as voted in.
  */
 const unstoredVotes = new Set<string>();
 
@@ -66,14 +69,16 @@ const unstoredVotes = new Set<string>();
  * Votes for the choice and gives the poll's results, or undefined when the reply carries
  * none. A failed request rejects, after a log line.
  *
- * The vote is remembered before it is sent: a vote whose reply is lost may still have been
- * counted, so every later vote of this device in the poll (a second press, the restore
- * after a reload) tells the service it is a repeat instead of counting twice. Only a
- * refusal by the service, which counted nothing, gives the earlier stored vote back.
+ * The stored vote ("@poll_id", "@poll_answer") is written only once the service answered
+ * with the results. A vote that went out without a readable reply may still have been
+ * counted: it is kept as pending, so that the next vote of this device in the poll tells
+ * the service it is a repeat instead of counting twice, but it is never shown as counted.
+ * A vote that got no answer at all, or that the service refused, counted nothing and
+ * leaves everything as it was.
  */
 export function sendVote(choice: Choice, pollId: PollId): Promise<Choice[] | undefined> {
   // Votes in one poll go one after another: a second press (or a restore) while a vote is
-  // on its way would otherwise read the store before the first has written it, and both
+  // on its way would otherwise read the store before the first has marked it, and both
   // would go out as first votes.
   const key = String(pollId);
   const earlier = votesUnderWay.get(key) ?? Promise.resolve();
@@ -92,27 +97,42 @@ export function sendVote(choice: Choice, pollId: PollId): Promise<Choice[] | und
 /** The last vote sent, or waiting to be sent, in each poll. */
 const votesUnderWay = new Map<string, Promise<unknown>>();
 
+/** Whether the service may have counted a vote whose request failed this way. */
+function mayHaveCounted(error: unknown): boolean {
+  if (error instanceof PollsRefusal) return false;
+  // Nothing came back at all: offline, refused, or the line dropped before the service
+  // answered. Past the time limit the vote may have gone out, so that one counts as sent.
+  if (error instanceof PollsRequestError) return error.answered || error.reason !== 'network';
+  return true;
+}
+
 async function castOnce(choice: Choice, pollId: PollId): Promise<Choice[] | undefined> {
   const storedPollId = await getData(ASYNC_STORAGE_KEYS.pollId);
   try {
     if (!isObject(choice) || !isPollId(choice.id)) throw new TypeError('no choice to vote for');
     const pollKey = String(pollId);
-    const repeat = storedPollId === pollKey || unstoredVotes.has(pollKey);
-    const storedAnswer = await getData(ASYNC_STORAGE_KEYS.pollanswer);
-    const stored = await storeData(ASYNC_STORAGE_KEYS.pollId, pollKey);
-    await storeData(ASYNC_STORAGE_KEYS.pollanswer, JSON.stringify(orderedChoice(choice)));
-    const keptInMemory = !stored && !unstoredVotes.has(pollKey);
-    if (keptInMemory) unstoredVotes.add(pollKey);
+    const pendingBefore = await getData(ASYNC_STORAGE_KEYS.pollPending);
+    const repeat = storedPollId === pollKey || pendingBefore === pollKey || unstoredVotes.has(pollKey);
+    // Marked before it goes out: from the moment it leaves, the service may count it.
+    const marked = await storeData(ASYNC_STORAGE_KEYS.pollPending, pollKey);
+    let results: Choice[] | undefined;
     try {
-      return readResults(await post(voteBody(choice, pollId, repeat)));
+      results = readResults(await post(voteBody(choice, pollId, repeat)), pollId);
     } catch (error) {
-      if (error instanceof PollsRefusal) {
-        if (keptInMemory) unstoredVotes.delete(pollKey);
-        await restoreStored(ASYNC_STORAGE_KEYS.pollId, storedPollId);
-        await restoreStored(ASYNC_STORAGE_KEYS.pollanswer, storedAnswer);
-      }
+      if (!mayHaveCounted(error)) await restoreStored(ASYNC_STORAGE_KEYS.pollPending, pendingBefore);
+      else if (!marked) unstoredVotes.add(pollKey);
       throw error;
     }
+    // An answer without results may still have counted the vote: it stays pending.
+    if (results === undefined) {
+      if (!marked) unstoredVotes.add(pollKey);
+      return undefined;
+    }
+    const stored = await storeData(ASYNC_STORAGE_KEYS.pollId, pollKey);
+    await storeData(ASYNC_STORAGE_KEYS.pollanswer, JSON.stringify(orderedChoice(choice)));
+    if (stored) await removeData(ASYNC_STORAGE_KEYS.pollPending);
+    else unstoredVotes.add(pollKey);
+    return results;
   } catch (error) {
     log('error===', error);
     throw error;

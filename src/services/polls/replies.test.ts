@@ -33,7 +33,7 @@ describe('readDetails', () => {
   const poll = { question: '¿Votará?', closeDate: '2026-12-31 18:30:00', answers: { answer: answers } };
 
   it('builds the record, with the ids as sent and votes taken from mediaType', () => {
-    expect(readDetails(reply({ poll }))).toEqual({
+    expect(readDetails(reply({ poll }), 9911)).toEqual({
       question: '¿Votará?',
       date: '2026-12-31 18:30:00',
       choices: [
@@ -49,7 +49,7 @@ describe('readDetails', () => {
     ['no poll gives the empty record', reply({ id: 'GetPoll' }), undefined],
     ['no demands gives the empty record', { pdResponse: {} }, undefined],
   ])('%s', (_, body, choices) => {
-    const record = readDetails(body);
+    const record = readDetails(body, 9911);
     expect(record.choices).toEqual(choices);
     if (choices === undefined) expect(record).toEqual({});
   });
@@ -59,13 +59,20 @@ describe('readDetails', () => {
     ['a refusal', { pdResponse: { errors: { error: [{ id: 5, content: 'Poll not found' }] } } }],
     ['an answer without an id', reply({ poll: { ...poll, answers: { answer: [{ text: 'Sí' }] } } })],
     ['an answer that is null', reply({ poll: { ...poll, answers: { answer: [null] } } })],
+    ['the details of another poll', reply({ poll: { ...poll, id: 222 } })],
+    ['the details of another poll, without answers', reply({ poll: { id: '222', question: 'ENCUESTA AJENA 222' } })],
+    ['a poll id that is no id', reply({ poll: { ...poll, id: null } })],
   ])('fails for a reply with %s', (_, body) => {
-    expect(() => readDetails(body)).toThrow();
+    expect(() => readDetails(body, 9911)).toThrow();
+  });
+
+  it.each([9911, '9911'])('takes the details that name the poll asked for as %p', (id) => {
+    expect(readDetails(reply({ poll: { ...poll, id } }), 9911).choices).toHaveLength(2);
   });
 
   it('draws nothing odd from a question or choice that is no text', () => {
     const odd = { question: { x: 1 }, closeDate: 5, answers: { answer: [{ id: 1, text: { b: 1 } }, { id: 2, text: 3 }] } };
-    expect(readDetails(reply({ poll: odd }))).toEqual({
+    expect(readDetails(reply({ poll: odd }), 9911)).toEqual({
       question: undefined,
       date: undefined,
       choices: [
@@ -87,16 +94,19 @@ describe('readResults', () => {
       ],
     ],
     ['an empty list for no answers', reply({ result: { answers: { answer: [] } } }), []],
+    ['the results that name the voted poll', reply({ result: { id: '9911', answers: { answer: [answers[0]] } } }), [{ id: 41, choice: 'Sí', votes: 7 }]],
     ['nothing without result', reply({ id: 'vote' }), undefined],
     ['nothing without demands', { pdResponse: { demands: {} } }, undefined],
   ])('gives %s', (_, body, expected) => {
-    expect(readResults(body)).toEqual(expected);
+    expect(readResults(body, 9911)).toEqual(expected);
   });
 
   it.each<[string, unknown]>([
     ['no polls reply at all', { code: 'internal_server_error' }],
     ['a refusal', { pdResponse: { errors: { error: [{ id: 11, content: 'This poll is closed' }] } } }],
+    ['the results of another poll', reply({ result: { id: 222, total: 5000, answers: { answer: answers } } })],
+    ['the results of another poll, without answers', reply({ result: { id: 222 } })],
   ])('fails for %s', (_, body) => {
-    expect(() => readResults(body)).toThrow();
+    expect(() => readResults(body, 9911)).toThrow();
   });
 });

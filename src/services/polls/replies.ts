@@ -3,7 +3,7 @@
 // `pdResponse`, as in an error page) throws, so it counts as a failed request; so does the
 // service's refusal (`errors` in place of `demands`), so that a refused vote is not taken
 // for a vote without results.
-import { choiceText, isObject, isPollId, type Choice, type PollListingEntry, type PollRecord } from './records';
+import { choiceText, isObject, isPollId, type Choice, type PollId, type PollListingEntry, type PollRecord } from './records';
 
 /** A reply that lacks a member that must be read. */
 export class PollsReplyError extends Error {
@@ -34,6 +34,16 @@ function firstDemand(reply: unknown): unknown {
   return Array.isArray(demand) && demand.length > 0 ? demand[0] : undefined;
 }
 
+/**
+ * A poll or a vote result names the poll it is about; one naming another poll is no answer
+ * to this request (a cache or proxy in front of the service can hand out a reply it kept for
+ * another), and its answer ids would go back to the service under the wrong poll. A reply
+ * that names no poll is taken as it is.
+ */
+function checkAbout(about: Record<string, unknown>, pollId: PollId, what: string): void {
+  if (about.id !== undefined && String(about.id) !== String(pollId)) throw new PollsReplyError(`${what} of the poll asked for`);
+}
+
 /** One choice record per answer; `votes` comes from the answer member named. */
 function choicesOf(answers: unknown[], votesFrom: 'mediaType' | 'total'): Choice[] {
   return answers.map((answer) => {
@@ -54,9 +64,10 @@ export function readListing(reply: unknown): PollListingEntry | undefined {
   return entry;
 }
 
-/** The poll record; the empty record when the reply has no answers. */
-export function readDetails(reply: unknown): PollRecord {
+/** The poll record of `pollId`; the empty record when the reply has no answers. */
+export function readDetails(reply: unknown, pollId: PollId): PollRecord {
   const poll = member(firstDemand(reply), 'poll');
+  if (isObject(poll)) checkAbout(poll, pollId, 'the details');
   const answers = member(member(poll, 'answers'), 'answer');
   if (!isObject(poll) || !Array.isArray(answers)) return {};
   return {
@@ -66,8 +77,10 @@ export function readDetails(reply: unknown): PollRecord {
   };
 }
 
-/** The vote's results; undefined when the reply carries none. */
-export function readResults(reply: unknown): Choice[] | undefined {
-  const answers = member(member(member(firstDemand(reply), 'result'), 'answers'), 'answer');
+/** The results of the vote in `pollId`; undefined when the reply carries none. */
+export function readResults(reply: unknown, pollId: PollId): Choice[] | undefined {
+  const result = member(firstDemand(reply), 'result');
+  if (isObject(result)) checkAbout(result, pollId, 'the results');
+  const answers = member(member(result, 'answers'), 'answer');
   return Array.isArray(answers) ? choicesOf(answers, 'total') : undefined;
 }

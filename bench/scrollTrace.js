@@ -1,0 +1,204 @@
+// Where the feed's scrolling time goes: the app's web export against the demo site, 4x CPU,
+// the wheel over the home feed for five window heights at a reader's pace, with a
+// JavaScript profile (mapped back to the app's modules and the libraries) and a rendering
+// trace (style, layout, paint, picture decoding). Prints the largest costs, the frames
+// over 50 ms and what ran in them. Not a target: a map for the scroll targets of `headline`.
+//
+// BENCH_FEED=category for the category feed; BENCH_WHEEL=1500 for a flick's pace.
+const fs = require('fs');
+const path = require('path');
+
+const { launch, appAgainstDemo } = require('./browser');
+const { runMain, fmt } = require('./lib');
+
+const CPU = 4;
+const VIEWPORT = { width: 414, height: 896 };
+const SCROLL_PAGES = 5;
+const WHEEL_PX = Number(process.env.BENCH_WHEEL || 100);
+const FEED = process.env.BENCH_FEED === 'category' ? '/category?categoryId=30&name=Pol%C3%ADtica' : '/';
+
+/** The module a bundled position comes from: a library's name, or the app's file. */
+function moduleOf(source) {
+  if (!source) return '(unmapped)';
+  const parts = source.split('node_modules/');
+  if (parts.length > 1) {
+    const rest = parts[parts.length - 1].split('/');
+    return rest[0].startsWith('@') ? `${rest[0]}/${rest[1]}` : rest[0];
+  }
+  const src = source.indexOf('src/');
+  return src >= 0 ? source.slice(src) : source;
+}
+
+function sourceMapsOf(outDir) {
+  const { SourceMapConsumer } = require('source-map');
+  const maps = new Map();
+  const dir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  for (const file of fs.readdirSync(dir)) {
+    if (!file.endsWith('.js.map')) continue;
+    maps.set(file.replace(/\.map$/, ''), new SourceMapConsumer(JSON.parse(fs.readFileSync(path.join(dir, file), 'utf8'))));
+  }
+  return maps;
+}
+
+/** Self time per module (ms) of a CPU profile, between two timestamps (µs) if given. */
+function selfTimeByModule(profile, maps, from = -Infinity, to = Infinity) {
+  const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
+  const where = new Map();
+  const nameOf = (node) => {
+    if (where.has(node.id)) return where.get(node.id);
+    const { url, lineNumber, columnNumber, functionName } = node.callFrame;
+    let name;
+    if (!url) name = functionName ? `(${functionName})` : '(program)';
+    else {
+      const file = url.split('/').pop().split('?')[0];
+      const map = maps.get(file);
+      if (map) {
+        const pos = map.originalPositionFor({ line: lineNumber + 1, column: columnNumber });
+        name = process.env.BENCH_FUNCTIONS
+          ? `${moduleOf(pos.source)}:${pos.source?.split('/').pop()}:${pos.line}`
+          : moduleOf(pos.source);
+      } else name = file;
+    }
+    where.set(node.id, name);
+    return name;
+  };
+  const totals = new Map();
+  let t = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    const dt = profile.timeDeltas[i] ?? 0;
+    t += dt;
+    if (t < from || t > to) return;
+    const name = nameOf(nodes.get(id));
+    totals.set(name, (totals.get(name) ?? 0) + dt / 1000);
+  });
+  return [...totals.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+const RENDERING = {
+  Layout: 'layout',
+  UpdateLayoutTree: 'style',
+  RecalculateStyles: 'style',
+  Paint: 'paint',
+  PrePaint: 'paint',
+  Layerize: 'paint',
+  'Decode Image': 'picture decoding',
+  ImageDecodeTask: 'picture decoding',
+  ParseHTML: 'HTML parsing',
+  HitTest: 'hit testing',
+  'ScheduleStyleRecalculation': null,
+};
+
+/** Time per trace event name (ms) on the main thread: every step, nested ones included. */
+function eventCosts(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const totals = new Map();
+  for (const e of events) {
+    if (main && (e.pid !== main.pid || e.tid !== main.tid)) continue;
+    if (e.ph !== 'X' || !e.dur) continue;
+    totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  return [...totals.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+/** Time per rendering step (ms) in the trace, the main thread only. */
+function renderingCosts(events) {
+  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const totals = new Map();
+  for (const e of events) {
+    if (main && (e.pid !== main.pid || e.tid !== main.tid)) continue;
+    const kind = RENDERING[e.name];
+    if (!kind || e.ph !== 'X' || !e.dur) continue;
+    totals.set(kind, (totals.get(kind) ?? 0) + e.dur / 1000);
+  }
+  return totals;
+}
+
+async function traceScroll(browser, url, maps) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+  try {
+    await page.goto(url);
+    await page.locator('#root [data-testid="post-card"]').first().waitFor({ timeout: 120_000 });
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.6);
+
+    const events = [];
+    cdp.on('Tracing.dataCollected', (message) => events.push(...message.value));
+    await cdp.send('Tracing.start', {
+      categories: 'devtools.timeline,disabled-by-default-devtools.timeline.frame,blink.user_timing',
+      transferMode: 'ReportEvents',
+    });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Profiler.start');
+    await page.evaluate(() => {
+      window.__frames = [];
+      let last = performance.now();
+      const tick = (now) => {
+        window.__frames.push({ at: now, ms: now - last });
+        last = now;
+        if (window.__frames.length < 100000) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const wheels = Math.ceil((SCROLL_PAGES * VIEWPORT.height) / WHEEL_PX);
+    for (let i = 0; i < wheels; i += 1) {
+      await page.mouse.wheel(0, WHEEL_PX);
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+    }
+    const { profile } = await cdp.send('Profiler.stop');
+    const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await done;
+    const frames = await page.evaluate(() => window.__frames);
+    // The page's clock (ms) and the profile's (µs) share no origin; the profile's start is
+    // the first frame's start within a frame.
+    const origin = profile.startTime / 1000 - frames[0].at;
+    const long = frames.filter((f) => f.ms > 50);
+    const inLong = new Map();
+    for (const f of long) {
+      const to = (f.at + origin) * 1000;
+      for (const [name, ms] of selfTimeByModule(profile, maps, to - f.ms * 1000, to)) {
+        inLong.set(name, (inLong.get(name) ?? 0) + ms);
+      }
+    }
+    return {
+      js: selfTimeByModule(profile, maps),
+      inLong: [...inLong.entries()].sort((a, b) => b[1] - a[1]),
+      rendering: [...renderingCosts(events).entries()].sort((a, b) => b[1] - a[1]),
+      events: eventCosts(events),
+      long: long.length,
+      frames: frames.length,
+      p99: [...frames.map((f) => f.ms)].sort((a, b) => a - b)[Math.floor(frames.length * 0.99)],
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const env = await appAgainstDemo({}, 'trace-app', { gzip: true }, ['--source-maps']);
+  const browser = await launch();
+  try {
+    const maps = sourceMapsOf(env.outDir);
+    const result = await traceScroll(browser, `${env.app.url}${FEED}`, maps);
+    const top = (rows, n) => rows.slice(0, n).map(([name, ms]) => `${name} ${fmt(ms, 0)} ms`).join(', ');
+    console.log(`\n== Scroll trace, ${FEED === '/' ? 'home' : 'category'} feed, wheel ${WHEEL_PX} px a frame, ${CPU}x CPU`);
+    console.log(`   frames ${result.frames}, over 50 ms ${result.long}, p99 ${fmt(result.p99, 1)} ms`);
+    console.log(`   largest costs, script by module: ${top(result.js, 3)}`);
+    console.log(`   largest costs, rendering: ${top(result.rendering, 3)}`);
+    console.log(`   in frames over 50 ms, script by module: ${top(result.inLong, 8)}`);
+    console.log(`   script by module, top 15: ${top(result.js, 15)}`);
+    if (process.env.BENCH_EVENTS) console.log(`   trace events, top 25: ${top(result.events, 25)}`);
+    return true;
+  } finally {
+    await browser.close();
+    await env.close();
+  }
+}
+
+module.exports = { main, moduleOf, selfTimeByModule };
+
+if (require.main === module) runMain(main);
