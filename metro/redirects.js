@@ -15,7 +15,8 @@ const inPackage = (...parts) => path.join(NODE_MODULES, ...parts);
 const FLASH_LIST_SOURCE = inPackage('@shopify', 'flash-list', 'src', 'index.ts');
 
 // The ads package's index brings every ad format and the consent library (about 110 KB of
-// the device bundle); the app shows Ad Manager banners only. See mobileAdsBanner.js.
+// the device bundle); the app shows Ad Manager banners only, and asks for consent through the
+// consent tool's native calls. See mobileAdsBanner.js.
 const MOBILE_ADS_BANNER = path.join(__dirname, 'mobileAdsBanner.js');
 
 // React Native Web's virtualized lists (about 55 KB) came with every animation, through

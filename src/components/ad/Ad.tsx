@@ -3,17 +3,22 @@
 import React, { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useLoad } from '@/components/load/useLoad';
 import { config } from '@/config';
-import { AdBanner } from '@/platform/ads';
+import { AdBanner, settleAdConsent } from '@/platform/ads';
 
 export const AD_SIZE = '320x100';
 
 function AdSlot() {
   const [loaded, setLoaded] = useState(false);
   const onLoaded = useCallback(() => setLoaded(true), []);
+  // No banner, and so no ad request, before the consent step has settled that one may be made.
+  const consent = useLoad(settleAdConsent).answer;
   return (
     <View testID="ad-slot" style={[styles.row, !loaded && styles.closed]}>
-      <AdBanner unitId={config.adUnit} size={AD_SIZE} nonPersonalizedOnly onLoaded={onLoaded} />
+      {consent?.canRequestAds ? (
+        <AdBanner unitId={config.adUnit} size={AD_SIZE} nonPersonalizedOnly={consent.nonPersonalizedOnly} onLoaded={onLoaded} />
+      ) : null}
     </View>
   );
 }

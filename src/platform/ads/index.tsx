@@ -1,10 +1,18 @@
-// Banner ads over react-native-google-mobile-ads 17 (native); browser sibling: index.web.tsx.
+// Banner ads and their consent step over react-native-google-mobile-ads 17 (native);
+// browser sibling: index.web.tsx.
 import React, { useMemo } from 'react';
-import { GAMBannerAd, type RequestOptions } from 'react-native-google-mobile-ads';
+import {
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  GAMBannerAd,
+  type AdsConsentInfo,
+  type RequestOptions,
+} from 'react-native-google-mobile-ads';
 
-import type { AdBannerProps, AdsApi } from './types';
+import { createConsentStep } from './consent';
+import type { AdBannerProps, AdsApi, ConsentInfo, ConsentTool } from './types';
 
-export type { AdBannerProps } from './types';
+export type { AdBannerProps, AdConsent } from './types';
 
 /**
  * One banner of an Ad Manager unit. The unit is an Ad Manager path, so the Ad Manager
@@ -30,5 +38,31 @@ export function AdBanner({ unitId, size, nonPersonalizedOnly, onLoaded }: AdBann
 
 function ignoreFailure(): void {}
 
+function consentInfo({ canRequestAds, privacyOptionsRequirementStatus }: AdsConsentInfo): ConsentInfo {
+  return {
+    canRequestAds,
+    privacyOptionsRequired: privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+/** Google's User Messaging Platform, the consent tool certified for the ads network. */
+const consentTool: ConsentTool = {
+  requestInfoUpdate: () => AdsConsent.requestInfoUpdate().then(consentInfo),
+  loadAndShowConsentFormIfRequired: () => AdsConsent.loadAndShowConsentFormIfRequired().then(consentInfo),
+  getConsentInfo: () => AdsConsent.getConsentInfo().then(consentInfo),
+  showPrivacyOptionsForm: () => AdsConsent.showPrivacyOptionsForm().then(consentInfo),
+  getPurposeConsents: () => AdsConsent.getPurposeConsents(),
+};
+
+const consentStep = createConsentStep(consentTool);
+
+export function settleAdConsent() {
+  return consentStep.settle();
+}
+
+export function showAdPrivacyOptions() {
+  return consentStep.showPrivacyOptions();
+}
+
 // Keeps every half of this adapter to the one contract in types.ts.
-({ AdBanner }) satisfies AdsApi;
+({ AdBanner, settleAdConsent, showAdPrivacyOptions }) satisfies AdsApi;

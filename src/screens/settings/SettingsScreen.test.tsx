@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { config } from '@/config';
+import { adsFake } from '@/platform/ads/fake';
 import { alertFake } from '@/platform/alert/fake';
 import { appInfoFake } from '@/platform/appInfo/fake';
 import { linkingFake } from '@/platform/linking/fake';
@@ -143,4 +144,23 @@ it('takes down its listeners and applies nothing late once it is gone', async ()
   await act(async () => pushFake.answerState({ subscriptionEnabled: true }));
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
+});
+
+describe('ads privacy choices', () => {
+  beforeEach(() => adsFake.reset());
+
+  const privacyRow = () => screen.queryByRole('button', { name: 'Privacidad de anuncios' });
+
+  it('offers them where the consent tool asks for it, and opens its form', async () => {
+    adsFake.setConsentRequired(true);
+    await showSettings();
+    await act(async () => fireEvent.press(privacyRow()!));
+    expect(adsFake.formsShown).toEqual(['consent', 'privacy options']);
+  });
+
+  it('has no row for them where the tool does not ask for it', async () => {
+    await showSettings();
+    expect(privacyRow()).toBeNull();
+    expect(screen.getByRole('link', { name: 'Política de privacidad' })).toBeTruthy();
+  });
 });

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { AppState, Pressable, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/types';
+import { AdPrivacyRow } from '@/components/ad/AdPrivacyRow';
 import { config } from '@/config';
 import { getAppVersion } from '@/platform/appInfo';
 import { addressLinkProps } from '@/platform/addressLink';
@@ -100,6 +101,7 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
           <Icon name="common" icon="arrow-right" width={20} height={20} fill={DARK_GREY} />
         </Pressable>
       ))}
+      <AdPrivacyRow style={[styles.row, { paddingVertical: sizes.helpRowSpace }]} />
 
       <BodyDark style={styles.credits}>{CREDITS}</BodyDark>
       <BodyDark style={styles.faint}>{build}</BodyDark>
