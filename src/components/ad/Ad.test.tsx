@@ -49,7 +49,7 @@ describe('Ad consent', () => {
     [
       'consent needed, the reader accepts',
       () => adsFake.setConsentRequired(true),
-      { form: true, request: true, nonPersonalizedOnly: false },
+      { form: true, request: true, nonPersonalizedOnly: true },
     ],
     [
       'consent needed, the reader refuses',
@@ -73,7 +73,7 @@ describe('Ad consent', () => {
         adsFake.setConsentRequired(true);
         adsFake.keepEarlierConsent('accept');
       },
-      { form: false, request: true, nonPersonalizedOnly: false },
+      { form: false, request: true, nonPersonalizedOnly: true },
     ],
     [
       'the update fails and nothing was kept',
@@ -121,7 +121,7 @@ describe('Ad consent', () => {
 
     adsFake.answerForm('accept');
     await settle();
-    expect(adsFake.requests).toEqual([{ unitId: config.adUnit, size: '320x100', nonPersonalizedOnly: false }]);
+    expect(adsFake.requests).toEqual([{ unitId: config.adUnit, size: '320x100', nonPersonalizedOnly: true }]);
   });
 
   it('runs the consent step once for every slot of the run', async () => {

@@ -35,10 +35,10 @@ describe('AdPrivacyRow', () => {
     expect(privacyRow()).toBeNull();
   });
 
-  it('opens the privacy choices; what the reader picks there holds for the ads asked for later', async () => {
+  it('opens the privacy choices; later ads are asked for as the tool then allows, non-personalised', async () => {
     adsFake.setConsentRequired(true);
     await showRowAndAd();
-    expect(adsFake.requests.map((request) => request.nonPersonalizedOnly)).toEqual([false]);
+    expect(adsFake.requests.map((request) => request.nonPersonalizedOnly)).toEqual([true]);
 
     adsFake.setFormAnswer('refuse');
     await act(async () => fireEvent.press(privacyRow()!));
@@ -46,7 +46,7 @@ describe('AdPrivacyRow', () => {
     expect(privacyRow()).not.toBeNull();
 
     await showAnotherAd();
-    expect(adsFake.requests.map((request) => request.nonPersonalizedOnly)).toEqual([false, true]);
+    expect(adsFake.requests.map((request) => request.nonPersonalizedOnly)).toEqual([true, true]);
   });
 
   it('keeps the earlier choices when the privacy form cannot be shown', async () => {
@@ -57,7 +57,7 @@ describe('AdPrivacyRow', () => {
     expect(adsFake.formsShown).toEqual(['consent']);
 
     await showAnotherAd();
-    expect(adsFake.requests.map((request) => request.nonPersonalizedOnly)).toEqual([false, false]);
+    expect(adsFake.requests.map((request) => request.nonPersonalizedOnly)).toEqual([true, true]);
   });
 
   it('is drawn where the tool asks for it even when the consent step failed', async () => {

@@ -16,14 +16,6 @@ const NOTHING_KNOWN: ConsentInfo = { canRequestAds: false, privacyOptionsRequire
  */
 export const CONSENT_UPDATE_WAIT_MS = 10_000;
 
-/**
- * Google serves personalised ads only with consent to purposes 1 (store and access
- * information on the device), 3 (create a personalised ads profile) and 4 (select
- * personalised ads). Where the framework does not apply nothing is stored, and the ads stay
- * non-personalised.
- */
-const PERSONALISED_ADS_PURPOSES = [1, 3, 4];
-
 export type ConsentStep = {
   settle(): Promise<AdConsent>;
   showPrivacyOptions(): Promise<AdConsent>;
@@ -45,7 +37,7 @@ export function createConsentStep(tool: ConsentTool): ConsentStep {
         log('=======ad privacy options failed', error);
         info = await lastConsentInfo(tool);
       }
-      const consent = await consentFrom(tool, info);
+      const consent = await consentFrom(info);
       settled = Promise.resolve(consent);
       return consent;
     },
@@ -62,7 +54,7 @@ async function gatherConsent(tool: ConsentTool): Promise<AdConsent> {
     log('=======ad consent failed', error);
     info = await lastConsentInfo(tool);
   }
-  return consentFrom(tool, info);
+  return consentFrom(info);
 }
 
 async function lastConsentInfo(tool: ConsentTool): Promise<ConsentInfo> {
@@ -74,18 +66,14 @@ async function lastConsentInfo(tool: ConsentTool): Promise<ConsentInfo> {
   }
 }
 
-async function consentFrom(tool: ConsentTool, info: ConsentInfo): Promise<AdConsent> {
+/**
+ * The slot asks for non-personalised ads only, whatever the reader consented to: the tool
+ * decides whether an ad may be asked for at all.
+ */
+async function consentFrom(info: ConsentInfo): Promise<AdConsent> {
   const { canRequestAds, privacyOptionsRequired } = info;
   if (!canRequestAds) return { ...NO_ADS, privacyOptionsRequired };
-  let purposes: string;
-  try {
-    purposes = (await tool.getPurposeConsents()) ?? '';
-  } catch (error) {
-    log('=======ad purpose consents failed', error);
-    purposes = '';
-  }
-  const personalised = PERSONALISED_ADS_PURPOSES.every((purpose) => purposes.charAt(purpose - 1) === '1');
-  return { canRequestAds, nonPersonalizedOnly: !personalised, privacyOptionsRequired };
+  return { canRequestAds, nonPersonalizedOnly: true, privacyOptionsRequired };
 }
 
 async function withinTime<T>(promise: Promise<T>, ms: number): Promise<T> {

@@ -4,7 +4,7 @@
 // refusing in its form, the consent of an earlier run kept, updates and forms failing), run
 // through the same consent step as on a device.
 import React, { useEffect } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import { createConsentStep } from './consent';
 import type { AdBannerProps, AdsApi, ConsentInfo, ConsentTool } from './types';
@@ -103,11 +103,6 @@ const consentTool: ConsentTool = {
     if (!fake.privacyOptionsRequired) throw new Error('Privacy options form is not required.');
     if (fake.privacyFormError !== undefined) throw fake.privacyFormError;
     return showForm('privacy options');
-  },
-  async getPurposeConsents() {
-    fake.calls.push('getPurposeConsents');
-    // Android answers an empty text when nothing is stored, iOS nothing at all.
-    return fake.purposeConsents ?? (Platform.OS === 'ios' ? null : '');
   },
 };
 

@@ -9,7 +9,6 @@ const mockNativeConsent = {
   loadAndShowConsentFormIfRequired: jest.fn(),
   getConsentInfo: jest.fn(),
   showPrivacyOptionsForm: jest.fn(),
-  getPurposeConsents: jest.fn(),
 };
 
 jest.mock('react-native-google-mobile-ads', () => jest.requireActual('../../../metro/mobileAdsBanner'));
@@ -40,13 +39,12 @@ beforeEach(() => {
 });
 
 describe('ads adapter on a device', () => {
-  it('updates, shows the form and reads the purposes before settling, once per run', async () => {
+  it('updates and shows the form before settling, once per run', async () => {
     mockNativeConsent.requestInfoUpdate.mockResolvedValue(REQUIRED);
     mockNativeConsent.loadAndShowConsentFormIfRequired.mockResolvedValue(OBTAINED);
-    mockNativeConsent.getPurposeConsents.mockResolvedValue('11110000000');
     const { settleAdConsent } = freshAdapter();
 
-    await expect(settleAdConsent()).resolves.toEqual({ canRequestAds: true, nonPersonalizedOnly: false, privacyOptionsRequired: true });
+    await expect(settleAdConsent()).resolves.toEqual({ canRequestAds: true, nonPersonalizedOnly: true, privacyOptionsRequired: true });
     await settleAdConsent();
     expect(mockNativeConsent.requestInfoUpdate).toHaveBeenCalledTimes(1);
     expect(mockNativeConsent.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
@@ -56,7 +54,6 @@ describe('ads adapter on a device', () => {
     const notRequired = { status: 'NOT_REQUIRED', canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED', isConsentFormAvailable: false };
     mockNativeConsent.requestInfoUpdate.mockResolvedValue(notRequired);
     mockNativeConsent.loadAndShowConsentFormIfRequired.mockResolvedValue(notRequired);
-    mockNativeConsent.getPurposeConsents.mockResolvedValue(null);
     const { settleAdConsent } = freshAdapter();
 
     await expect(settleAdConsent()).resolves.toEqual({ canRequestAds: true, nonPersonalizedOnly: true, privacyOptionsRequired: false });
@@ -73,7 +70,6 @@ describe('ads adapter on a device', () => {
 
   it('opens the privacy options form', async () => {
     mockNativeConsent.showPrivacyOptionsForm.mockResolvedValue(OBTAINED);
-    mockNativeConsent.getPurposeConsents.mockResolvedValue('00000000000');
     const { showAdPrivacyOptions } = freshAdapter();
 
     await expect(showAdPrivacyOptions()).resolves.toEqual({ canRequestAds: true, nonPersonalizedOnly: true, privacyOptionsRequired: true });

@@ -51,7 +51,6 @@ const consentTool: ConsentTool = {
   loadAndShowConsentFormIfRequired: () => AdsConsent.loadAndShowConsentFormIfRequired().then(consentInfo),
   getConsentInfo: () => AdsConsent.getConsentInfo().then(consentInfo),
   showPrivacyOptionsForm: () => AdsConsent.showPrivacyOptionsForm().then(consentInfo),
-  getPurposeConsents: () => AdsConsent.getPurposeConsents(),
 };
 
 const consentStep = createConsentStep(consentTool);

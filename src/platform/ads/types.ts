@@ -42,11 +42,6 @@ export type ConsentTool = {
   getConsentInfo(): Promise<ConsentInfo>;
   /** Shows the form where the reader changes the privacy choices. */
   showPrivacyOptionsForm(): Promise<ConsentInfo>;
-  /**
-   * The reader's consent per purpose of the IAB's consent framework as the tool stores it: one
-   * "1" or "0" per purpose, from purpose 1. Empty, or null, where no such consent was asked.
-   */
-  getPurposeConsents(): Promise<string | null>;
 };
 
 export type AdsApi = {
