@@ -5,6 +5,9 @@ module.exports = {
   // The import aliases of tsconfig.json: @/ is src/, @test/ the tests' shared helpers.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   setupFiles: ['<rootDir>/test/setup.ts'],
+  // Many tests go through the demo site over HTTP, some with answers of megabytes: on a busy
+  // machine Jest's 5 s per test was met by load alone.
+  testTimeout: 20_000,
   globalSetup: '<rootDir>/test/globalSetup.js',
   globalTeardown: '<rootDir>/test/globalTeardown.js',
   transformIgnorePatterns: [
