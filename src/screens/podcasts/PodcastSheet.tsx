@@ -2,7 +2,9 @@
 // per series that opens on the tapped one, and dots that say which page shows.
 import React, { useCallback, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
 import {
+  Animated,
   Dimensions,
+  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -12,7 +14,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Modal from 'react-native-modal';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openURL } from '@/platform/linking';
@@ -45,9 +46,8 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
   // The swiped page as the scroll handlers see it between renders.
   const swipedNow = useRef<number | null>(null);
   const insets = useSafeAreaInsets();
-  // The sheet's library measures the window only when a device reports a turn, which a
-  // browser never does: it is told the size, so the backdrop covers the window after a resize.
   const window = useWindowDimensions();
+  const { mounted, progress } = useSheetAnimation(state.show);
 
   const show = useCallback(() => {
     swipedNow.current = null;
@@ -102,18 +102,19 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
 
   return (
     <Modal
-      isVisible={state.show}
+      visible={mounted}
+      transparent
+      // The sheet fades and slides in and out by itself (useSheetAnimation), over a
+      // backdrop that fades with it.
+      animationType="none"
       // A name is allowed only while the sheet is a dialog, that is while it shows.
       accessibilityLabel={state.show ? SHEET_LABEL : undefined}
-      style={styles.modal}
-      animationIn="fadeInUp"
-      animationOut="fadeOutDown"
-      deviceWidth={window.width}
-      deviceHeight={window.height}
-      // A backdrop of the sheet's own: the library's wraps its backdrop in a touchable that
-      // reads the removed `element.ref` of React 19. A press on it closes the sheet, as the
-      // close button (which assistive technology reaches) and Escape do.
-      customBackdrop={
+      onRequestClose={hide}
+      supportedOrientations={['portrait', 'landscape']}
+    >
+      {/* A press on the backdrop closes the sheet, as the close button (which assistive
+          technology reaches), Escape and the back button do. */}
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: Animated.multiply(progress, BACKDROP_OPACITY) }]}>
         <Pressable
           onPress={hide}
           focusable={false}
@@ -122,66 +123,98 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
           aria-hidden
           style={styles.backdrop}
         />
-      }
-      backdropOpacity={0.9}
-      hideModalContentWhileAnimating
-      useNativeDriver
-      onBackButtonPress={hide}
-      supportedOrientations={['portrait', 'landscape']}
-    >
-      <View
+      </Animated.View>
+      <Animated.View
         pointerEvents="box-none"
         style={[
-          styles.safeArea,
-          { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+          styles.sheet,
+          {
+            opacity: progress,
+            transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [window.height / 10, 0] }) }],
+          },
         ]}
       >
-        <View style={[styles.panel, { margin: SIZES.panelInset }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar"
-            onPress={hide}
-            style={[
-              styles.close,
-              { width: SIZES.closeButton, height: SIZES.closeButton, borderRadius: SIZES.closeButton / 2 },
-            ]}
-          >
-            <Icon name="others" icon="podcast-close" width={15} height={15} fill={RED} />
-          </Pressable>
-          <View style={styles.pager} onLayout={onPagerLayout}>
-            {pager.width > 0 && podCastList.length > 0 ? (
-              // At most 20 series: every page is drawn, so a swipe never lands on one still missing.
-              <ScrollView
-                key={state.showing}
-                ref={scroller}
-                horizontal
-                pagingEnabled
-                showsHorizontalScrollIndicator={false}
-                contentOffset={{ x: startIndex * pager.width, y: 0 }}
-                onContentSizeChange={placePager}
-                onScroll={onScroll}
-                scrollEventThrottle={16}
-              >
-                {podCastList.map((series) => (
-                  <SeriesPage
-                    key={series.id}
-                    series={series}
-                    orientation={state.orientation}
-                    sheetWidth={state.width}
-                    width={pager.width}
-                    height={pager.height}
-                    onOpen={openLink}
-                    onLeave={hide}
-                  />
-                ))}
-              </ScrollView>
-            ) : null}
-            <PageDots series={podCastList} page={page} />
+        <View
+          pointerEvents="box-none"
+          style={[
+            styles.safeArea,
+            { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+          ]}
+        >
+          <View style={[styles.panel, { margin: SIZES.panelInset }]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar"
+              onPress={hide}
+              style={[
+                styles.close,
+                { width: SIZES.closeButton, height: SIZES.closeButton, borderRadius: SIZES.closeButton / 2 },
+              ]}
+            >
+              <Icon name="others" icon="podcast-close" width={15} height={15} fill={RED} />
+            </Pressable>
+            <View style={styles.pager} onLayout={onPagerLayout}>
+              {pager.width > 0 && podCastList.length > 0 ? (
+                // At most 20 series: every page is drawn, so a swipe never lands on one still missing.
+                <ScrollView
+                  key={state.showing}
+                  ref={scroller}
+                  horizontal
+                  pagingEnabled
+                  showsHorizontalScrollIndicator={false}
+                  contentOffset={{ x: startIndex * pager.width, y: 0 }}
+                  onContentSizeChange={placePager}
+                  onScroll={onScroll}
+                  scrollEventThrottle={16}
+                >
+                  {podCastList.map((series) => (
+                    <SeriesPage
+                      key={series.id}
+                      series={series}
+                      orientation={state.orientation}
+                      sheetWidth={state.width}
+                      width={pager.width}
+                      height={pager.height}
+                      onOpen={openLink}
+                      onLeave={hide}
+                    />
+                  ))}
+                </ScrollView>
+              ) : null}
+              <PageDots series={podCastList} page={page} />
+            </View>
           </View>
         </View>
-      </View>
+      </Animated.View>
     </Modal>
   );
+}
+
+/** How long the sheet takes to come in and to go, as the platform's own sheets do. */
+const SHEET_ANIMATION_MS = 300;
+const BACKDROP_OPACITY = 0.9;
+
+/**
+ * The sheet's entrance and exit: `progress` runs from 0 (gone) to 1 (shown), and the sheet
+ * stays `mounted` until its exit has played.
+ */
+function useSheetAnimation(show: boolean) {
+  const [progress] = useState(() => new Animated.Value(0));
+  // Whether the sheet is still drawn after `show` went: true from a showing to its exit's end.
+  const [leaving, setLeaving] = useState(show);
+  if (show && !leaving) setLeaving(true);
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: show ? 1 : 0,
+      duration: SHEET_ANIMATION_MS,
+      useNativeDriver: true,
+    });
+    animation.start(({ finished }) => {
+      if (finished && !show) setLeaving(false);
+    });
+    return () => animation.stop();
+  }, [show, progress]);
+  return { mounted: show || leaving, progress };
 }
 
 function PageDots({ series, page }: { series: Category[]; page: number }) {
@@ -210,7 +243,7 @@ function PageDots({ series, page }: { series: Category[]; page: number }) {
 }
 
 const styles = StyleSheet.create({
-  modal: { margin: 0 },
+  sheet: { flex: 1 },
   backdrop: { flex: 1, backgroundColor: LIGHT_GREY },
   safeArea: { flex: 1 },
   panel: { flex: 1, backgroundColor: BLACK, borderRadius: 15, overflow: 'hidden' },

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Dimensions, StyleSheet } from 'react-native';
-import Modal from 'react-native-modal';
 
 import { config } from '@/config';
 import { privateDemoSite } from '@test/privateDemo';
@@ -22,8 +21,9 @@ function layOutPager() {
   fireEvent(dots.parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 384, height: 800 } } });
 }
 
+/** The sheet is a dialog named for the series while it shows, and unnamed while it goes. */
 function sheetShown(): boolean {
-  return screen.UNSAFE_getByType(Modal).props.isVisible;
+  return screen.queryByLabelText('Series de videopodcasts') !== null;
 }
 
 beforeEach(() => linkingFake.reset());
