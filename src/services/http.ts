@@ -98,7 +98,8 @@ export async function httpRequest(url: string, request: HttpRequest, limits: Htt
       controller.abort();
       return new Refused(reason);
     };
-    // The platform follows redirects itself (React Native has no way not to); where the
+    // The platform follows redirects itself (following them by hand would also take the
+    // redirects within the site off the platform); where the
     // answer came from is known by its final address. An answer that does not tell its
     // address is taken as the origin's.
     if (sameOrigin && response.url !== '' && originOf(response.url) !== originOf(url)) throw refuse('off-site');
@@ -156,8 +157,9 @@ function untilAborted<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
 }
 
 /**
- * Reads the body, stopping as soon as it passes the limit where the platform streams
- * (browsers, Node); React Native's fetch has no stream and hands the whole text at once.
+ * Reads the body, stopping as soon as it passes the limit where the platform streams:
+ * browsers, Node and Expo's fetch, which is the global one on devices. React Native's own
+ * fetch, which a build may still choose, has no stream and hands the whole text at once.
  */
 async function readText(response: Response, maxBytes: number, controller: AbortController): Promise<string> {
   const reader = response.body?.getReader?.();
