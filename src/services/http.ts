@@ -98,10 +98,10 @@ export async function httpRequest(url: string, request: HttpRequest, limits: Htt
       controller.abort();
       return new Refused(reason);
     };
-    // The platform follows redirects itself (following them by hand would also take the
-    // redirects within the site off the platform); where the
-    // answer came from is known by its final address. An answer that does not tell its
-    // address is taken as the origin's.
+    // The platform follows redirects itself (following them by hand would take the
+    // redirects within the site off the platform too), so where the answer came from is
+    // known by its final address. An answer that does not tell its address is taken as the
+    // origin's.
     if (sameOrigin && response.url !== '' && originOf(response.url) !== originOf(url)) throw refuse('off-site');
     const declared = Number(response.headers.get('content-length'));
     if (Number.isFinite(declared) && declared > limits.maxBytes) throw refuse('too-large');
