@@ -56,9 +56,20 @@ test('a category of two pages asks for the second once, and lists no pinned post
     for (const title of await page.getByTestId('post-title').allTextContents()) titles.add(title);
   };
   await scrollFeedUntil(page, async () => (await read(), (await categoryRequests(demo)).length >= 2), { step: 2500 });
-  // On to the end of the second page, the last: nothing more is asked for.
-  await scrollFeedUntil(page, async () => (await read(), [...titles].some((title) => LAST_POLITICS_POST.test(title))), { step: 2500 });
-  await expect(page.getByText(LAST_POLITICS_POST)).toBeVisible();
+  // On to the end of the second page, the last: nothing more is asked for. Its card counts
+  // once it stands in the window, not merely drawn ahead of it: a card drawn ahead may be
+  // handed on again once the cards before it have been measured.
+  const last = page.getByText(LAST_POLITICS_POST);
+  const lastCard = page.getByTestId('post-card').filter({ has: last });
+  const lastInWindow = () =>
+    lastCard.evaluateAll((nodes) =>
+      nodes.some((node) => {
+        const box = node.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+      }),
+    );
+  await scrollFeedUntil(page, async () => (await read(), await lastInWindow()), { step: 2500 });
+  await expect(last).toBeVisible();
   await scrollFeedUntil(page, async () => (await read(), false), { step: 2500, turns: 10 });
   expect(await categoryRequests(demo)).toEqual(['30:1', '30:2']);
   expect(titles.size).toBe(20);
