@@ -161,7 +161,8 @@ for (const [screen, fault] of CASES) {
       await expect(shown(page.getByText(screen.failure))).toBeVisible({ timeout: slow ? 40_000 : undefined });
       await expect(content).toHaveCount(0);
       // What the site sees: an answer that never ends in time, or far too long, is not left coming.
-      if (CUT_OFF.includes(fault)) await expect.poll(() => allCutOff(demo)).toBe(true);
+      // On a busy machine the closing reaches the demo site's log some seconds after the screen.
+      if (CUT_OFF.includes(fault)) await expect.poll(() => allCutOff(demo), { timeout: 40_000 }).toBe(true);
       await demo.fail(screen.target, 'none');
       await shown(page.getByRole('button', { name: 'Reintentar' })).click();
       await expect(content).toBeVisible();
