@@ -1,7 +1,7 @@
 // The browser build with the keyboard alone, and at twice the text size.
 import type { Page } from '@playwright/test';
 
-import { listScrollTop, shown } from './feedList';
+import { listScrollTop, restingPlace, shown } from './feedList';
 import { expect, test } from './fixtures';
 import { clippedTexts } from './layout';
 
@@ -156,11 +156,21 @@ test('with nothing focused, Space, Page Down and the other scrolling keys scroll
     ['PageUp', 'up'],
   ];
   for (const [key, moves] of steps) {
-    const before = await at();
+    // Where the last key's smooth scroll came to rest, not somewhere on its way there.
+    const before = (await restingPlace(card)).top;
     await page.keyboard.press(key);
     await expect.poll(at).toBeGreaterThan(moves === 'down' ? before : -1);
     if (moves === 'up') await expect.poll(at).toBeLessThan(before);
   }
+  // Keys pressed while the list is still moving add up, as on a page: two page turns in
+  // quick succession go twice as far as one.
+  const start = (await restingPlace(card)).top;
+  await page.keyboard.press('PageDown');
+  const turn = (await restingPlace(card)).top - start;
+  expect(turn).toBeGreaterThan(0);
+  await page.keyboard.press('PageDown');
+  await page.keyboard.press('PageDown');
+  expect((await restingPlace(card)).top - start).toBeCloseTo(3 * turn, -1);
   await page.keyboard.press('Home');
   await expect.poll(at).toBe(0);
   // Nothing was pressed on the way: the feed is still in front.

@@ -87,6 +87,23 @@ export function keyScroll(event: Pick<KeyboardEvent, 'key' | 'shiftKey'>, list: 
   }
 }
 
+/**
+ * Where a key's scroll of `by` takes the list. A smooth scroll still on its way counts from
+ * where it is going, not from where it stands, so keys pressed in quick succession add up
+ * as they do on a page; the list's ends bound it.
+ */
+export function keyScrollTarget(
+  by: number,
+  list: { scrollTop: number; clientHeight: number; scrollHeight: number },
+  pendingTarget: number | undefined,
+): number {
+  const from = pendingTarget ?? list.scrollTop;
+  return Math.max(0, Math.min(list.scrollHeight - list.clientHeight, from + by));
+}
+
+/** How long a key's smooth scroll may still be on its way. */
+const SMOOTH_SCROLL_MS = 1000;
+
 /** Nothing is focused, or only the page itself: the keys are the page's to scroll with. */
 function nothingFocused(): boolean {
   const focused = document.activeElement;
@@ -101,6 +118,8 @@ function nothingFocused(): boolean {
 export function useKeyboardScroll(list: RefObject<FeedListHandle | null>): void {
   useFocusEffect(
     useCallback(() => {
+      // The target of the last key's smooth scroll, while it may still be on its way.
+      let pending: { target: number; until: number } | undefined;
       const onKeyDown = (event: KeyboardEvent) => {
         const scroller = scrollerOf(list);
         if (!scroller) return;
@@ -112,10 +131,23 @@ export function useKeyboardScroll(list: RefObject<FeedListHandle | null>): void 
         // The browser would otherwise scroll the list the reader last clicked in, a second time.
         event.preventDefault();
         const still = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
-        scroller.scrollBy({ top: by, behavior: still ? 'auto' : 'smooth' });
+        const now = performance.now();
+        const top = keyScrollTarget(by, scroller, pending && now < pending.until ? pending.target : undefined);
+        pending = still ? undefined : { target: top, until: now + SMOOTH_SCROLL_MS };
+        // React Native Web puts its own scrollTo on the node; scrollBy is the browser's.
+        scroller.scrollBy({ top: top - scroller.scrollTop, behavior: still ? 'auto' : 'smooth' });
       };
+      // The wheel, a touch or the scroll bar moves the list from where it stands.
+      const forgetPending = () => {
+        pending = undefined;
+      };
+      const moves = ['wheel', 'touchstart', 'pointerdown'] as const;
       window.addEventListener('keydown', onKeyDown);
-      return () => window.removeEventListener('keydown', onKeyDown);
+      for (const move of moves) window.addEventListener(move, forgetPending, { passive: true });
+      return () => {
+        window.removeEventListener('keydown', onKeyDown);
+        for (const move of moves) window.removeEventListener(move, forgetPending);
+      };
     }, [list]),
   );
 }
