@@ -19,10 +19,7 @@ export default defineConfig({
   fullyParallel: false,
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  // Two tests of the feeds' scrolling (keyboard.spec's scrolling keys, category.spec's
-  // paging) have each failed once in several busy runs, the list seen back near its top;
-  // until that is found, CI gives a failed test one more try and reports it as flaky.
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   outputDir: '../test-results/e2e-artifacts',
   reporter: [['list'], ['json', { outputFile: '../test-results/e2e.json' }]],
   use: {
