@@ -3,6 +3,8 @@
 // declared method is noted when called and left unanswered. State a test may read (the
 // storage, the addresses handed to the system) lives on the device's `native` record.
 
+const { firstInstallCodePush } = require('../codePushNative');
+
 /** The stand-in phone's window, in points. */
 const PHONE = Object.freeze({ width: 411, height: 891, scale: 2.625, fontScale: 1, densityDpi: 420 });
 const INSETS = Object.freeze({ top: 24, right: 0, bottom: 24, left: 0 });
@@ -166,24 +168,8 @@ function behaviours(device) {
       getOptedIn: async () => true,
       getPushSubscriptionId: async () => '00000000-0000-4000-8000-00000000feed',
     },
-    // The update client on a first install: the store build's server, nothing downloaded,
-    // nothing to report.
-    CodePush: {
-      getConfiguration: async () => ({ appVersion: device.appVersion, clientUniqueId: 'stand-in', deploymentKey: '', serverUrl: device.updateServerUrl }),
-      getUpdateMetadata: async () => null,
-      getNewStatusReport: async () => null,
-      getLatestRollbackInfo: async () => null,
-      isFailedUpdate: async () => false,
-      isFirstRun: async () => false,
-      notifyApplicationReady: async () => null,
-      codePushInstallModeImmediate: 0,
-      codePushInstallModeOnNextRestart: 1,
-      codePushInstallModeOnNextResume: 2,
-      codePushInstallModeOnNextSuspend: 3,
-      codePushUpdateStateRunning: 0,
-      codePushUpdateStatePending: 1,
-      codePushUpdateStateLatest: 2,
-    },
+    // The update client on a first install, asking the store build's server.
+    CodePush: firstInstallCodePush({ appVersion: device.appVersion, clientUniqueId: 'stand-in', deploymentKey: '', serverUrl: device.updateServerUrl }),
     ExpoFetchModule: { NativeRequest, NativeResponse },
     // Expo's bridge to its older modules, on Android only: none of the app's modules use it.
     ...(android

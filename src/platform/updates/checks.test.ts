@@ -3,6 +3,7 @@
 import { NativeModules } from 'react-native';
 
 import { config } from '@/config';
+import { firstInstallCodePush } from '@test/codePushNative';
 import { FAULTS, SLOW_MS, type Fault } from '@test/faults';
 import type * as Adapter from './index';
 
@@ -12,28 +13,12 @@ const DEMO_URL = process.env.DEMO_URL as string;
 const SHORT_LIMITS = { timeoutMs: 1_000, maxBytes: 100_000 };
 const SYNC_STATUS = { UP_TO_DATE: 0, SYNC_IN_PROGRESS: 4 };
 
-/** The native half of the client on a first install: nothing downloaded, nothing to report. */
-const fakeNativeCodePush = {
-  getConfiguration: async () => ({
-    appVersion: '1.0.0',
-    clientUniqueId: 'test-device',
-    deploymentKey: config.codePushKeyAndroid,
-    serverUrl: DEMO_URL,
-  }),
-  notifyApplicationReady: async () => undefined,
-  getNewStatusReport: async () => null,
-  getUpdateMetadata: async () => null,
-  getLatestRollbackInfo: async () => null,
-  isFailedUpdate: async () => false,
-  isFirstRun: async () => false,
-  codePushInstallModeImmediate: 0,
-  codePushInstallModeOnNextRestart: 1,
-  codePushInstallModeOnNextResume: 2,
-  codePushInstallModeOnNextSuspend: 3,
-  codePushUpdateStateRunning: 0,
-  codePushUpdateStatePending: 1,
-  codePushUpdateStateLatest: 2,
-};
+const fakeNativeCodePush = firstInstallCodePush({
+  appVersion: '1.0.0',
+  clientUniqueId: 'test-device',
+  deploymentKey: config.codePushKeyAndroid,
+  serverUrl: DEMO_URL,
+});
 
 type Client = { sync(options: object): Promise<number> };
 

@@ -1,0 +1,6 @@
+export function firstInstallCodePush(configuration: {
+  appVersion: string;
+  clientUniqueId: string;
+  deploymentKey: string;
+  serverUrl: string;
+}): Record<string, unknown>;
