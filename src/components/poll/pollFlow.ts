@@ -13,6 +13,7 @@ import {
   type PollId,
 } from '@/services/polls/records';
 import { ASYNC_STORAGE_KEYS, getData } from '@/services/storage';
+import { readCount } from './results';
 
 export type PollState = {
   /** The current poll; 0 before the first search, the empty text when there is none. */
@@ -81,12 +82,6 @@ class RestoreError extends Error {
     super(message);
     this.name = 'RestoreError';
   }
-}
-
-/** A response count; undefined for anything that is no count (below zero, not a number). */
-function readCount(value: unknown): number | undefined {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof count === 'number' && Number.isFinite(count) && count >= 0 ? count : undefined;
 }
 
 /** The search under way, which every screen that starts one meanwhile shares. */

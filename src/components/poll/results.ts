@@ -2,10 +2,18 @@
 import type { Choice } from '@/services/polls/records';
 import { formatAMPM, parseUtcDate, spanishDate } from '@/components/post/dates';
 
-/** A count as a number: 0 for anything that is not a count (text that is no number, below zero, past any number). */
-function asCount(value: unknown): number {
+/**
+ * A count as the service sends it, a number or its text; undefined for anything that is no
+ * count (text that is no number, below zero, past any number).
+ */
+export function readCount(value: unknown): number | undefined {
   const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof count === 'number' && Number.isFinite(count) && count > 0 ? count : 0;
+  return typeof count === 'number' && Number.isFinite(count) && count >= 0 ? count : undefined;
+}
+
+/** A count, 0 for anything that is no count. */
+function asCount(value: unknown): number {
+  return readCount(value) ?? 0;
 }
 
 /**

@@ -126,12 +126,17 @@ function listOf<T>(value: unknown, decode: (entry: unknown) => T | undefined): T
   return out;
 }
 
+/** Text that starts as an http or https address. */
+function isWebText(value: unknown): value is string {
+  return typeof value === 'string' && /^https?:\/\//i.test(value.trim());
+}
+
 /**
  * A link is kept only with a web address: the row opens it in a web view, where a
  * `javascript:` or `file:` address from the site's content has no business running.
  */
 export function isLinkRecord(value: unknown): value is LinkRecord {
-  return isRecord(value) && typeof value.url === 'string' && /^https?:\/\//i.test(value.url.trim());
+  return isRecord(value) && isWebText(value.url);
 }
 
 /**
@@ -140,7 +145,7 @@ export function isLinkRecord(value: unknown): value is LinkRecord {
  * an image element.
  */
 function pictureAddress(value: unknown): string | undefined {
-  return typeof value === 'string' && /^https?:\/\//i.test(value.trim()) ? value : undefined;
+  return isWebText(value) ? value : undefined;
 }
 
 function decodeLink(value: unknown): LinkRecord | undefined {
