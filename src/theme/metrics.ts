@@ -1,5 +1,9 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
+import { isLandscapeScreen, isTabletScreen } from './screenShape';
+
+export { isLandscapeScreen, isTabletScreen } from './screenShape';
+
 export const PORTRAIT = 'portrait';
 export const LANDSCAPE = 'landscape';
 export type Orientation = typeof PORTRAIT | typeof LANDSCAPE;
@@ -9,16 +13,6 @@ export function px(size: number): number {
   return PixelRatio.roundToNearestPixel(size);
 }
 
-/**
- * A device is a tablet when its whole screen, in device pixels, is at least 800 on both
- * sides (density below 2) or at least 1400 on both sides (density 2 or more). Both sides
- * are tested against one bound, so the answer is the same in either orientation.
- */
-export function isTabletScreen(width: number, height: number, density: number): boolean {
-  const bound = density < 2 ? 800 : 1400;
-  return density * width >= bound && density * height >= bound;
-}
-
 export function isIpadTablet(): boolean {
   const { width, height, scale } = Dimensions.get('screen');
   return isTabletScreen(width, height, scale);
@@ -26,7 +20,7 @@ export function isIpadTablet(): boolean {
 
 export function isLandScape(): boolean {
   const { width, height } = Dimensions.get('screen');
-  return width >= height;
+  return isLandscapeScreen(width, height);
 }
 
 /** Taken once at start: rotating the device does not change it. */

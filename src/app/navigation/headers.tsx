@@ -5,6 +5,7 @@ import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@reac
 import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BACK_LABEL } from '@/components/controlLabels';
 import { config } from '@/config';
 import { BLACK, FONT_FAMILY, Icon, IS_IPAD, px, WHITE } from '@/theme';
 
@@ -46,7 +47,7 @@ function BackButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Volver"
+      accessibilityLabel={BACK_LABEL}
       hitSlop={12}
       onPress={onPress}
       style={styles.back}

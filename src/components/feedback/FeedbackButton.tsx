@@ -5,17 +5,18 @@ import { StyleSheet } from 'react-native';
 
 import { BodyDark, Icon, px, RED } from '@/theme';
 import { PillButton } from '@/components/pill/PillButton';
+import { FEEDBACK_LABEL } from '@/components/controlLabels';
 
 export function FeedbackButton({ onPress }: { onPress: () => void }) {
   return (
     <PillButton
-      label="Habla con Dalvo"
+      label={FEEDBACK_LABEL}
       outline="accent"
       icon={<Icon name="common" icon="comment" width={px(20)} height={px(20)} fill={RED} marginRight={10} />}
       onPress={onPress}
       style={styles.place}
     >
-      <BodyDark>Habla con Dalvo</BodyDark>
+      <BodyDark>{FEEDBACK_LABEL}</BodyDark>
     </PillButton>
   );
 }

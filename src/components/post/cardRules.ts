@@ -1,7 +1,8 @@
 // The post card's rules, kept apart from the drawing so they can be checked without
 // rendering: which post fields a card reads, its author line, its media and its sources block.
 import { config } from '@/config';
-import { decodeEntities, isLinkRecord, type LinkRecord, type Post, type PostEmbedded } from '@/services/site';
+import { decodeEntities } from '@/services/site/decodeEntities';
+import { isLinkRecord, type LinkRecord, type Post, type PostEmbedded } from '@/services/site/records';
 
 /** Where a card is shown: only the home feed pins posts, the category feed has no own sources heading. */
 export type CardPlace = 'home' | 'category' | 'detail';

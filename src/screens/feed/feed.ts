@@ -6,8 +6,8 @@ import { log } from '@/services/log';
 import {
   categoryPageUrl,
   categoryRefreshUrl,
-  decodeEntities,
   fetchPostsPage,
+  hasContent,
   homePageUrl,
   homeRefreshUrl,
   type Post,
@@ -176,15 +176,7 @@ export function routeCategoryId(categoryId: number | string | undefined): number
   return undefined;
 }
 
-/**
- * A record with neither a headline nor any text would be drawn as a blank card (the
- * placeholder picture and a share button), so the feeds leave it out.
- */
-export function hasContent(post: Post): boolean {
-  return [post.title?.rendered, post.acf?.lo_importante, post.acf?.cuerpo_noticia].some(
-    (field) => field !== undefined && decodeEntities(field).trim() !== '',
-  );
-}
+export { hasContent } from '@/services/site';
 
 function withContent(received: Post[]): Post[] {
   const kept = received.filter(hasContent);

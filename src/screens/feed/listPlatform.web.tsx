@@ -7,6 +7,7 @@ import React, { Suspense, use, useCallback, useRef, type RefObject } from 'react
 import { ActivityIndicator, Pressable, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
 import { MENU_RISE } from '@/app/navigation/TabBar';
+import { REFRESH_LABEL } from '@/components/controlLabels';
 import { BodyDark, RED, RED_TEXT } from '@/theme';
 import type { FeedListHandle } from './FeedList';
 import type * as DeviceSibling from './listPlatform';
@@ -29,7 +30,7 @@ export function RefreshButton({ refreshing, onRefresh }: RefreshProps) {
       onPress={onRefresh}
       style={styles.refresh}
     >
-      {refreshing ? <ActivityIndicator color={RED} /> : <BodyDark style={styles.refreshText}>Actualizar</BodyDark>}
+      {refreshing ? <ActivityIndicator color={RED} /> : <BodyDark style={styles.refreshText}>{REFRESH_LABEL}</BodyDark>}
     </Pressable>
   );
 }

@@ -6,8 +6,8 @@ import { siteRead } from '@/platform/earlyRequests';
 import { httpRequest, parseJson, SITE_LIMITS, type HttpLimits } from '@/services/http';
 import {
   decodeCategories,
-  decodePost,
   decodePosts,
+  decodeSinglePost,
   decodeUsers,
   readTotalPages,
   type Category,
@@ -70,8 +70,8 @@ export async function fetchPost(id: string, limits: HttpLimits = SITE_LIMITS): P
   if (url === null) return { ok: false, reason: 'not-a-post' };
   const answer = await getJson(url, limits);
   if (!answer.ok) return { ok: false, reason: answer.status === 404 ? 'not-a-post' : answer.reason };
-  const post = decodePost(answer.body);
-  if (!post || post.date_gmt === undefined) return { ok: false, reason: 'not-a-post' };
+  const post = decodeSinglePost(answer.body);
+  if (!post) return { ok: false, reason: 'not-a-post' };
   return { ok: true, post };
 }
 

@@ -1,6 +1,7 @@
 // The news site's records, typed once, and their decoders. Decoders accept whatever the
 // site (or something in between) sent: a member of the wrong type is left out, so nothing
 // downstream has to check shapes again. They never throw.
+import { decodeEntities } from './decodeEntities';
 
 /** A source link of a post, as the site's custom fields hold it. */
 export type LinkRecord = {
@@ -223,6 +224,25 @@ export function decodePost(value: unknown): Post | undefined {
 /** The entries that are posts; undefined when the answer is no list at all. */
 export function decodePosts(value: unknown): Post[] | undefined {
   return listOf(value, decodePost);
+}
+
+/**
+ * The answer to a single post's request, or undefined when it is no post: the site dates
+ * every post, so a record without its date is something else.
+ */
+export function decodeSinglePost(value: unknown): Post | undefined {
+  const post = decodePost(value);
+  return post?.date_gmt === undefined ? undefined : post;
+}
+
+/**
+ * A record with neither a headline nor any text would be drawn as a blank card (the
+ * placeholder picture and a share button), so the feeds leave it out.
+ */
+export function hasContent(post: Post): boolean {
+  return [post.title?.rendered, post.acf?.lo_importante, post.acf?.cuerpo_noticia].some(
+    (field) => field !== undefined && decodeEntities(field).trim() !== '',
+  );
 }
 
 function decodeCategoryAcf(value: unknown): CategoryAcf | undefined {
