@@ -1,5 +1,5 @@
 // Writes into a web export's index.html the small script that starts the first screen
-// before the app's own script has arrived (earlyPage.js): it sends the one site request
+// before the app's own script has arrived (earlyPage.ts): it sends the one site request
 // that screen waits for (the first page of news at the site's root, the post at
 // "/postdetail/<id>") and leaves the answer for the app's first read of that address, so
 // the site sees one request; it draws the first headline as soon as the answer is in; and
@@ -10,65 +10,63 @@
 //                                              EXPO_PUBLIC_* settings as the build)
 //
 // Plain CommonJS: the benchmarks and the browser tests run it on their exports too. The
-// addresses, month names and the form's path must stay those of the app's own modules
-// (a unit test holds them together).
+// script is earlyPage.ts bundled by esbuild with the app modules it imports (the site's
+// addresses, the post records, the card's lines and width, the link paths, the words), so
+// the page draws and asks by the app's own rules; terser then makes it as small as it goes.
 const fs = require('fs');
 const path = require('path');
+const esbuild = require('esbuild');
 const { minify_sync } = require('terser');
 
-const { LINK_PATHS } = require('../src/app/navigation/linkPaths');
-const { earlyPage } = require('./earlyPage');
+const { COMPANY_NAME } = require('../src/config/identity');
 
 const MARKER = '<!-- early-requests -->';
 
-/** What the app asks first, by screen, after the site's base address. */
-const HOME_FIRST_PAGE = '/wp-json/wp/v2/posts?page=1&per_page=16&state=publish&_embed&cachebuster';
-const POST = '/wp-json/wp/v2/posts/';
-const POST_QUERY = '?_embed';
+/** The app's `@/config` in the bundle: the export's own settings (earlyConfig.ts). */
+const CONFIG_IN_BUNDLE = path.join(__dirname, 'earlyConfig.ts');
+
+/** The bundled and minified script for one set of page values; tests build the same ones many times. */
+const built = new Map();
 
 /**
- * The limits of the app's site reads (SITE_LIMITS of src/services/http.ts): the page's read
- * is held to them too, so it never keeps a line open or a body coming that the app refuses.
+ * The inline script for a site. `page` holds what the drawn headline needs: `name` (the
+ * site's, for the logo), `company` (an author line naming it is left out, as on the cards)
+ * and `logo` (the header logo's address in the export, so the app's header reuses the same
+ * file). `limits` are the app's for site reads unless given: only a test has reason to.
  */
-const SITE_TIMEOUT_MS = 20_000;
-const SITE_MAX_BYTES = 10_000_000;
+function earlyScript(siteUrl, postChunk = null, page = {}, limits = null) {
+  const values = {
+    'EARLY_CONFIG.siteUrl': siteUrl,
+    'EARLY_CONFIG.companyName': page.company ?? COMPANY_NAME,
+    'EARLY_PAGE.chunk': postChunk,
+    'EARLY_PAGE.logo': page.logo || null,
+    'EARLY_PAGE.name': page.name || '',
+    'EARLY_PAGE.timeoutMs': limits ? limits.timeoutMs : null,
+    'EARLY_PAGE.maxBytes': limits ? limits.maxBytes : null,
+  };
+  const key = JSON.stringify(values);
+  if (!built.has(key)) built.set(key, bundle(values));
+  return built.get(key);
+}
 
-/** The longest post id the app asks for (src/services/site/addresses.ts). */
-const MAX_POST_ID_LENGTH = 20;
-
-/** Month names of the cards' date line, as src/components/post/dates.ts has them. */
-const SPANISH_MONTHS = ['enero', 'febrero', 'marzo', 'abril', 'mayo', 'junio', 'julio', 'agosto', 'septiembre', 'octubre', 'noviembre', 'diciembre'];
-
-/** The feedback form's browser address, as src/app/navigation/webPaths.ts has it. */
-const FEEDBACK_PATH = '/habla-con-dalvo';
-
-/**
- * The inline script for a site: earlyPage.js, minified, called with the site's constants.
- * `page` holds what the drawn headline needs: `name` (the site's, for the logo), `company`
- * (an author line naming it is left out, as on the cards) and `logo` (the header logo's
- * address in the export, so the app's header reuses the same file). `limits` are those of
- * the app's site reads; only a test has reason to give others.
- */
-function earlyScript(siteUrl, postChunk = null, page = {}, limits = { timeoutMs: SITE_TIMEOUT_MS, maxBytes: SITE_MAX_BYTES }) {
-  const constants = JSON.stringify({
-    site: siteUrl,
-    home: HOME_FIRST_PAGE,
-    post: POST,
-    postPath: LINK_PATHS.postDetail,
-    query: POST_QUERY,
-    maxIdLength: MAX_POST_ID_LENGTH,
-    timeoutMs: limits.timeoutMs,
-    maxBytes: limits.maxBytes,
-    chunk: postChunk,
-    logo: page.logo || null,
-    name: page.name || '',
-    company: page.company || '',
-    feedback: FEEDBACK_PATH,
-    months: SPANISH_MONTHS,
-  });
+function bundle(values) {
+  const define = {};
   // Never let a value close the script element early.
-  const source = `(${earlyPage.toString()})(${constants.replace(/</g, '\\u003c')});`;
-  const { code } = minify_sync(source, { compress: true, mangle: true, format: { comments: false } });
+  for (const [name, value] of Object.entries(values)) define[name] = JSON.stringify(value).replace(/</g, '\\u003c');
+  const { outputFiles } = esbuild.buildSync({
+    entryPoints: [path.join(__dirname, 'earlyPage.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    // What the app's own web bundle needs of a browser.
+    target: 'es2020',
+    alias: { '@/config': CONFIG_IN_BUNDLE },
+    define,
+    legalComments: 'none',
+    logLevel: 'silent',
+  });
+  const { code } = minify_sync(outputFiles[0].text, { compress: { passes: 2 }, mangle: true, format: { comments: false } });
   if (/<\/script|<!--/i.test(code)) throw new Error('the early script would close its own element');
   return code;
 }
@@ -112,11 +110,6 @@ module.exports = {
   postChunkOf,
   logoOf,
   MARKER,
-  SPANISH_MONTHS,
-  FEEDBACK_PATH,
-  SITE_TIMEOUT_MS,
-  SITE_MAX_BYTES,
-  MAX_POST_ID_LENGTH,
 };
 
 if (require.main === module) {

@@ -1,22 +1,35 @@
 // The page's early request must name exactly the address the app then asks for, or the
 // site gets both and the early one only wastes the line; and what the page draws before
-// the app must read as the app's card does.
-import fs from 'fs';
-import path from 'path';
+// the app must be what the app's own card then shows, with links to where the app goes.
+import { findFocusedRoute } from '@react-navigation/native';
+import { screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions } from 'react-native';
 import vm from 'vm';
 
-import { findFocusedRoute } from '@react-navigation/native';
-
+import { renderWithProviders } from '@test/render';
+import { privateDemoSite } from '@test/privateDemo';
+import { useTimeZone } from '@test/timeZone';
 import { webStateFromPath } from '@/app/navigation/webPaths';
+import { FeedbackButton } from '@/components/feedback/FeedbackButton';
+import { PostCard, windowCardWidth, type CardPlace } from '@/components/post/PostCard';
 import { config } from '@/config';
-import { SPANISH_MONTHS } from '@/components/post/dates';
-import { BLACK, DARK_GREY, OF_HEIGHT, OF_WIDTH, RADIUS, RED } from '@/theme';
-import { SITE_LIMITS } from '@/services/http';
-import { homePageUrl, MAX_POST_ID_LENGTH, postUrl } from './addresses';
+import { createFeedLoader, homeFeed } from '@/screens/feed/feed';
+import { loadPost } from '@/screens/postDetail/detail';
+import type { EarlyAnswer } from '@/services/http';
+import { homePageUrl, MAX_POST_ID_LENGTH, postUrl, type Post } from '@/services/site';
+
+jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());
+jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const early = require('../../../scripts/earlyRequests');
-const { earlyScript, withEarlyRequests, MARKER } = early;
+const { earlyScript, withEarlyRequests, MARKER } = require('./earlyRequests') as {
+  earlyScript: (siteUrl: string, chunk?: string | null, page?: { logo?: string; name?: string; company?: string }) => string;
+  withEarlyRequests: (html: string, siteUrl: string) => string;
+  MARKER: string;
+};
+
+const demo = privateDemoSite();
 
 const CHUNK = '/_expo/static/js/web/PostDetail-0123abcd.js';
 
@@ -41,12 +54,13 @@ function runAt(pathname: string, siteUrl = config.siteUrl, chunk: string | null 
 
 describe('early site requests', () => {
   it.each([
-    ['the root', '/', homePageUrl(1)],
-    ['a post', '/postdetail/48196', postUrl('48196')],
-    ['a post with a trailing slash', '/postdetail/48196/', postUrl('48196')],
-    ['a post id needing encoding', '/postdetail/a%20b', postUrl('a b')],
+    // The addresses are the app's for the demo site, which runs only once the tests do.
+    ['the root', '/', () => homePageUrl(1)],
+    ['a post', '/postdetail/48196', () => postUrl('48196')],
+    ['a post with a trailing slash', '/postdetail/48196/', () => postUrl('48196')],
+    ['a post id needing encoding', '/postdetail/a%20b', () => postUrl('a b')],
   ])('send at %s the address the app asks first, and leave its answer under it', (_, pathname, url) => {
-    expect(runAt(pathname)).toEqual({ sent: [url], links: [], answers: [url] });
+    expect(runAt(pathname)).toEqual({ sent: [url()], links: [], answers: [url()] });
   });
 
   it("preloads the post screen's chunk with the post, and only there", () => {
@@ -74,33 +88,165 @@ describe('early site requests', () => {
       'https://x.example/</script><b>/wp-json/wp/v2/posts?page=1&per_page=16&state=publish&_embed&cachebuster',
     ]);
   });
-
-  it("holds the page's read to the app's limits for site reads and its longest post id", () => {
-    expect({ timeoutMs: early.SITE_TIMEOUT_MS, maxBytes: early.SITE_MAX_BYTES }).toEqual(SITE_LIMITS);
-    expect(early.MAX_POST_ID_LENGTH).toBe(MAX_POST_ID_LENGTH);
-  });
-
-  it("draws with the app's own month names and the feedback form's address", () => {
-    expect(early.SPANISH_MONTHS).toEqual([...SPANISH_MONTHS]);
-    const state = webStateFromPath(early.FEEDBACK_PATH);
-    expect(state && findFocusedRoute(state)?.name).toBe('Habla con Dalvo');
-  });
 });
 
-describe("the page's own headline", () => {
-  const css = /<style id="early-view-style">([\s\S]*?)<\/style>/.exec(
-    fs.readFileSync(path.join(__dirname, '../../../public/index.html'), 'utf8'),
-  )?.[1];
-  const rule = (selector: string) => new RegExp(`${selector.replace(/[.#]/g, '\\$&')} \\{([^}]*)\\}`).exec(css ?? '')?.[1] ?? '';
+/** An element the page's script drew, as far as a reader meets it. */
+class Drawn {
+  id = '';
+  className = '';
+  textContent = '';
+  href = '';
+  src = '';
+  alt = '';
+  readonly children: Drawn[] = [];
+  readonly attributes: Record<string, string> = {};
+  readonly properties: Record<string, string> = {};
+  readonly style = { setProperty: (name: string, value: string) => void (this.properties[name] = value) };
 
-  it("keeps the card's window-relative spaces and colours", () => {
-    expect(rule('.early-card')).toContain(`calc(var(--h) / ${OF_HEIGHT.card})`);
-    expect(rule('.early-date')).toContain(`calc(var(--h) / ${OF_HEIGHT.line})`);
-    expect(rule('.early-title')).toContain(`calc(var(--w) / ${OF_WIDTH.side})`);
-    expect(rule('.early-author')).toContain(`calc(var(--h) / ${OF_HEIGHT.byline})`);
-    expect(rule('#early-view').toLowerCase()).toContain(`color: ${BLACK.toLowerCase()}`);
-    expect(rule('.early-date').toLowerCase()).toContain(`color: ${DARK_GREY.toLowerCase()}`);
-    expect(rule('.early-pill').toLowerCase()).toContain(`border: 1px solid ${RED.toLowerCase()}`);
-    expect(rule('.early-pill')).toContain(`border-radius: ${RADIUS.pill}px`);
+  constructor(readonly tag: string) {}
+
+  appendChild(child: Drawn): void {
+    this.children.push(child);
+  }
+
+  setAttribute(name: string, value: string): void {
+    this.attributes[name] = value;
+  }
+
+  get text(): string {
+    return this.textContent + this.children.map((child) => child.text).join('');
+  }
+
+  find(className: string): Drawn | undefined {
+    if (this.className.split(' ').includes(className)) return this;
+    for (const child of this.children) {
+      const found = child.find(className);
+      if (found) return found;
+    }
+    return undefined;
+  }
+
+  get link(): Drawn | undefined {
+    return this.tag === 'a' ? this : this.children.map((child) => child.link).find(Boolean);
+  }
+}
+
+type Screen = { width: number; height: number; density: number; innerWidth: number };
+const PHONE: Screen = { width: 414, height: 896, density: 2, innerWidth: 414 };
+
+/**
+ * Opens `pathname` as a browser would, on the demo site: the page's script sends its read
+ * and draws from the answer; resolves with what it drew once the answer is in.
+ */
+async function drawnAt(pathname: string, shape: Screen = PHONE, page = { company: config.companyName, name: 'Sitio', logo: '/logo.png' }) {
+  const body = new Drawn('body');
+  const window: { devicePixelRatio: number; __earlyAnswers?: Record<string, EarlyAnswer> } = { devicePixelRatio: shape.density };
+  const document = { createElement: (tag: string) => new Drawn(tag), head: new Drawn('head'), body };
+  vm.runInNewContext(earlyScript(demo.url, null, page), {
+    location: { pathname },
+    window,
+    document,
+    screen: { width: shape.width, height: shape.height },
+    innerWidth: shape.innerWidth,
+    innerHeight: 800,
+    fetch,
+    AbortController,
+    URL,
+    TextDecoder,
+    setTimeout,
+    clearTimeout,
+    encodeURIComponent,
+    decodeURIComponent,
+  });
+  // The page drew, if it would, as soon as the answer was read: its own step runs first.
+  await Promise.all(Object.values(window.__earlyAnswers ?? {}).map((early) => early.answer.catch(() => undefined)));
+  return body.children[0];
+}
+
+/** The first lines of the app's own card for `post`, as a reader sees them. */
+function appCardLines(post: Post, place: CardPlace) {
+  renderWithProviders(React.createElement(PostCard, { post, place, isPlaying: false, width: 414, height: 800, onOpenLink: jest.fn() }));
+  const textOf = (node: { props: { children?: unknown } }) => [node.props.children].flat().join('');
+  return {
+    date: screen.queryAllByText(/^\d{1,2} de [a-z]+ de \d{4} \d{1,2}:\d{2} [ap]m$/).map(textOf),
+    title: screen.queryAllByTestId('post-title').map(textOf),
+    author: screen.queryAllByText(/^por: /).map(textOf),
+  };
+}
+
+function earlyCardLines(view: Drawn) {
+  const line = (className: string) => {
+    const text = view.find(className)?.text;
+    return text ? [text] : [];
+  };
+  return { date: line('early-date'), title: line('early-title'), author: line('early-author') };
+}
+
+/** The screen and its parameters that the app opens at a browser address. */
+function opens(path: string) {
+  const state = webStateFromPath(path);
+  const route = state && findFocusedRoute(state);
+  return route && { name: route.name, params: route.params };
+}
+
+describe("the page's own headline is the app's first card", () => {
+  useTimeZone('America/Puerto_Rico');
+
+  it("draws the home feed's first card, under links to where the app's own controls go", async () => {
+    const view = await drawnAt('/');
+    const loader = createFeedLoader(homeFeed);
+    await loader.getPosts(1);
+    const [first] = loader.getState().posts;
+    const lines = earlyCardLines(view);
+    expect(lines).toEqual(appCardLines(first, 'home'));
+    expect([lines.date, lines.title, lines.author]).toEqual([[expect.any(String)], [expect.any(String)], [expect.any(String)]]);
+    expect(opens(view.find('early-title')!.link!.href)).toEqual({ name: 'PostDetail', params: { id: String(first.id) } });
+
+    const pill = view.find('early-pill')!;
+    expect(opens(pill.href)?.name).toBe('Habla con Dalvo');
+    renderWithProviders(React.createElement(FeedbackButton, { onPress: jest.fn() }));
+    expect(screen.getByRole('button', { name: pill.text })).toBeTruthy();
+    expect(opens(view.find('early-refresh')!.href)?.name).toBe('HomeScreen');
+    expect(view.find('early-logo')).toMatchObject({ src: '/logo.png', alt: 'Sitio' });
+  });
+
+  it.each([
+    ['by the journalist', 48210],
+    ['with character references in its title', 48203],
+    ['by the newsroom', 48182],
+  ])('draws a post %s as the post screen does, with the way back to the feed', async (_, id) => {
+    const view = await drawnAt(`/postdetail/${id}`);
+    const answer = await loadPost(String(id));
+    if (!answer.ok) throw new Error(`the demo site has no post ${id}`);
+    const lines = earlyCardLines(view);
+    expect(lines).toEqual(appCardLines(answer.post, 'detail'));
+    expect([lines.date, lines.title, lines.author]).toEqual([[expect.any(String)], [expect.any(String)], [expect.any(String)]]);
+    expect(view.find('early-back')).toMatchObject({ href: '/' });
+    expect(opens('/')?.name).toBe('HomeScreen');
+    expect(view.find('early-pill')).toBeUndefined();
+  });
+
+  it("leaves out the author line of the posts the export's company signs", async () => {
+    const view = await drawnAt('/postdetail/48210', PHONE, { company: 'Dalvo Ortamel', name: 'Sitio', logo: '/logo.png' });
+    expect(earlyCardLines(view)).toMatchObject({ author: [] });
+    expect(view.find('early-title')?.text).not.toBe('');
+  });
+
+  describe("takes the card's width as the app does on this screen", () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['a phone', PHONE],
+      ['a phone on its side', { width: 896, height: 414, density: 2, innerWidth: 896 }],
+      ['a tablet upright', { width: 1024, height: 1366, density: 2, innerWidth: 1024 }],
+      ['a tablet on its side', { width: 1366, height: 1024, density: 2, innerWidth: 1366 }],
+      ['a square tablet', { width: 800, height: 800, density: 2, innerWidth: 800 }],
+      ['a low-density tablet on its side', { width: 1280, height: 800, density: 1, innerWidth: 1280 }],
+      ['a window narrower than its tablet', { width: 1366, height: 1024, density: 2, innerWidth: 700 }],
+    ])('%s', async (_, shape) => {
+      jest.spyOn(Dimensions, 'get').mockReturnValue({ width: shape.width, height: shape.height, scale: shape.density, fontScale: 1 });
+      const view = await drawnAt('/postdetail/48210', shape);
+      expect(view.properties['--w']).toBe(`${windowCardWidth(shape.innerWidth)}px`);
+    });
   });
 });

@@ -27,7 +27,7 @@ export type HttpLimits = {
 };
 
 /**
- * An answer the browser's page asked for before the app ran (scripts/earlyPage.js), its
+ * An answer the browser's page asked for before the app ran (scripts/earlyPage.ts), its
  * body read whole under the same limits as the app's site reads, or failed with the
  * `failure` that stopped it.
  */

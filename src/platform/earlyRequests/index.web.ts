@@ -1,5 +1,5 @@
 // The page starts the first screen itself, before the app's script runs
-// (scripts/earlyPage.js): it sends that screen's site read and leaves the answer in
+// (scripts/earlyPage.ts): it sends that screen's site read and leaves the answer in
 // `window.__earlyAnswers` under its address, and it may draw the first headline until the
 // app's own screen is drawn. Only the app's first read of that address takes the answer:
 // a later read (a retry, a reload) must go to the site afresh, or it would wait on the very
