@@ -1,7 +1,7 @@
 // The page itself sends the first screen's site request and draws its first headline while
 // the app's script is still on its way; the app then takes that answer (the site sees one
 // request) and its own screen takes the headline's place.
-import type { Page, Request, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 
 import { expect, test, type Demo } from './fixtures';
 
@@ -25,6 +25,22 @@ async function holdAppScript(page: Page): Promise<() => void> {
 
 const earlyView = (page: Page) => page.locator('#early-view');
 
+const AUTHOR = 'por: Dalvo Ortamel';
+
+/** Where a line of a card stands and how its text looks. */
+async function lineLooks(line: Locator) {
+  const box = (await line.boundingBox())!;
+  const text = await line.evaluate((node) => {
+    const style = getComputedStyle(node);
+    return { color: style.color, fontSize: style.fontSize, fontWeight: style.fontWeight, textAlign: style.textAlign };
+  });
+  return { ...box, text };
+}
+
+async function cardLines(title: Locator, date: Locator, author: Locator) {
+  return { title: await lineLooks(title), date: await lineLooks(date), author: await lineLooks(author) };
+}
+
 /** Notes, from the page's first line on, whether it ever draws its own headline, however briefly. */
 async function watchEarlyView(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -38,10 +54,20 @@ async function watchEarlyView(page: Page): Promise<void> {
 
 const earlyViewSeen = (page: Page) => page.evaluate(() => (window as unknown as { __earlySeen: { drawn: boolean } }).__earlySeen.drawn);
 
-/** Resolves once a site read whose address holds `part` has ended, its body read or the read given up. */
-function siteReadEnded(page: Page, part: string): Promise<unknown> {
-  const matches = (request: Request) => request.url().includes(part);
-  return Promise.race([page.waitForEvent('requestfinished', matches), page.waitForEvent('requestfailed', matches)]);
+type EarlyPage = Window & { __earlyAnswers?: Record<string, { answer: Promise<unknown> }> };
+
+/**
+ * Resolves once the page's own read has ended, answered or refused, and the page has done
+ * with the answer all it does: it draws in its first step after the answer, which runs
+ * before any later one on the same answer. Tells whether the headline is drawn then.
+ */
+async function drawnWhenEarlyReadEnds(page: Page): Promise<boolean> {
+  await page.waitForFunction(() => (window as EarlyPage).__earlyAnswers !== undefined);
+  return page.evaluate(async () => {
+    const answers = Object.values((window as EarlyPage).__earlyAnswers ?? {});
+    await Promise.all(answers.map((early) => early.answer.then(() => {}, () => {})));
+    return document.getElementById('early-view') !== null;
+  });
 }
 
 async function newestPost(demo: Demo): Promise<{ id: number }> {
@@ -62,7 +88,7 @@ test.describe('the first headline before the app', () => {
     const view = earlyView(page);
     await expect(view.getByRole('heading', { name: FIRST_POST })).toBeInViewport();
     await expect(view.getByText(FIRST_POST_DATE)).toBeVisible();
-    await expect(view.getByText('por: Dalvo Ortamel')).toBeVisible();
+    await expect(view.getByText(AUTHOR)).toBeVisible();
     // Plain links that work before the app has come.
     await expect(view.getByRole('link', { name: FIRST_POST })).toHaveAttribute('href', `/postdetail/${id}`);
     await expect(view.getByRole('link', { name: 'Actualizar' })).toHaveAttribute('href', '/');
@@ -80,19 +106,25 @@ test.describe('the first headline before the app', () => {
     expect(firstPage).toHaveLength(1);
   });
 
-  test('the headline stands where the app then draws its card', async ({ page, demo }) => {
+  test('the headline stands where the app then draws its card, and looks as it does', async ({ page, demo }) => {
     // Without the poll above it, the app's first card opens the feed.
     await demo.fail('polls', '500');
     const release = await holdAppScript(page);
     await page.goto('/', { waitUntil: 'commit' });
-    const early = await earlyView(page).getByRole('heading', { name: FIRST_POST }).boundingBox();
+    const view = earlyView(page);
+    await expect(view.getByRole('heading', { name: FIRST_POST })).toBeInViewport();
+    const early = await cardLines(view.getByRole('heading', { name: FIRST_POST }), view.getByText(FIRST_POST_DATE), view.getByText(AUTHOR));
     release();
-    await expect(earlyView(page)).toHaveCount(0);
-    const own = await page.getByTestId('post-title').first().boundingBox();
-    expect(early && own).toBeTruthy();
-    expect(Math.abs(early!.y - own!.y)).toBeLessThanOrEqual(4);
-    expect(Math.abs(early!.x - own!.x)).toBeLessThanOrEqual(2);
-    expect(Math.abs(early!.width - own!.width)).toBeLessThanOrEqual(2);
+    await expect(view).toHaveCount(0);
+    const card = page.getByTestId('post-card').first();
+    const own = await cardLines(card.getByTestId('post-title'), card.getByText(FIRST_POST_DATE), card.getByText(AUTHOR));
+    for (const [line, looks] of Object.entries(early)) {
+      const drawn = own[line as keyof typeof own];
+      expect.soft(Math.abs(looks.y - drawn.y), `${line}: top`).toBeLessThanOrEqual(4);
+      expect.soft(Math.abs(looks.x - drawn.x), `${line}: left`).toBeLessThanOrEqual(2);
+      expect.soft(Math.abs(looks.width - drawn.width), `${line}: width`).toBeLessThanOrEqual(2);
+      expect.soft({ ...looks.text, line }).toEqual({ ...drawn.text, line });
+    }
   });
 
   test('a post opened by its address is drawn first by the page, then by the app', async ({ page, demo }) => {
@@ -134,12 +166,8 @@ test.describe('the first headline before the app', () => {
       await watchEarlyView(page);
       await demo.fail('home', mode, { count: 1 });
       const release = await holdAppScript(page);
-      // The page's read has ended: answered, refused or cut off.
-      const ended = siteReadEnded(page, mode === 'offsite' ? '/otro-origen/' : '/wp-json/wp/v2/posts?page=1&');
       await page.goto('/', { waitUntil: 'commit' });
-      await ended;
-      // The page had the answer; give its script the turn it would take to draw.
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))));
+      expect(await drawnWhenEarlyReadEnds(page)).toBe(false);
       release();
       await expect(page.getByRole('button', { name: 'Reintentar' })).toBeVisible();
       expect(await earlyViewSeen(page)).toBe(false);
