@@ -25,7 +25,7 @@ import { dateLine } from '@/components/post/dates';
 import { originOf, parseJson, SITE_LIMITS, type EarlyAnswer, type HttpFailure, type HttpLimits } from '@/services/http';
 import { homePageUrl, postUrl } from '@/services/site/addresses';
 import { decodePosts, decodeSinglePost, hasContent, type Post } from '@/services/site/records';
-import { isLandscapeScreen, isTabletScreen } from '@/theme/screenShape';
+import { isLandscapeScreen, isTabletScreen } from '@/theme/screenRules';
 
 // The link paths are CommonJS, which Node reads too; required rather than imported, they
 // come into the bundle without the import shim, which would weigh more than they do.

@@ -1,8 +1,8 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
-import { isLandscapeScreen, isTabletScreen } from './screenShape';
+import { isLandscapeScreen, isTabletScreen } from './screenRules';
 
-export { isLandscapeScreen, isTabletScreen } from './screenShape';
+export { isLandscapeScreen, isTabletScreen } from './screenRules';
 
 export const PORTRAIT = 'portrait';
 export const LANDSCAPE = 'landscape';

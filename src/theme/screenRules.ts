@@ -1,6 +1,6 @@
-// The rules on a screen's shape, apart from the platform's reading of it (metrics.ts), so
-// the page's own first headline (scripts/earlyPage.ts) draws its card by the same rules
-// from the browser's `screen`.
+// The rules that tell a tablet and a screen held sideways from the screen's numbers alone.
+// Plain functions without React Native, so code outside the app (the web page's own early
+// script) can apply them as the app does; `metrics.ts` applies them to the device's screen.
 
 /**
  * A device is a tablet when its whole screen, in device pixels, is at least 800 on both
@@ -12,7 +12,7 @@ export function isTabletScreen(width: number, height: number, density: number): 
   return density * width >= bound && density * height >= bound;
 }
 
-/** A square screen counts as held in landscape. */
+/** A screen at least as wide as it is high is held in landscape; a square one counts too. */
 export function isLandscapeScreen(width: number, height: number): boolean {
   return width >= height;
 }
