@@ -1,236 +1,312 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { waitFor } from '@testing-library/react-native';
 
-import { alertFake } from '@/platform/alert/fake';
 import { permissionsFake, type PermissionStatus } from '@/platform/permissions/fake';
+import * as permissions from '@/platform/permissions';
+import * as push from '@/platform/push';
 import { pushFake } from '@/platform/push/fake';
-import { ASYNC_STORAGE_KEYS, getData, storeData } from '@/services/storage';
-import {
-  changeSubscription,
-  followPermission,
-  isFlagOn,
-  PERMISSION_ALERT,
-  settleOnFirstShow,
-  showNotificationPermissionAlert,
-} from './notificationPreference';
+import { log } from './log';
+import { changeSubscription, configureNotifications, followPermission, settleOnFirstShow } from './notifications';
+import { ASYNC_STORAGE_KEYS, getData, storeData } from './storage';
+
+jest.mock('./log', () => ({ log: jest.fn() }));
 
 const KEY = ASYNC_STORAGE_KEYS.notificationPermission;
+const STORED = '========configureNotifications status';
+const OS = '=============notification appjs status';
+const DECIDED = '=======notification permissions blocked or granted';
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
-
-/** Runs a rule and collects every switch position it reports. */
-async function positions(run: (setEnabled: (on: boolean) => void) => Promise<void>): Promise<boolean[]> {
-  const seen: boolean[] = [];
-  await run((on) => seen.push(on));
-  return seen;
-}
+const lines = () => jest.mocked(log).mock.calls;
+const stored = () => getData(KEY);
 
 beforeEach(async () => {
   pushFake.reset();
   permissionsFake.reset();
-  alertFake.reset();
+  jest.mocked(log).mockClear();
   await mockAsyncStorage.clear();
 });
 
-describe('isFlagOn', () => {
+/** Makes every read and write of the store fail while `run` runs. */
+async function withBrokenStore(run: () => Promise<void>): Promise<void> {
+  const { getItem, setItem } = jest.mocked(mockAsyncStorage);
+  const [reading, writing] = [getItem.getMockImplementation(), setItem.getMockImplementation()];
+  getItem.mockImplementation(() => Promise.reject(new Error('store gone')));
+  setItem.mockImplementation(() => Promise.reject(new Error('store gone')));
+  try {
+    await run();
+  } finally {
+    getItem.mockImplementation(reading);
+    setItem.mockImplementation(writing);
+  }
+}
+
+describe('consent at start', () => {
+  async function startWith(before: string | undefined, status: PermissionStatus, answer: PermissionStatus = 'granted') {
+    if (before !== undefined) await storeData(KEY, before);
+    permissionsFake.setStatus(status);
+    permissionsFake.setRequestAnswer(answer);
+    await configureNotifications();
+    return {
+      subscriptions: pushFake.subscriptionCalls,
+      stored: await stored(),
+      asked: permissionsFake.callsOf('requestNotifications').map((call) => call.kinds),
+      checked: permissionsFake.callsOf('checkNotifications').length,
+    };
+  }
+
+  const ALL = [['alert', 'badge', 'sound']];
+  it.each`
+    stored       | status           | answer           | subscriptions | after        | checked | asked  | logs
+    ${'true'}    | ${'denied'}      | ${'granted'}     | ${[true]}     | ${'true'}    | ${0}    | ${[]}  | ${[[STORED, 'true']]}
+    ${'true'}    | ${'blocked'}     | ${'granted'}     | ${[true]}     | ${'true'}    | ${0}    | ${[]}  | ${[[STORED, 'true']]}
+    ${'yes'}     | ${'denied'}      | ${'granted'}     | ${[false]}    | ${'yes'}     | ${0}    | ${[]}  | ${[[STORED, 'yes']]}
+    ${undefined} | ${'granted'}     | ${'granted'}     | ${[]}         | ${undefined} | ${1}    | ${[]}  | ${[[STORED, undefined], [OS, 'granted'], [DECIDED]]}
+    ${undefined} | ${'blocked'}     | ${'granted'}     | ${[]}         | ${undefined} | ${1}    | ${[]}  | ${[[STORED, undefined], [OS, 'blocked'], [DECIDED]]}
+    ${undefined} | ${'denied'}      | ${'granted'}     | ${[true]}     | ${'true'}    | ${1}    | ${ALL} | ${[[STORED, undefined], [OS, 'denied']]}
+    ${undefined} | ${'denied'}      | ${'denied'}      | ${[]}         | ${'false'}   | ${1}    | ${ALL} | ${[[STORED, undefined], [OS, 'denied']]}
+    ${undefined} | ${'denied'}      | ${'blocked'}     | ${[]}         | ${'false'}   | ${1}    | ${ALL} | ${[[STORED, undefined], [OS, 'denied']]}
+    ${undefined} | ${'unavailable'} | ${'unavailable'} | ${[]}         | ${'false'}   | ${1}    | ${ALL} | ${[[STORED, undefined], [OS, 'unavailable']]}
+    ${undefined} | ${'limited'}     | ${'granted'}     | ${[true]}     | ${'true'}    | ${1}    | ${ALL} | ${[[STORED, undefined], [OS, 'limited']]}
+    ${'false'}   | ${'denied'}      | ${'granted'}     | ${[true]}     | ${'true'}    | ${1}    | ${ALL} | ${[[STORED, 'false'], [OS, 'denied']]}
+    ${'false'}   | ${'denied'}      | ${'denied'}      | ${[]}         | ${'false'}   | ${1}    | ${ALL} | ${[[STORED, 'false'], [OS, 'denied']]}
+    ${'false'}   | ${'granted'}     | ${'granted'}     | ${[]}         | ${'false'}   | ${1}    | ${[]}  | ${[[STORED, 'false'], [OS, 'granted'], [DECIDED]]}
+    ${'false'}   | ${'blocked'}     | ${'granted'}     | ${[]}         | ${'false'}   | ${1}    | ${[]}  | ${[[STORED, 'false'], [OS, 'blocked'], [DECIDED]]}
+  `(
+    'stored $stored, OS $status, answer $answer: subscription $subscriptions, stored $after',
+    async ({ stored: before, status, answer, subscriptions, after, checked, asked, logs }) => {
+      const result = await startWith(before, status, answer);
+      expect(result).toEqual({ subscriptions, stored: after, checked, asked });
+      expect(lines()).toEqual(logs);
+    },
+  );
+
+  it.each([undefined, 'false'])('in a browser, stored %s, leaves the request to the reader’s tap: nothing asked, nothing stored', async (before) => {
+    permissionsFake.setMayAskUnprompted(false);
+    const result = await startWith(before, 'denied');
+    expect(result).toEqual({ subscriptions: [], stored: before, checked: 1, asked: [] });
+  });
+
+  // The OS, not the app, decides when a refusal is final: Android can ask twice, iOS once.
+  // Each start here meets the status the OS reports by then.
   it.each([
-    [true, true],
-    ['true', true],
-    [false, false],
-    ['false', false],
-    ['TRUE', false],
-    [1, false],
-    [undefined, false],
-  ])('%j → %s', (flag, expected) => {
-    expect(isFlagOn(flag)).toBe(expected);
+    ['twice (as Android)', ['denied', 'denied', 'blocked', 'blocked']],
+    ['once (as iOS)', ['denied', 'blocked', 'blocked']],
+  ] as const)('where the OS asks %s, every start after a refusal asks again until the OS reports blocked', async (_os, statuses) => {
+    const asked: boolean[] = [];
+    for (const status of statuses) {
+      permissionsFake.setStatus(status);
+      permissionsFake.setRequestAnswer('denied');
+      const before = permissionsFake.callsOf('requestNotifications').length;
+      await configureNotifications();
+      asked.push(permissionsFake.callsOf('requestNotifications').length > before);
+      expect(await stored()).toBe('false');
+    }
+    expect(asked).toEqual(statuses.map((status) => status === 'denied'));
+    expect(pushFake.subscriptionCalls).toEqual([]);
+  });
+
+  it('keeps the device unsubscribed while an "on" chosen earlier lacks the OS permission, and subscribes it once the reader grants it', async () => {
+    await storeData(KEY, 'true');
+    permissionsFake.setStatus('denied');
+    await configureNotifications();
+    expect(pushFake.subscriptionCalls).toEqual([true]);
+    expect((await push.getPermissionSubscriptionState()).subscriptionEnabled).toBe(false);
+
+    // The reader turns alerts on in the device settings and comes back to the app.
+    permissionsFake.setStatus('granted');
+    pushFake.setState({ hasPermission: true });
+    await followPermission();
+    expect((await push.getPermissionSubscriptionState()).subscriptionEnabled).toBe(true);
+  });
+
+  it.each([' true', 'TRUE', 'True', '"true"', 'null', '{"enabled":true}', 'true\n', 'ñ'.repeat(10_000)])(
+    'applies any stored text other than "true" and "false" (%j) as off, without asking the OS',
+    async (before) => {
+      const result = await startWith(before, 'denied');
+      expect(result).toEqual({ subscriptions: [false], stored: before, checked: 0, asked: [] });
+    },
+  );
+
+  it('asks the OS and follows its answer when the store fails on every read and write', async () => {
+    await withBrokenStore(async () => {
+      permissionsFake.setStatus('denied');
+      permissionsFake.setRequestAnswer('granted');
+      await expect(configureNotifications()).resolves.toBeUndefined();
+      expect(permissionsFake.callsOf('requestNotifications')).toHaveLength(1);
+      expect(pushFake.subscriptionCalls).toEqual([true]);
+    });
+  });
+
+  it('treats a store that cannot be read as holding nothing', async () => {
+    jest.spyOn(mockAsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    permissionsFake.setStatus('denied');
+    await configureNotifications();
+    expect(permissionsFake.callsOf('requestNotifications')).toHaveLength(1);
+    expect(pushFake.subscriptionCalls).toEqual([true]);
+  });
+
+  it('still turns the subscription on when the answer cannot be stored', async () => {
+    jest.spyOn(mockAsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    permissionsFake.setStatus('denied');
+    await configureNotifications();
+    expect(pushFake.subscriptionCalls).toEqual([true]);
+  });
+
+  it.each([
+    ['the status query', () => permissionsFake.failCheck()],
+    ['the permission request', () => permissionsFake.failRequest()],
+  ])('ends quietly when %s fails: nothing stored, subscription untouched', async (_what, fail) => {
+    fail();
+    await expect(configureNotifications()).resolves.toBeUndefined();
+    expect(await stored()).toBeUndefined();
+    expect(pushFake.subscriptionCalls).toEqual([]);
+  });
+
+  it('goes on when the push client fails to take the subscription', async () => {
+    await storeData(KEY, 'true');
+    jest.spyOn(push, 'setSubscription').mockImplementationOnce(() => {
+      throw new Error('no native module');
+    });
+    await expect(configureNotifications()).resolves.toBeUndefined();
+    expect(lines().map(([text]) => text)).toContain('push subscription failed');
   });
 });
 
-describe('first show', () => {
-  const cases: [string | undefined, PermissionStatus, boolean | string, boolean, boolean[]][] = [];
-  // stored before × OS status × push flag → switch, subscription calls
-  for (const stored of [undefined, 'true', 'false']) {
-    for (const flag of [true, 'true', false, 'false'] as const) {
-      const on = flag === true || flag === 'true';
-      cases.push([stored, 'granted', flag, on, []]);
-    }
-    for (const status of ['denied', 'blocked', 'unavailable', 'limited'] as const) {
-      cases.push([stored, status, true, false, [false]]);
-    }
+describe('return to the front', () => {
+  it.each<[PermissionStatus, string | undefined, boolean]>([
+    ['granted', 'false', true],
+    ['granted', 'true', true],
+    ['granted', undefined, true],
+    ['denied', 'true', false],
+    ['blocked', 'false', false],
+    ['limited', 'true', false],
+    ['unavailable', undefined, false],
+  ])('permission %s with %j stored: alerts %s, the subscription follows, the store is left alone', async (permission, before, enabled) => {
+    if (before !== undefined) await storeData(KEY, before);
+    permissionsFake.setStatus(permission);
+    expect(await followPermission()).toEqual({ permission, enabled });
+    expect(pushFake.subscriptionCalls).toEqual([enabled]);
+    expect(await stored()).toBe(before);
+  });
+
+  it('a failed permission query changes nothing', async () => {
+    permissionsFake.failCheck();
+    expect(await followPermission()).toEqual({});
+    expect(pushFake.subscriptionCalls).toEqual([]);
+  });
+});
+
+describe('the settings first shown', () => {
+  const cases: [string | undefined, PermissionStatus, boolean, boolean, boolean[]][] = [];
+  // stored before × OS status × push flag → alerts, subscription calls
+  for (const before of [undefined, 'true', 'false']) {
+    for (const flag of [true, false]) cases.push([before, 'granted', flag, flag, []]);
+    for (const status of ['denied', 'blocked', 'unavailable', 'limited'] as const) cases.push([before, status, true, false, [false]]);
   }
 
   it.each(cases)(
-    'stored %j, permission %s, push flag %j → switch %s, subscription calls %j',
-    async (stored, status, flag, expected, subscriptionCalls) => {
-      if (stored !== undefined) await storeData(KEY, stored);
-      permissionsFake.setStatus(status);
-      pushFake.setState({ hasPermission: status === 'granted', subscriptionEnabled: flag });
+    'stored %j, permission %s, push flag %j → alerts %s, subscription calls %j',
+    async (before, permission, flag, enabled, subscriptionCalls) => {
+      if (before !== undefined) await storeData(KEY, before);
+      permissionsFake.setStatus(permission);
+      pushFake.setState({ hasPermission: permission === 'granted', subscriptionEnabled: flag });
 
-      expect(await positions(settleOnFirstShow)).toEqual([expected]);
-      await settle();
+      expect(await settleOnFirstShow()).toEqual({ permission, enabled });
       expect(pushFake.subscriptionCalls).toEqual(subscriptionCalls);
-      expect(await getData(KEY)).toBe(String(expected));
+      expect(await stored()).toBe(String(enabled));
       // Only a granted permission makes the push client's own flag count.
-      expect(pushFake.callsOf('getPermissionSubscriptionState')).toHaveLength(status === 'granted' ? 1 : 0);
+      expect(pushFake.callsOf('getPermissionSubscriptionState')).toHaveLength(permission === 'granted' ? 1 : 0);
     },
   );
 
   it('a failed permission query leaves the switch and the stored choice alone', async () => {
     await storeData(KEY, 'true');
     permissionsFake.failCheck();
-    expect(await positions(settleOnFirstShow)).toEqual([]);
+    expect(await settleOnFirstShow()).toEqual({});
     expect(pushFake.calls).toEqual([]);
-    expect(await getData(KEY)).toBe('true');
+    expect(await stored()).toBe('true');
   });
 
   it('a push client that fails to answer leaves the switch and the stored choice alone', async () => {
     permissionsFake.setStatus('granted');
     pushFake.holdStateAnswers();
-    const seen: boolean[] = [];
-    const running = settleOnFirstShow((on) => seen.push(on));
-    await settle();
+    const running = settleOnFirstShow();
+    await waitFor(() => expect(pushFake.callsOf('getPermissionSubscriptionState')).toHaveLength(1));
     pushFake.failState();
-    await running;
-    expect(seen).toEqual([]);
-    expect(await getData(KEY)).toBeUndefined();
+    expect(await running).toEqual({ permission: 'granted' });
+    expect(await stored()).toBeUndefined();
   });
 });
 
-describe('return to the foreground', () => {
-  it.each<[PermissionStatus, string, boolean]>([
-    ['granted', 'false', true],
-    ['granted', 'true', true],
-    ['denied', 'true', false],
-    ['blocked', 'false', false],
-  ])('permission %s with "%s" stored → switch %s, subscription follows, store untouched', async (status, stored, on) => {
-    await storeData(KEY, stored);
-    permissionsFake.setStatus(status);
-    expect(await positions(followPermission)).toEqual([on]);
-    expect(pushFake.subscriptionCalls).toEqual([on]);
-    await settle();
-    expect(await getData(KEY)).toBe(stored);
-  });
-
-  it('a failed permission query changes nothing', async () => {
-    permissionsFake.failCheck();
-    expect(await positions(followPermission)).toEqual([]);
-    expect(pushFake.subscriptionCalls).toEqual([]);
-  });
-});
-
-describe('changeSubscription', () => {
-  it.each<[boolean, PermissionStatus, boolean[], boolean[], string, boolean]>([
-    // was on, permission, → switch reports, subscription calls, stored, alert shown
-    [true, 'granted', [false], [false], 'false', false],
-    [true, 'denied', [false], [false], 'false', false],
-    [false, 'granted', [true], [true], 'true', false],
-    [false, 'denied', [], [], 'true', true],
-    [false, 'blocked', [], [], 'true', true],
+describe('a flip of the switch', () => {
+  it.each<[boolean, PermissionStatus, boolean | undefined, boolean[], string, boolean]>([
+    // was on, permission → alerts, subscription calls, stored, asked the platform
+    [true, 'granted', false, [false], 'false', false],
+    [true, 'denied', false, [false], 'false', false],
+    [false, 'granted', true, [true], 'true', false],
+    [false, 'denied', undefined, [], 'true', true],
+    [false, 'blocked', undefined, [], 'true', true],
   ])(
-    'from %s with permission %s → switch %j, subscription %j, stored %j, alert %s',
-    async (wasOn, status, switchReports, subscriptionCalls, stored, alert) => {
-      permissionsFake.setStatus(status);
-      const shown: number[] = [];
-      const seen = await positions((setEnabled) => changeSubscription(wasOn, setEnabled, () => void shown.push(1)));
-      expect(seen).toEqual(switchReports);
+    'from %s with permission %s → alerts %j, subscription %j, stored %j, platform asked %s',
+    async (wasOn, permission, enabled, subscriptionCalls, after, asked) => {
+      permissionsFake.setStatus(permission);
+      const withoutPermission = jest.fn(async (status: PermissionStatus) => status);
+      const consent = await changeSubscription(wasOn, withoutPermission);
+      expect(consent.enabled).toBe(enabled);
       expect(pushFake.subscriptionCalls).toEqual(subscriptionCalls);
-      expect(shown).toHaveLength(alert ? 1 : 0);
-      await settle();
-      expect(await getData(KEY)).toBe(stored);
+      expect(withoutPermission).toHaveBeenCalledTimes(asked ? 1 : 0);
+      expect(await stored()).toBe(after);
     },
   );
 
+  it('turns alerts on when the platform gets the permission granted there and then', async () => {
+    permissionsFake.setStatus('denied');
+    expect(await changeSubscription(false, async () => 'granted')).toEqual({ permission: 'granted', enabled: true });
+    expect(pushFake.subscriptionCalls).toEqual([true]);
+  });
+
+  it('reports the permission the platform leaves, with the switch where it was', async () => {
+    permissionsFake.setStatus('denied');
+    expect(await changeSubscription(false, async () => 'blocked')).toEqual({ permission: 'blocked' });
+  });
+
   it('turning off does not ask the OS', async () => {
-    await changeSubscription(true, () => undefined, () => undefined);
+    await changeSubscription(true, async (status) => status);
     expect(permissionsFake.calls).toEqual([]);
   });
 
   it('stores the new choice before the permission has answered', async () => {
-    let answer: (status: string) => void = () => undefined;
-    const permissions = jest.requireMock('@/platform/permissions') as { checkNotifications: () => Promise<string> };
-    const spy = jest
-      .spyOn(permissions, 'checkNotifications')
-      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
-    const seen: boolean[] = [];
-    const running = changeSubscription(false, (on) => seen.push(on), () => undefined);
-    await settle();
-    expect(await getData(KEY)).toBe('true');
-    expect(seen).toEqual([]);
+    let answer: (status: PermissionStatus) => void = () => undefined;
+    jest.spyOn(permissions, 'checkNotifications').mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    let consent: unknown;
+    const running = changeSubscription(false, async (status) => status).then((settled) => (consent = settled));
+    await waitFor(async () => expect(await stored()).toBe('true'));
+    expect(consent).toBeUndefined();
     answer('granted');
     await running;
-    expect(seen).toEqual([true]);
-    spy.mockRestore();
+    expect(consent).toEqual({ permission: 'granted', enabled: true });
   });
 
-  it('a failed permission query leaves the switch off and shows no alert', async () => {
+  it('a failed permission query leaves the switch off and asks the platform nothing', async () => {
     permissionsFake.failCheck();
-    const shown: number[] = [];
-    expect(await positions((setEnabled) => changeSubscription(false, setEnabled, () => void shown.push(1)))).toEqual([]);
-    expect(shown).toEqual([]);
-    await settle();
-    expect(await getData(KEY)).toBe('true');
+    const withoutPermission = jest.fn(async (status: PermissionStatus) => status);
+    expect(await changeSubscription(false, withoutPermission)).toEqual({});
+    expect(withoutPermission).not.toHaveBeenCalled();
+    expect(await stored()).toBe('true');
   });
 });
 
-describe('a store that fails on every read and write', () => {
-  let restore: () => void = () => undefined;
-  beforeEach(() => {
-    const { getItem, setItem } = jest.mocked(mockAsyncStorage);
-    const [reading, writing] = [getItem.getMockImplementation(), setItem.getMockImplementation()];
-    getItem.mockImplementation(() => Promise.reject(new Error('store gone')));
-    setItem.mockImplementation(() => Promise.reject(new Error('store gone')));
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    restore = () => {
-      getItem.mockImplementation(reading);
-      setItem.mockImplementation(writing);
-    };
-  });
-  afterEach(() => {
-    restore();
-    jest.restoreAllMocks();
-  });
-
-  it('still sets the switch and the subscription on first show, on return and on a flip', async () => {
-    permissionsFake.setStatus('granted');
-    pushFake.setState({ hasPermission: true, subscriptionEnabled: true });
-    expect(await positions(settleOnFirstShow)).toEqual([true]);
-    expect(await positions(followPermission)).toEqual([true]);
-    expect(await positions((setEnabled) => changeSubscription(true, setEnabled, () => undefined))).toEqual([false]);
-    expect(await positions((setEnabled) => changeSubscription(false, setEnabled, () => undefined))).toEqual([true]);
-    await settle();
-    expect(pushFake.subscriptionCalls).toEqual([true, false, true]);
-  });
-});
-
-describe('showNotificationPermissionAlert', () => {
-  it('asks the reader to turn alerts on in the device settings', () => {
-    showNotificationPermissionAlert();
-    expect(alertFake.open).toMatchObject({
-      title: 'Por favor, active las alertas en los ajustes de su dispositivo.',
-      message: 'Si no lo hace, no podremos enviarle notificaciones.',
-      buttons: [
-        { text: 'Activar', style: 'default' },
-        { text: 'Cancelar', style: 'cancel' },
-      ],
+describe('the settings with a store that fails on every read and write', () => {
+  it('still set the switch and the subscription on first show, on return and on a flip', async () => {
+    await withBrokenStore(async () => {
+      permissionsFake.setStatus('granted');
+      pushFake.setState({ hasPermission: true, subscriptionEnabled: true });
+      const same = async (status: PermissionStatus) => status;
+      expect(await settleOnFirstShow()).toEqual({ permission: 'granted', enabled: true });
+      expect(await followPermission()).toEqual({ permission: 'granted', enabled: true });
+      expect(await changeSubscription(true, same)).toEqual({ enabled: false });
+      expect(await changeSubscription(false, same)).toEqual({ permission: 'granted', enabled: true });
+      expect(pushFake.subscriptionCalls).toEqual([true, false, true]);
     });
-  });
-
-  it('"Activar" opens the app page of the device settings', async () => {
-    showNotificationPermissionAlert();
-    alertFake.press(PERMISSION_ALERT.activate);
-    await settle();
-    expect(permissionsFake.callsOf('openSettings')).toHaveLength(1);
-  });
-
-  it.each([
-    ['"Cancelar"', () => alertFake.press(PERMISSION_ALERT.cancel)],
-    ['a tap outside', () => alertFake.dismiss()],
-  ])('%s does nothing else', async (_name, close) => {
-    showNotificationPermissionAlert();
-    close();
-    await settle();
-    expect(alertFake.open).toBeUndefined();
-    expect(permissionsFake.calls).toEqual([]);
   });
 });

@@ -1,26 +1,22 @@
-// The rules that keep the alerts switch, the push subscription and the stored preference
-// in line with the OS notification permission. Each rule reports the switch position it
-// settles on through `setEnabled`, which may be called after the screen has gone: the
-// screen decides whether to apply it.
-import { showAlert } from '@/platform/alert';
-import { checkNotifications, openSettings, type PermissionStatus } from '@/platform/permissions';
+// The reader's consent to notifications, for the three moments that settle it: the app's
+// start, its return to the front, and the settings' switch. Each keeps the push subscription
+// in line with the OS permission and with the reader's own choice, stored under
+// `@notification_permission` for the next start. What the reader is shown (the settings'
+// alert, the browser's prompt and help text) stays with the settings screen.
+import { checkNotifications, mayAskUnprompted, requestNotifications, type PermissionStatus } from '@/platform/permissions';
 import { getPermissionSubscriptionState, setSubscription } from '@/platform/push';
-import { log } from '@/services/log';
-import { ASYNC_STORAGE_KEYS, storeData } from '@/services/storage';
+import { log } from './log';
+import { ASYNC_STORAGE_KEYS, getData, storeData } from './storage';
 
-type SetEnabled = (enabled: boolean) => void;
+/**
+ * What a rule found and left: the OS permission as it read it, and whether alerts are now
+ * on (the push subscription and the settings' switch). What the rule did not settle is
+ * absent; a failed query leaves both as they were.
+ */
+export type Consent = { permission?: PermissionStatus; enabled?: boolean };
 
-/** The push client gives its subscription flag as a boolean on some versions and as text on others. */
-export function isFlagOn(flag: unknown): boolean {
-  return flag === true || flag === 'true';
-}
-
-function storePreference(enabled: boolean): void {
-  void storeData(ASYNC_STORAGE_KEYS.notificationPermission, String(enabled));
-}
-
-/** The OS status, or undefined when the query failed (the switch then stays where it is). */
-async function permissionStatus(): Promise<PermissionStatus | undefined> {
+/** The OS status, or undefined when the query failed. */
+async function readPermission(): Promise<PermissionStatus | undefined> {
   try {
     return await checkNotifications();
   } catch (error) {
@@ -29,87 +25,121 @@ async function permissionStatus(): Promise<PermissionStatus | undefined> {
   }
 }
 
+/** The OS's answer to the request for alerts, badges and sounds, or undefined when the request failed. */
+export async function askPermission(): Promise<PermissionStatus | undefined> {
+  try {
+    return await requestNotifications(['alert', 'badge', 'sound']);
+  } catch (error) {
+    log('requestNotifications failed', error);
+    return undefined;
+  }
+}
+
+/**
+ * Opts the device in or out. A push client that fails (a build without its native half)
+ * must not stop a rule, so the failure only reaches the debug log.
+ */
+function subscribe(enabled: boolean): void {
+  try {
+    setSubscription(enabled);
+  } catch (error) {
+    log('push subscription failed', error);
+  }
+}
+
+async function storeChoice(enabled: boolean): Promise<void> {
+  await storeData(ASYNC_STORAGE_KEYS.notificationPermission, String(enabled));
+}
+
+/**
+ * At start. A stored choice other than "false" is applied without asking the OS;
+ * otherwise the OS is asked, and only an answer given now is stored, so a refusal is asked
+ * again at the next start until the OS itself stops asking. A browser is not asked here,
+ * with no tap of the reader's behind it: nothing is stored, and the settings' switch is
+ * where the reader gets the browser's own prompt.
+ */
+export async function configureNotifications(): Promise<void> {
+  const stored = await getData(ASYNC_STORAGE_KEYS.notificationPermission);
+  log('========configureNotifications status', stored);
+
+  if (stored !== undefined && stored !== 'false') {
+    subscribe(stored === 'true');
+    return;
+  }
+
+  const permission = await readPermission();
+  if (permission === undefined) return;
+  log('=============notification appjs status', permission);
+
+  if (permission === 'granted' || permission === 'blocked') {
+    log('=======notification permissions blocked or granted');
+    return;
+  }
+  if (!mayAskUnprompted()) return;
+
+  const answer = await askPermission();
+  if (answer === undefined) return;
+  const granted = answer === 'granted';
+  await storeChoice(granted);
+  if (granted) subscribe(true);
+}
+
+/**
+ * Back in the front, the permission may have changed in the device settings (or a
+ * browser's site settings): the subscription follows it. The reader's stored choice is
+ * left alone.
+ */
+export async function followPermission(): Promise<Consent> {
+  const permission = await readPermission();
+  if (permission === undefined) return {};
+  const enabled = permission === 'granted';
+  subscribe(enabled);
+  return { permission, enabled };
+}
+
 /**
  * When the settings are first shown: with the permission, the push client's own flag
  * decides and is stored; without it, alerts are turned off and "false" is stored.
  */
-export async function settleOnFirstShow(setEnabled: SetEnabled): Promise<void> {
-  const status = await permissionStatus();
-  if (status === undefined) return;
-  if (status !== 'granted') {
-    setSubscription(false);
-    setEnabled(false);
-    storePreference(false);
-    return;
+export async function settleOnFirstShow(): Promise<Consent> {
+  const permission = await readPermission();
+  if (permission === undefined) return {};
+  if (permission !== 'granted') {
+    subscribe(false);
+    await storeChoice(false);
+    return { permission, enabled: false };
   }
   try {
-    const state = await getPermissionSubscriptionState();
-    const enabled = isFlagOn(state.subscriptionEnabled);
-    setEnabled(enabled);
-    storePreference(enabled);
+    const { subscriptionEnabled } = await getPermissionSubscriptionState();
+    await storeChoice(subscriptionEnabled);
+    return { permission, enabled: subscriptionEnabled };
   } catch (error) {
     log('getPermissionSubscriptionState failed', error);
+    return { permission };
   }
 }
 
 /**
- * Back in the foreground the permission may have changed in the device settings: the
- * subscription and the switch follow it. The reader's stored choice is left alone.
- */
-export async function followPermission(setEnabled: SetEnabled): Promise<void> {
-  const status = await permissionStatus();
-  if (status === undefined) return;
-  const granted = status === 'granted';
-  setSubscription(granted);
-  setEnabled(granted);
-}
-
-/**
- * A flip of the switch from `wasEnabled`. The new choice is stored at once, before the
- * permission answers, so that a choice of "on" made without the permission still turns
- * alerts on at the next start once the reader has granted it. Without the permission,
- * `withoutPermission` does what the platform offers (see permissionPlatform) and answers
- * true only when the permission has just been granted.
+ * A flip of the settings' switch from `wasEnabled`. The new choice is stored at once,
+ * before the permission answers, so that a choice of "on" made without the permission
+ * still turns alerts on at the next start once the reader has granted it. Without the
+ * permission, `withoutPermission` does what the platform offers (the settings' alert, the
+ * browser's prompt) and answers the permission as it then stands.
  */
 export async function changeSubscription(
   wasEnabled: boolean,
-  setEnabled: SetEnabled,
-  withoutPermission: (status: PermissionStatus) => Promise<boolean> | void,
-): Promise<void> {
-  storePreference(!wasEnabled);
+  withoutPermission: (permission: PermissionStatus) => Promise<PermissionStatus>,
+): Promise<Consent> {
+  const stored = storeChoice(!wasEnabled);
   if (wasEnabled) {
-    setSubscription(false);
-    setEnabled(false);
-    return;
+    subscribe(false);
+    await stored;
+    return { enabled: false };
   }
-  const status = await permissionStatus();
-  if (status === undefined) return;
-  if (status === 'granted' || (await withoutPermission(status)) === true) {
-    setSubscription(true);
-    setEnabled(true);
-  }
-}
-
-export const PERMISSION_ALERT = {
-  title: 'Por favor, active las alertas en los ajustes de su dispositivo.',
-  message: 'Si no lo hace, no podremos enviarle notificaciones.',
-  activate: 'Activar',
-  cancel: 'Cancelar',
-} as const;
-
-/**
- * Sends the reader to the app's page in the device settings. Nothing more is needed on
- * the way back: the foreground handler reads the permission as it then stands.
- */
-export function showNotificationPermissionAlert(): void {
-  showAlert(PERMISSION_ALERT.title, PERMISSION_ALERT.message, [
-    {
-      text: PERMISSION_ALERT.activate,
-      style: 'default',
-      onPress: () => {
-        openSettings().catch((error: unknown) => log('openSettings failed', error));
-      },
-    },
-    { text: PERMISSION_ALERT.cancel, style: 'cancel', onPress: () => log('No button clicked') },
-  ]);
+  let permission = await readPermission();
+  if (permission !== undefined && permission !== 'granted') permission = await withoutPermission(permission);
+  if (permission === 'granted') subscribe(true);
+  await stored;
+  if (permission === undefined) return {};
+  return permission === 'granted' ? { permission, enabled: true } : { permission };
 }
