@@ -51,7 +51,7 @@ function BackButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.back}
     >
-      <Icon name="common" icon="arrow-left" width={ICON_SIZE} height={ICON_SIZE} marginLeft={IS_IOS ? 10 : 0} />
+      <Icon group="common" name="arrow-left" width={ICON_SIZE} height={ICON_SIZE} marginLeft={IS_IOS ? 10 : 0} />
     </Pressable>
   );
 }
@@ -81,7 +81,7 @@ function DetailHeader(props: NativeStackHeaderProps) {
     <HeaderBar
       height={HEADER_HEIGHTS.common}
       left={backOf(props)}
-      right={<Icon name="common" icon="export" width={ICON_SIZE} height={ICON_SIZE} marginRight={20} />}
+      right={<Icon group="common" name="export" width={ICON_SIZE} height={ICON_SIZE} marginRight={20} />}
     />
   );
 }

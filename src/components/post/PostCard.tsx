@@ -130,7 +130,7 @@ function PostCardView({ post, place, isPlaying, width, height, onOpenLink }: Pos
 
       {sticky === true ? (
         <View style={styles.pin} accessible accessibilityRole="image" accessibilityLabel="Noticia fijada">
-          <Icon name="common" icon="sticky" width={px(18)} height={px(18)} fill={RED} />
+          <Icon group="common" name="sticky" width={px(18)} height={px(18)} fill={RED} />
         </View>
       ) : null}
     </View>
@@ -156,7 +156,7 @@ function SourceLink({
       <View style={[styles.sourceTitle, sizes.sourceTitle]}>
         <BodyDark>{row.title}</BodyDark>
       </View>
-      <Icon name="common" icon="external-link" width={px(14)} height={px(14)} fill={RED} marginTop={px(3)} />
+      <Icon group="common" name="external-link" width={px(14)} height={px(14)} fill={RED} marginTop={px(3)} />
     </Pressable>
   );
 }

@@ -47,7 +47,7 @@ function ShareButtonElement({ excerpt, url, title, style }: ShareButtonProps) {
     <PillButton
       label={copied ? COPIED_LABEL : 'Compartir noticia'}
       outline="light"
-      icon={<Icon name="common" icon="share" width={px(12)} height={px(12)} fill={RED} marginTop={px(-2)} marginLeft={iconMargin} />}
+      icon={<Icon group="common" name="share" width={px(12)} height={px(12)} fill={RED} marginTop={px(-2)} marginLeft={iconMargin} />}
       onPress={onPress}
       style={[styles.place, style]}
     >

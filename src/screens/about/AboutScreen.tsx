@@ -66,7 +66,7 @@ export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
             hitSlop={8}
             {...addressLinkProps({ url: link.url, open: () => void openURL(link.url) })}
           >
-            <Icon name="others" icon={link.icon} width={32} height={32} fill={RED} />
+            <Icon group="others" name={link.icon} width={32} height={32} fill={RED} />
           </Pressable>
         ))}
       </View>

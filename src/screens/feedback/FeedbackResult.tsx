@@ -22,7 +22,7 @@ export function FeedbackResult({ navigation, contactResponse, unconfirmed = fals
   const sent = contactResponse === MAIL_SENT && !unconfirmed;
   return (
     <View style={[styles.screen, { paddingTop: px(width * 0.2) }]}>
-      <Icon name="common" icon={sent ? 'mail-success' : 'mail-fail'} width={158} height={102} marginLeft={9} />
+      <Icon group="common" name={sent ? 'mail-success' : 'mail-fail'} width={158} height={102} marginLeft={9} />
       {sent ? (
         <>
           <H2 style={styles.title}>{RESULT_TEXTS.successTitle}</H2>

@@ -151,7 +151,7 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
                 { width: SIZES.closeButton, height: SIZES.closeButton, borderRadius: SIZES.closeButton / 2 },
               ]}
             >
-              <Icon name="others" icon="podcast-close" width={15} height={15} fill={RED} />
+              <Icon group="others" name="podcast-close" width={15} height={15} fill={RED} />
             </Pressable>
             <View style={styles.pager} onLayout={onPagerLayout}>
               {pager.width > 0 && podCastList.length > 0 ? (

@@ -36,7 +36,7 @@ export function ServiceButtons({ series, name, onOpen, onLeave }: Props) {
         },
       ]}
     >
-      <Icon name="others" icon={button.icon} width={SIZES.buttonIcon} height={SIZES.buttonIcon} fill={WHITE} />
+      <Icon group="others" name={button.icon} width={SIZES.buttonIcon} height={SIZES.buttonIcon} fill={WHITE} />
       <H3 style={[styles.label, { fontSize: SIZES.buttonLabel }]}>{button.label}</H3>
     </Pressable>
   ));

@@ -98,7 +98,7 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
           ]}
         >
           <BodyDark>{row.label}</BodyDark>
-          <Icon name="common" icon="arrow-right" width={20} height={20} fill={DARK_GREY} />
+          <Icon group="common" name="arrow-right" width={20} height={20} fill={DARK_GREY} />
         </Pressable>
       ))}
       <AdPrivacyRow style={[styles.row, { paddingVertical: sizes.helpRowSpace }]} />

@@ -35,7 +35,7 @@ export function WebViewModal({ navigation, route }: ScreenProps<'WebViewModal'>)
         onPress={close}
         style={[styles.close, IS_IPAD ? styles.closeTablet : styles.closePhone]}
       >
-        <Icon name="others" icon="podcast-close" width={15} height={15} fill={RED} />
+        <Icon group="others" name="podcast-close" width={15} height={15} fill={RED} />
       </Pressable>
       {url !== null ? (
         <View style={styles.page}>
@@ -66,7 +66,7 @@ function PageFailure({ url }: { url: string }) {
         style={styles.openOutside}
       >
         <H3 style={styles.openOutsideText}>{PAGE_TEXTS.openOutside}</H3>
-        <Icon name="common" icon="external-link" width={16} height={16} fill={RED} marginLeft={8} />
+        <Icon group="common" name="external-link" width={16} height={16} fill={RED} marginLeft={8} />
       </Pressable>
     </View>
   );
