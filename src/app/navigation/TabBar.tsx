@@ -4,14 +4,14 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { BLACK, DARK_GREY, Icon, IS_IPAD, LIGHT_GREY, px, RED, WHITE, type IconName } from '@/theme';
+import { BLACK, DARK_GREY, Icon, IS_TABLET, LIGHT_GREY, px, RED, WHITE, type IconName } from '@/theme';
 import { inAppLinkProps } from '@/platform/addressLink';
 import { TabListOwner } from './TabListOwner';
 import { menuPressTarget, showsTabBar } from './tabBarRules';
 
-const MENU_SIZE = px(IS_IPAD ? 84 : 64);
+const MENU_SIZE = px(IS_TABLET ? 84 : 64);
 /** How far the round menu button rises above the bar, over the screen's content. */
-export const MENU_RISE = px(IS_IPAD ? 70 : 60);
+export const MENU_RISE = px(IS_TABLET ? 70 : 60);
 const CLOSE_SIZE = px(32);
 
 /** The element id of a tab's button, by which the tab list claims it. */

@@ -6,10 +6,10 @@ import React from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { config } from '@/config';
-import { BLACK, FONT_FAMILY, Icon, IS_IPAD, px, WHITE } from '@/theme';
+import { BLACK, FONT_FAMILY, Icon, IS_TABLET, px, WHITE } from '@/theme';
 
 const IS_IOS = Platform.OS === 'ios';
-const ICON_SIZE = px(IS_IPAD ? 25 : 20);
+const ICON_SIZE = px(IS_TABLET ? 25 : 20);
 const LOGO_SIZE = px(IS_IOS ? 84 : 70);
 /** logo.png is 600 × 200. */
 const LOGO_ASPECT = 3;
@@ -111,7 +111,7 @@ function LogoHeader() {
 function SettingsHeader() {
   return (
     <HeaderBar height={HEADER_HEIGHTS.settings}>
-      <Title text="Ajustes" style={IS_IPAD ? styles.settingsTitleTablet : undefined} />
+      <Title text="Ajustes" style={IS_TABLET ? styles.settingsTitleTablet : undefined} />
     </HeaderBar>
   );
 }

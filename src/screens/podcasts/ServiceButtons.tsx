@@ -5,11 +5,11 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { addressLinkProps } from '@/platform/addressLink';
 import type { Category } from '@/services/site';
-import { H3, Icon, IS_IPAD, WHITE } from '@/theme';
+import { H3, Icon, IS_TABLET, WHITE } from '@/theme';
 import { sheetSizes } from './layout';
 import { serviceButtonsOf } from './podcasts';
 
-const SIZES = sheetSizes(IS_IPAD);
+const SIZES = sheetSizes(IS_TABLET);
 
 type Props = {
   series: Category;

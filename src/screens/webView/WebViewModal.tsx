@@ -7,7 +7,7 @@ import { FullScreenIndicator } from '@/components/indicator/FullScreenIndicator'
 import { addressLinkProps } from '@/platform/addressLink';
 import { openURL } from '@/platform/linking';
 import { WebPage } from '@/platform/webview';
-import { BLACK, BodyDark, H2, H3, IS_IPAD, Icon, RED, WHITE, px } from '@/theme';
+import { BLACK, BodyDark, H2, H3, IS_TABLET, Icon, RED, WHITE, px } from '@/theme';
 import { webAddress } from './address';
 import { PAGE_TEXTS, pageLoadReducer } from './pageLoad';
 
@@ -33,7 +33,7 @@ export function WebViewModal({ navigation, route }: ScreenProps<'WebViewModal'>)
         accessibilityLabel="Cerrar"
         hitSlop={10}
         onPress={close}
-        style={[styles.close, IS_IPAD ? styles.closeTablet : styles.closePhone]}
+        style={[styles.close, IS_TABLET ? styles.closeTablet : styles.closePhone]}
       >
         <Icon group="others" name="podcast-close" width={15} height={15} fill={RED} />
       </Pressable>
