@@ -1,19 +1,20 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { parse, SvgXml, type XmlAST } from 'react-native-svg';
 
 import { RED } from '@/theme/colors';
+import { Drawing } from './Drawing';
 import { Icon } from './Icon';
 import { ICON_REGISTRY, lookupIcon, type IconRef } from './registry';
 import { repaint } from './repaint';
+import { readDrawing } from './shapes';
 
 function boxOf(group: string, name: string) {
   return StyleSheet.flatten(screen.getByTestId(`icon-${group}-${name}`).props.style);
 }
 
 function xmlOf() {
-  return screen.UNSAFE_getByType(SvgXml).props.xml as string;
+  return screen.UNSAFE_getByType(Drawing).props.xml as string;
 }
 
 describe('Icon', () => {
@@ -27,7 +28,7 @@ describe('Icon', () => {
   ])('%j %j draws a %d x %d box', (icon, size, width, height) => {
     render(<Icon {...icon} {...size} />);
     expect(boxOf(icon.group, icon.name)).toMatchObject({ width, height });
-    expect(screen.UNSAFE_getByType(SvgXml).props).toMatchObject({ width, height });
+    expect(screen.UNSAFE_getByType(Drawing).props).toMatchObject({ width, height });
   });
 
   it('does not compile with a name that is not in the registry or not in the group asked', () => {
@@ -41,7 +42,7 @@ describe('Icon', () => {
         <Icon group="brand" name="home" />
       </>,
     );
-    expect(screen.UNSAFE_queryByType(SvgXml)).toBeNull();
+    expect(screen.UNSAFE_queryByType(Drawing)).toBeNull();
   });
 
   // A name made at run time can still miss: it draws nothing, in the caller's box.
@@ -52,7 +53,7 @@ describe('Icon', () => {
     ['common', 'constructor'],
   ])('unknown %s/%s draws nothing and keeps the caller size', (group, name) => {
     render(<Icon {...({ group, name } as IconRef)} width={10} height={12} />);
-    expect(screen.UNSAFE_queryByType(SvgXml)).toBeNull();
+    expect(screen.UNSAFE_queryByType(Drawing)).toBeNull();
     expect(boxOf(group, name)).toMatchObject({ width: 10, height: 12 });
   });
 
@@ -88,26 +89,16 @@ describe('Icon', () => {
   });
 });
 
-const SHAPES = new Set(['path', 'rect', 'circle', 'ellipse', 'polygon', 'polyline', 'line']);
-
-/** The shapes of a drawing that put paint on the page: a fill other than "none", or a stroke. */
+/** The shapes the drawing element draws that put paint on the page: a fill other than "none", or a stroke. */
 function paintedShapes(svg: string): string[] {
-  const painted: string[] = [];
-  const visit = (node: XmlAST | string, inheritedFill: string | undefined) => {
-    if (typeof node === 'string') return;
-    const fill = (node.props.fill as string | undefined) ?? inheritedFill;
-    const stroke = node.props.stroke as string | undefined;
-    const filled = (fill ?? 'black') !== 'none';
-    const stroked = stroke !== undefined && stroke !== 'none';
-    if (SHAPES.has(node.tag) && (filled || stroked)) painted.push(node.tag);
-    for (const child of node.children) visit(child, fill);
-  };
-  // The parser hands its tree of elements to a middleware before it turns it into React elements.
-  parse(svg, (root) => {
-    if (root.tag === 'svg') visit(root, undefined);
-    return root;
-  });
-  return painted;
+  const { root, shapes } = readDrawing(svg);
+  return shapes
+    .filter(({ attributes }) => {
+      const fill = attributes.fill ?? root.fill ?? 'black';
+      const stroke = attributes.stroke;
+      return fill !== 'none' || (stroke !== undefined && stroke !== 'none');
+    })
+    .map(({ tag }) => tag);
 }
 
 describe('every icon of the registry', () => {
@@ -122,7 +113,7 @@ describe('every icon of the registry', () => {
     expect(paintedShapes(repaint(svg, RED)).length).toBeGreaterThan(0);
 
     render(<Icon {...icon} fill={RED} />);
-    const drawn = screen.UNSAFE_getByType(SvgXml).props;
+    const drawn = screen.UNSAFE_getByType(Drawing).props;
     expect(drawn.width).toBeGreaterThan(0);
     expect(drawn.height).toBeGreaterThan(0);
   });
