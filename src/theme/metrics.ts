@@ -1,4 +1,8 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio, useWindowDimensions } from 'react-native';
+
+import { isLandscapeScreen, isTabletScreen } from './screenRules';
+
+export { isLandscapeScreen, isTabletScreen } from './screenRules';
 
 export const PORTRAIT = 'portrait';
 export const LANDSCAPE = 'landscape';
@@ -9,25 +13,38 @@ export function px(size: number): number {
   return PixelRatio.roundToNearestPixel(size);
 }
 
-/**
- * A device is a tablet when its whole screen, in device pixels, is at least 800 on both
- * sides (density below 2) or at least 1400 on both sides (density 2 or more). Both sides
- * are tested against one bound, so the answer is the same in either orientation.
- */
-export function isTabletScreen(width: number, height: number, density: number): boolean {
-  const bound = density < 2 ? 800 : 1400;
-  return density * width >= bound && density * height >= bound;
-}
-
-export function isIpadTablet(): boolean {
+/** Whether the device's screen, read now, is a tablet's. */
+export function screenIsTablet(): boolean {
   const { width, height, scale } = Dimensions.get('screen');
   return isTabletScreen(width, height, scale);
 }
 
-export function isLandScape(): boolean {
+/** Whether the device's screen, read now, is held in landscape. */
+export function screenIsLandscape(): boolean {
   const { width, height } = Dimensions.get('screen');
-  return width >= height;
+  return isLandscapeScreen(width, height);
 }
 
 /** Taken once at start: rotating the device does not change it. */
-export const IS_IPAD: boolean = isIpadTablet();
+export const IS_TABLET: boolean = screenIsTablet();
+
+export type WindowSize = {
+  width: number;
+  height: number;
+  /** The screen is held in landscape. */
+  landscape: boolean;
+  /** A tablet held in landscape: there the post cards are narrower than the window. */
+  tabletInLandscape: boolean;
+};
+
+/**
+ * The window's size and how the device is held, followed live: a component that reads them
+ * here is drawn again when the window changes (rotation, split screen, a resized browser).
+ * Every screen reads the window through this hook, so all of them follow a change alike.
+ */
+export function useWindowSize(): WindowSize {
+  const { width, height } = useWindowDimensions();
+  // The screen changes together with the window, whose change draws the caller again.
+  const landscape = screenIsLandscape();
+  return { width, height, landscape, tabletInLandscape: landscape && screenIsTablet() };
+}

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Pressable, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
+import { AppState, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/types';
 import { AdPrivacyRow } from '@/components/ad/AdPrivacyRow';
@@ -10,7 +10,7 @@ import { openURL } from '@/platform/linking';
 import { onPermissionChange, type PermissionStatus } from '@/platform/permissions';
 import { addIdsListener } from '@/platform/push';
 import { changeSubscription, followPermission, settleOnFirstShow, type Consent } from '@/services/notifications';
-import { BodyDark, DARK_GREY, FAINT_TEXT, GREY, H2, Icon, LIGHT_GREY, RED, WHITE, px } from '@/theme';
+import { BodyDark, DARK_GREY, FAINT_TEXT, GREY, H2, Icon, LIGHT_GREY, RED, useWindowSize, WHITE, px } from '@/theme';
 import { askWithoutPermission, permissionHelp } from './permissionPlatform';
 import { buildLine, creditsText, helpRows, settingsSizes, TEXTS } from './settingsContent';
 
@@ -28,7 +28,7 @@ const CREDITS = creditsText(config);
 
 export function SettingsScreen(_props: ScreenProps<'Settings'>) {
   const [state, setState] = useState(INITIAL_STATE);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   // Permission and push answers can arrive after the tab has been taken down; React drops
   // them then (see components/load/useLoad).
   // The switch handler reads the position at the moment of the flip, not the one of its last draw.
@@ -102,7 +102,7 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
           ]}
         >
           <BodyDark>{row.label}</BodyDark>
-          <Icon name="common" icon="arrow-right" width={20} height={20} fill={DARK_GREY} />
+          <Icon group="common" name="arrow-right" width={20} height={20} fill={DARK_GREY} />
         </Pressable>
       ))}
       <AdPrivacyRow style={[styles.row, { paddingVertical: sizes.helpRowSpace }]} />
