@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 
 import { FullScreenIndicator } from '@/components/indicator/FullScreenIndicator';
-import { PostCard, windowCardWidth, type CardPlace } from '@/components/post/PostCard';
+import { cardWidth, PostCard, type CardPlace } from '@/components/post/PostCard';
 import { firstScreenDrawn } from '@/platform/earlyRequests';
 import type * as AppList from '@/screens/feed/FeedList';
 import type { Post } from '@/services/site';
@@ -63,6 +63,7 @@ export type FeedListProps = {
   /** The window's size, from the screen's state; the cards are narrower on a tablet in landscape. */
   width: number;
   height: number;
+  tabletInLandscape: boolean;
   header: React.ReactElement;
   /** What the list shows while it holds no posts. */
   empty: React.ReactElement | null;
@@ -79,6 +80,7 @@ export function FeedList({
   place,
   width,
   height,
+  tabletInLandscape,
   header,
   empty,
   endReachedThreshold,
@@ -89,7 +91,7 @@ export function FeedList({
   listRef,
 }: FeedListProps) {
   const { posts, loading, refreshing, currentVisibleIndex } = feed;
-  const cardsWidth = windowCardWidth(width);
+  const cardsWidth = cardWidth(width, tabletInLandscape);
 
   // As the app's list: the page's own first headline gives way once the list is shown.
   useLayoutEffect(() => firstScreenDrawn(), []);

@@ -2,7 +2,7 @@
 // site gets both and the early one only wastes the line; and what the page draws before
 // the app must be what the app's own card then shows, with links to where the app goes.
 import { findFocusedRoute } from '@react-navigation/native';
-import { screen } from '@testing-library/react-native';
+import { renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions } from 'react-native';
 import vm from 'vm';
@@ -12,12 +12,14 @@ import { privateDemoSite } from '@test/privateDemo';
 import { useTimeZone } from '@test/timeZone';
 import { webStateFromPath } from '@/app/navigation/webPaths';
 import { FeedbackButton } from '@/components/feedback/FeedbackButton';
-import { PostCard, windowCardWidth, type CardPlace } from '@/components/post/PostCard';
+import { PostCard, type CardPlace } from '@/components/post/PostCard';
+import { cardWidth } from '@/components/post/cardRules';
 import { config } from '@/config';
 import { createFeedLoader, homeFeed } from '@/screens/feed/feed';
 import { loadPost } from '@/screens/postDetail/detail';
 import type { EarlyAnswer } from '@/services/http';
 import { homePageUrl, MAX_POST_ID_LENGTH, postUrl, type Post } from '@/services/site';
+import { useWindowSize } from '@/theme';
 
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());
 jest.mock('@/services/log', () => ({ log: jest.fn() }));
@@ -244,9 +246,15 @@ describe("the page's own headline is the app's first card", () => {
       ['a low-density tablet on its side', { width: 1280, height: 800, density: 1, innerWidth: 1280 }],
       ['a window narrower than its tablet', { width: 1366, height: 1024, density: 2, innerWidth: 700 }],
     ])('%s', async (_, shape) => {
-      jest.spyOn(Dimensions, 'get').mockReturnValue({ width: shape.width, height: shape.height, scale: shape.density, fontScale: 1 });
+      jest.spyOn(Dimensions, 'get').mockImplementation((which) =>
+        which === 'window'
+          ? { width: shape.innerWidth, height: 800, scale: shape.density, fontScale: 1 }
+          : { width: shape.width, height: shape.height, scale: shape.density, fontScale: 1 },
+      );
+      // The width the app's screens give their cards in this window on this screen.
+      const { result } = renderHook(() => useWindowSize());
       const view = await drawnAt('/postdetail/48210', shape);
-      expect(view.properties['--w']).toBe(`${windowCardWidth(shape.innerWidth)}px`);
+      expect(view.properties['--w']).toBe(`${cardWidth(result.current.width, result.current.tabletInLandscape)}px`);
     });
   });
 });

@@ -1,6 +1,8 @@
 // The splash: the background picture over the whole screen and the logo in its centre.
 import React from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { useWindowSize } from '@/theme';
 
 const BACKGROUND = require('../../assets/images/ic_splash_bg.png');
 const LOGO = require('../../assets/images/logo.png');
@@ -8,7 +10,7 @@ const LOGO = require('../../assets/images/logo.png');
 const LOGO_OWN_HEIGHT = 300;
 
 export function Splash() {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   // Half the screen wide and as high as the picture itself; the logo is fitted inside.
   const logoHeight = Image.resolveAssetSource?.(LOGO)?.height ?? LOGO_OWN_HEIGHT;
   return (

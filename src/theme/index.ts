@@ -3,4 +3,5 @@ export * from './metrics';
 export * from './spacing';
 export * from './text';
 export { Icon } from './icons/Icon';
+export type { IconGroup, IconName } from './icons/registry';
 export * from './contrast';

@@ -1,4 +1,7 @@
-import { isTabletScreen } from './metrics';
+import { act, renderHook } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { isTabletScreen, useWindowSize } from './metrics';
 
 describe('tablet rule', () => {
   it.each([
@@ -29,5 +32,26 @@ describe('pixel rounding', () => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { px } = require('./metrics');
     expect(px(size)).toBeCloseTo(rounded, 10);
+  });
+});
+
+describe('the window size', () => {
+  const start = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  afterEach(() => act(() => Dimensions.set(start)));
+
+  function resize(width: number, height: number, scale = 2) {
+    const size = { width, height, scale, fontScale: 1 };
+    act(() => Dimensions.set({ window: size, screen: size }));
+  }
+
+  it.each([
+    ['a phone upright', 414, 896, false, false],
+    ['a phone sideways', 896, 414, true, false],
+    ['a tablet upright', 1024, 1366, false, false],
+    ['a tablet sideways', 1366, 1024, true, true],
+  ])('follows the window as it changes: %s', (_name, width, height, landscape, tabletInLandscape) => {
+    const { result } = renderHook(() => useWindowSize());
+    resize(width, height);
+    expect(result.current).toEqual({ width, height, landscape, tabletInLandscape });
   });
 });

@@ -94,16 +94,16 @@ describe('metrics', () => {
     [600, 600, true],
     [600, 800, false],
   ])('a %d x %d screen is landscape: %p', (width, height, expected) => {
-    expect(withScreen(width, height, 2).isLandScape()).toBe(expected);
+    expect(withScreen(width, height, 2).screenIsLandscape()).toBe(expected);
   });
 
-  it('keeps IS_IPAD from start after the screen changes', () => {
+  it('keeps IS_TABLET from start after the screen changes', () => {
     const metrics = withScreen(768, 1024, 2);
-    expect(metrics.IS_IPAD).toBe(true);
+    expect(metrics.IS_TABLET).toBe(true);
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const Dimensions = require('react-native/Libraries/Utilities/Dimensions').default;
     Dimensions.set({ width: 411, height: 891, scale: 2.625, fontScale: 1 });
-    expect(metrics.isIpadTablet()).toBe(false);
-    expect(metrics.IS_IPAD).toBe(true);
+    expect(metrics.screenIsTablet()).toBe(false);
+    expect(metrics.IS_TABLET).toBe(true);
   });
 });

@@ -8,7 +8,7 @@ type Drawn = { circle: number; rise: number; back: number; export: number };
 
 function drawnOn(tablet: boolean): Drawn {
   jest.resetModules();
-  jest.doMock('@/theme/metrics', () => ({ ...jest.requireActual('@/theme/metrics'), IS_IPAD: tablet }));
+  jest.doMock('@/theme/metrics', () => ({ ...jest.requireActual('@/theme/metrics'), IS_TABLET: tablet }));
   /* eslint-disable @typescript-eslint/no-require-imports */
   const { drawnSizes, renderTabBar } = require('@test/tabBar') as typeof TabBarTesting;
   const { cleanup } = require('@testing-library/react-native') as typeof RNTL;

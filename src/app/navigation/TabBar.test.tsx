@@ -5,7 +5,7 @@ import { BLACK, RED } from '@/theme';
 import { renderTabBar } from '@test/tabBar';
 
 // The test environment's screen (750 x 1334 at density 2) counts as a tablet; pin a phone.
-jest.mock('@/theme/metrics', () => ({ ...jest.requireActual('@/theme/metrics'), IS_IPAD: false }));
+jest.mock('@/theme/metrics', () => ({ ...jest.requireActual('@/theme/metrics'), IS_TABLET: false }));
 
 describe('round menu button', () => {
   it.each([

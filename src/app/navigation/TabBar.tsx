@@ -4,14 +4,14 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { BLACK, DARK_GREY, Icon, IS_IPAD, LIGHT_GREY, px, RED, WHITE } from '@/theme';
+import { BLACK, DARK_GREY, Icon, IS_TABLET, LIGHT_GREY, px, RED, WHITE, type IconName } from '@/theme';
 import { inAppLinkProps } from '@/platform/addressLink';
 import { TabListOwner } from './TabListOwner';
 import { menuPressTarget, showsTabBar } from './tabBarRules';
 
-const MENU_SIZE = px(IS_IPAD ? 84 : 64);
+const MENU_SIZE = px(IS_TABLET ? 84 : 64);
 /** How far the round menu button rises above the bar, over the screen's content. */
-export const MENU_RISE = px(IS_IPAD ? 70 : 60);
+export const MENU_RISE = px(IS_TABLET ? 70 : 60);
 const CLOSE_SIZE = px(32);
 
 /** The element id of a tab's button, by which the tab list claims it. */
@@ -21,7 +21,7 @@ const tabId = (routeName: string) => `tab-${routeName}`;
 const TAB_PATHS: Record<string, string> = { HomeTab: '/', Settings: '/ajustes' };
 
 const TAB_LABELS: Record<string, string> = { HomeTab: 'Inicio', Settings: 'Ajustes' };
-const TAB_ICONS: Record<string, string> = { HomeTab: 'home', Settings: 'setting' };
+const TAB_ICONS: Record<string, IconName<'common'>> = { HomeTab: 'home', Settings: 'setting' };
 
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
   const focusedRoute = state.routes[state.index];
@@ -62,9 +62,9 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
               {showIcon ? (
                 <View testID="menu-circle" style={[styles.menuButton, { backgroundColor: focused ? BLACK : RED }]}>
                   {focused ? (
-                    <Icon name="common" icon="close" width={CLOSE_SIZE} height={CLOSE_SIZE} fill={WHITE} />
+                    <Icon group="common" name="close" width={CLOSE_SIZE} height={CLOSE_SIZE} fill={WHITE} />
                   ) : (
-                    <Icon name="common" icon="menu" fill={WHITE} />
+                    <Icon group="common" name="menu" fill={WHITE} />
                   )}
                 </View>
               ) : null}
@@ -85,7 +85,7 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
           >
             {showIcon ? (
               <View style={styles.iconBox}>
-                <Icon name="common" icon={TAB_ICONS[route.name]} fill={focused ? BLACK : DARK_GREY} />
+                <Icon group="common" name={TAB_ICONS[route.name]} fill={focused ? BLACK : DARK_GREY} />
               </View>
             ) : null}
           </Pressable>

@@ -7,10 +7,10 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { BACK_LABEL } from '@/components/controlLabels';
 import { config } from '@/config';
-import { BLACK, FONT_FAMILY, Icon, IS_IPAD, px, WHITE } from '@/theme';
+import { BLACK, FONT_FAMILY, Icon, IS_TABLET, px, WHITE } from '@/theme';
 
 const IS_IOS = Platform.OS === 'ios';
-const ICON_SIZE = px(IS_IPAD ? 25 : 20);
+const ICON_SIZE = px(IS_TABLET ? 25 : 20);
 const LOGO_SIZE = px(IS_IOS ? 84 : 70);
 /** logo.png is 600 × 200. */
 const LOGO_ASPECT = 3;
@@ -52,7 +52,7 @@ function BackButton({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={styles.back}
     >
-      <Icon name="common" icon="arrow-left" width={ICON_SIZE} height={ICON_SIZE} marginLeft={IS_IOS ? 10 : 0} />
+      <Icon group="common" name="arrow-left" width={ICON_SIZE} height={ICON_SIZE} marginLeft={IS_IOS ? 10 : 0} />
     </Pressable>
   );
 }
@@ -82,7 +82,7 @@ function DetailHeader(props: NativeStackHeaderProps) {
     <HeaderBar
       height={HEADER_HEIGHTS.common}
       left={backOf(props)}
-      right={<Icon name="common" icon="export" width={ICON_SIZE} height={ICON_SIZE} marginRight={20} />}
+      right={<Icon group="common" name="export" width={ICON_SIZE} height={ICON_SIZE} marginRight={20} />}
     />
   );
 }
@@ -112,7 +112,7 @@ function LogoHeader() {
 function SettingsHeader() {
   return (
     <HeaderBar height={HEADER_HEIGHTS.settings}>
-      <Title text="Ajustes" style={IS_IPAD ? styles.settingsTitleTablet : undefined} />
+      <Title text="Ajustes" style={IS_TABLET ? styles.settingsTitleTablet : undefined} />
     </HeaderBar>
   );
 }

@@ -17,7 +17,7 @@ export function AdPrivacyRow({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={AD_PRIVACY_LABEL} onPress={onPress} style={[style, styles.divider]}>
       <BodyDark>{AD_PRIVACY_LABEL}</BodyDark>
-      <Icon name="common" icon="arrow-right" width={20} height={20} fill={DARK_GREY} />
+      <Icon group="common" name="arrow-right" width={20} height={20} fill={DARK_GREY} />
     </Pressable>
   );
 }

@@ -12,7 +12,7 @@ export function FeedbackButton({ onPress }: { onPress: () => void }) {
     <PillButton
       label={FEEDBACK_LABEL}
       outline="accent"
-      icon={<Icon name="common" icon="comment" width={px(20)} height={px(20)} fill={RED} marginRight={10} />}
+      icon={<Icon group="common" name="comment" width={px(20)} height={px(20)} fill={RED} marginRight={10} />}
       onPress={onPress}
       style={styles.place}
     >

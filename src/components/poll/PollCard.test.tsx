@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@test/render';
+import { ofWidth } from '@/theme';
 import { useTimeZone } from '@test/timeZone';
 import { PollCard, type PollCardProps } from './PollCard';
 
@@ -38,6 +40,20 @@ describe('PollCard', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Votar por Sí', 'Votar por No']);
     expect(screen.queryByText(/%/)).toBeNull();
     expect(screen.queryByTestId('poll-bar')).toBeNull();
+  });
+
+  it("keeps the question's side margins at the window's width / 20.7 as the window changes", () => {
+    const start = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const margin = () => StyleSheet.flatten(screen.getByText('¿Votará en las primarias?').props.style).marginHorizontal;
+    try {
+      card();
+      expect(margin()).toBe(ofWidth(start.window.width, 'side'));
+      const wide = { ...start.window, width: 1024 };
+      act(() => Dimensions.set({ window: wide, screen: wide }));
+      expect(margin()).toBe(ofWidth(1024, 'side'));
+    } finally {
+      act(() => Dimensions.set(start));
+    }
   });
 
   it('hands the pressed choice on with one more vote', () => {

@@ -1,10 +1,10 @@
 // The daily poll: close date, question, and the choices or, once this device has voted,
 // the results. Drawn from its inputs alone; the screen's poll state holds everything.
 import React, { memo } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Choice, PollId } from '@/services/polls/records';
-import { BodyLight, H1, ofHeight, ofWidth, RED } from '@/theme';
+import { BodyLight, H1, ofHeight, ofWidth, RED, useWindowSize } from '@/theme';
 import { PollControl } from './PollControl';
 import { closeDateLine } from './results';
 
@@ -37,16 +37,18 @@ function PollCardElement({
   onPressVote,
 }: PollCardProps) {
   const closes = closeDateLine(date);
+  const { width, height } = useWindowSize();
+  const sizes = pollSizes(width, height);
   return (
-    <View style={styles.card}>
-      {closes !== '' && <BodyLight style={styles.date}>{closes}</BodyLight>}
-      {!!question && <H1 style={styles.question}>{question}</H1>}
+    <View style={sizes.card}>
+      {closes !== '' && <BodyLight style={[styles.centred, sizes.date]}>{closes}</BodyLight>}
+      {!!question && <H1 style={[styles.centred, sizes.question]}>{question}</H1>}
       {isloading ? (
-        <ActivityIndicator size="large" color={RED} style={styles.spinner} accessibilityLabel="Enviando tu voto" />
+        <ActivityIndicator size="large" color={RED} style={[styles.spinner, sizes.spinner]} accessibilityLabel="Enviando tu voto" />
       ) : (
         <>
           {voteFailed === true && isVoted !== true && (
-            <BodyLight style={styles.failed} accessibilityRole="alert" accessibilityLiveRegion="polite">
+            <BodyLight style={[styles.failed, sizes.failed]} accessibilityRole="alert" accessibilityLiveRegion="polite">
               {VOTE_FAILED_TEXT}
             </BodyLight>
           )}
@@ -66,16 +68,19 @@ function PollCardElement({
 
 export const PollCard = memo(PollCardElement);
 
-// The window is measured once, when the app starts.
-const WINDOW = Dimensions.get('window');
+/** The card's spaces, which follow the window's size. */
+function pollSizes(width: number, height: number) {
+  return {
+    card: { marginHorizontal: ofWidth(width, 'side'), marginVertical: ofHeight(height, 'block') },
+    date: { marginBottom: ofHeight(height, 'line') },
+    question: { marginHorizontal: ofWidth(width, 'side') },
+    failed: { marginTop: ofHeight(height, 'line') },
+    spinner: { marginVertical: ofHeight(height, 'block') },
+  };
+}
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: ofWidth(WINDOW.width, 'side'),
-    marginVertical: ofHeight(WINDOW.height, 'block'),
-  },
-  date: { textAlign: 'center', marginBottom: ofHeight(WINDOW.height, 'line') },
-  question: { textAlign: 'center', marginHorizontal: ofWidth(WINDOW.width, 'side') },
-  failed: { textAlign: 'center', color: RED, marginTop: ofHeight(WINDOW.height, 'line') },
-  spinner: { alignSelf: 'center', marginVertical: ofHeight(WINDOW.height, 'block') },
+  centred: { textAlign: 'center' },
+  failed: { textAlign: 'center', color: RED },
+  spinner: { alignSelf: 'center' },
 });

@@ -6,7 +6,7 @@
  *   or 'detail' (own sources heading, no outer margin).
  * - `onOpenLink(url)`: opens a source link in `WebViewModal`; `useOpenLink()` gives a stable one.
  *   In the browser a source is a plain link to a new tab instead: most sites refuse a frame.
- * - `width`: `windowCardWidth(windowWidth)`; `height`: the window height.
+ * - `width`: `cardWidth(width, tabletInLandscape)` of `useWindowSize()`; `height`: the window height.
  *
  * The card is memoised on its inputs as they are: a feed that keeps its post records and
  * passes stable callbacks draws a card again only when one of its own inputs changes (in a
@@ -20,12 +20,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addressLinkProps } from '@/platform/addressLink';
 import { Picture } from '@/platform/picture';
-import { BodyDark, BodyLight, H1, H2, Icon, isIpadTablet, isLandScape, ofHeight, ofWidth, px, RED, WHITE } from '@/theme';
+import { BodyDark, BodyLight, H1, H2, Icon, ofHeight, ofWidth, px, RED, WHITE } from '@/theme';
 import { ShareButton } from '@/components/share/ShareButton';
 import { VideoPlayer } from '@/components/video/VideoPlayer';
 import { dateLine } from './dates';
 import type { Post } from '@/services/site';
-import { authorLine, cardFields, cardMedia, cardWidth, cardSources, cardText, type CardPlace, type SourceRow } from './cardRules';
+import { authorLine, cardFields, cardMedia, cardSources, cardText, type CardPlace, type SourceRow } from './cardRules';
 
 export type { CardPlace } from './cardRules';
 export { cardWidth } from './cardRules';
@@ -42,10 +42,6 @@ export type PostCardProps = {
   onOpenLink: (url: string) => void;
 };
 
-/** The cards' width in a window this wide, as the device is held now. */
-export function windowCardWidth(windowWidth: number): number {
-  return cardWidth(windowWidth, isIpadTablet() && isLandScape());
-}
 export { useOpenLink } from './useOpenLink';
 
 export const KEY_POINTS_HEADING = 'Lo importante';
@@ -130,7 +126,7 @@ function PostCardView({ post, place, isPlaying, width, height, onOpenLink }: Pos
 
       {sticky === true ? (
         <View style={styles.pin} accessible accessibilityRole="image" accessibilityLabel="Noticia fijada">
-          <Icon name="common" icon="sticky" width={px(18)} height={px(18)} fill={RED} />
+          <Icon group="common" name="sticky" width={px(18)} height={px(18)} fill={RED} />
         </View>
       ) : null}
     </View>
@@ -156,7 +152,7 @@ function SourceLink({
       <View style={[styles.sourceTitle, sizes.sourceTitle]}>
         <BodyDark>{row.title}</BodyDark>
       </View>
-      <Icon name="common" icon="external-link" width={px(14)} height={px(14)} fill={RED} marginTop={px(3)} />
+      <Icon group="common" name="external-link" width={px(14)} height={px(14)} fill={RED} marginTop={px(3)} />
     </Pressable>
   );
 }

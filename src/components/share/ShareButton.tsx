@@ -2,11 +2,11 @@
 // to the share sheet. In a browser without a sheet the address is copied instead, and the
 // pill says so for a moment.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Dimensions, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { shareContent } from '@/platform/share';
 import { log } from '@/services/log';
-import { BLACK, H3, Icon, ofWidth, px, RED } from '@/theme';
+import { BLACK, H3, Icon, ofWidth, px, RED, useWindowSize } from '@/theme';
 import { PillButton } from '@/components/pill/PillButton';
 import { sharePayload } from './sharePayload';
 
@@ -23,8 +23,7 @@ export const COPIED_LABEL = 'Enlace copiado';
 const COPIED_FOR_MS = 2500;
 
 function ShareButtonElement({ excerpt, url, title, style }: ShareButtonProps) {
-  // Read once: the icon's margin keeps the size of the window the button first met.
-  const [iconMargin] = useState(() => ofWidth(Dimensions.get('window').width, 'shareIcon'));
+  const iconMargin = ofWidth(useWindowSize().width, 'shareIcon');
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -47,7 +46,7 @@ function ShareButtonElement({ excerpt, url, title, style }: ShareButtonProps) {
     <PillButton
       label={copied ? COPIED_LABEL : 'Compartir noticia'}
       outline="light"
-      icon={<Icon name="common" icon="share" width={px(12)} height={px(12)} fill={RED} marginTop={px(-2)} marginLeft={iconMargin} />}
+      icon={<Icon group="common" name="share" width={px(12)} height={px(12)} fill={RED} marginTop={px(-2)} marginLeft={iconMargin} />}
       onPress={onPress}
       style={[styles.place, style]}
     >

@@ -79,15 +79,14 @@ describe('VideoPlayer', () => {
     expect(screen.queryByRole('button', PLAY)).toBeNull();
   });
 
-  it('takes its height from the window width when created, and keeps it on rotation', () => {
+  it('takes its height from the window width, and follows it on rotation in the same player', () => {
     setWindowWidth(390);
-    const view = render(<VideoPlayer videoId="abc123" isPlaying />);
-    const height = playerOf('abc123').height;
-    expect(height).toBeCloseTo(219.375, 0);
+    render(<VideoPlayer videoId="abc123" isPlaying />);
+    const player = screen.getByTestId('youtube-abc123');
+    expect(playerOf('abc123').height).toBeCloseTo(219.375, 0);
     setWindowWidth(844);
-    view.rerender(<VideoPlayer videoId="abc123" isPlaying={false} />);
-    view.rerender(<VideoPlayer videoId="abc123" isPlaying />);
-    expect(playerOf('abc123').height).toBe(height);
+    expect(playerOf('abc123')).toMatchObject({ play: true, height: px(playerHeight(844)) });
+    expect(screen.getByTestId('youtube-abc123')).toBe(player);
   });
 
   it('pauses when told to stop and resumes in the same player', () => {

@@ -3,10 +3,10 @@
 // stands still otherwise. Only one card at a time loads the player; the others show the
 // video's thumbnail (see playerSlot.ts).
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { YoutubePlayer } from '@/platform/youtube';
-import { px, WHITE } from '@/theme';
+import { px, useWindowSize, WHITE } from '@/theme';
 import { givePlayerBack, takePlayer, usePlayerSlot, type PlayerClaim } from './playerSlot';
 import { playerHeight } from './playerSize';
 import { positionOf, rememberPosition } from './positions';
@@ -18,9 +18,7 @@ export type VideoPlayerProps = {
 };
 
 function VideoPlayerElement({ videoId, isPlaying }: VideoPlayerProps) {
-  // Taken once: rotating the device keeps the height the player was created with.
-  const [playerWidth] = useState(() => Dimensions.get('window').width);
-  const height = px(playerHeight(playerWidth));
+  const height = px(playerHeight(useWindowSize().width));
 
   const [claim] = useState<PlayerClaim>(() => ({}));
   const [tapped, setTapped] = useState(false);

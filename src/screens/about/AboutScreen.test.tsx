@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { config } from '@/config';
 import { privateDemoSite } from '@test/privateDemo';
@@ -27,6 +28,21 @@ it('shows the portrait, the social row and the biography of the journalist from 
     fireEvent.press(screen.getByRole('link', { name: `Dalvo Ortamel en ${label}` }));
   }
   expect(linkingFake.opened).toEqual([config.facebookUrl, config.twitterUrl, config.youtubeUrl, config.instagramUrl]);
+});
+
+it('follows the window when the device turns: the portrait spans the new width', async () => {
+  const start = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+  try {
+    renderScreen(AboutScreen, { name: 'About' });
+    await screen.findByText('Sobre Dalvo Ortamel');
+    const portraitWidth = () => StyleSheet.flatten(screen.getByLabelText('Dalvo Ortamel').props.style).width;
+    expect(portraitWidth()).toBe(start.window.width);
+    const turned = { ...start.window, width: start.window.height, height: start.window.width };
+    act(() => Dimensions.set({ window: turned, screen: turned }));
+    expect(portraitWidth()).toBe(start.window.height);
+  } finally {
+    act(() => Dimensions.set(start));
+  }
 });
 
 it.each([

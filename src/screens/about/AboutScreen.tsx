@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/types';
 import { config } from '@/config';
@@ -8,7 +8,7 @@ import { useLoad } from '@/components/load/useLoad';
 import { RetryButton } from '@/components/retry/RetryButton';
 import { addressLinkProps } from '@/platform/addressLink';
 import { openURL } from '@/platform/linking';
-import { BodyDark, H1, Icon, IS_IPAD, LIGHT_GREY, RED, WHITE, px } from '@/theme';
+import { BodyDark, H1, Icon, IS_TABLET, LIGHT_GREY, RED, useWindowSize, WHITE, px } from '@/theme';
 // The words the feeds use when the site cannot be reached.
 import { REFRESH_MESSAGE } from '@/screens/feed/messages';
 import {
@@ -24,8 +24,7 @@ const PLACEHOLDER = require('../../../assets/images/placeholder.png');
 const SOCIAL_LINKS = socialLinks(config);
 
 export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
-  // The page keeps the window size it opened with.
-  const [{ width, height }] = useState(() => Dimensions.get('window'));
+  const { width, height } = useWindowSize();
   // undefined while the request is out; null when there is no record to show.
   const { answer: bio, failed, reload } = useLoad(loadJournalist);
   const name = route.params?.name;
@@ -46,7 +45,7 @@ export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
     );
   }
 
-  const sizes = aboutSizes(width, height, IS_IPAD);
+  const sizes = aboutSizes(width, height, IS_TABLET);
   const portrait = portraitOf(bio);
   return (
     <ScrollView style={styles.page}>
@@ -66,7 +65,7 @@ export function AboutScreen({ navigation, route }: ScreenProps<'About'>) {
             hitSlop={8}
             {...addressLinkProps({ url: link.url, open: () => void openURL(link.url) })}
           >
-            <Icon name="others" icon={link.icon} width={32} height={32} fill={RED} />
+            <Icon group="others" name={link.icon} width={32} height={32} fill={RED} />
           </Pressable>
         ))}
       </View>

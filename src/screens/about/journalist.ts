@@ -2,6 +2,7 @@
 import type { Settings } from '@/config';
 import { log } from '@/services/log';
 import { decodeEntities, fetchUsers, type User, type UserAcf } from '@/services/site';
+import type { IconName } from '@/theme/icons/registry';
 import { ofHeight, ofWidth } from '@/theme/spacing';
 
 export const HEADING = 'Sobre Dalvo Ortamel';
@@ -47,7 +48,7 @@ export function aboutSizes(width: number, height: number, isTablet: boolean) {
   };
 }
 
-export type SocialLink = { icon: 'facebook' | 'twitter' | 'youtube' | 'instagram'; label: string; url: string };
+export type SocialLink = { icon: IconName<'others'>; label: string; url: string };
 
 export function socialLinks(
   settings: Pick<Settings, 'facebookUrl' | 'twitterUrl' | 'youtubeUrl' | 'instagramUrl'>,

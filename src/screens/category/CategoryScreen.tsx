@@ -2,20 +2,20 @@
 // the ad slot. It loads only when first shown, at the end of the list and on a pull.
 // Paging rules live in ../feed/feed.ts.
 import React, { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/types';
 import { Ad } from '@/components/ad/Ad';
 import { useOpenLink } from '@/components/post/useOpenLink';
 import { RetryButton } from '@/components/retry/RetryButton';
-import { BodyDark, WHITE } from '@/theme';
+import { BodyDark, useWindowSize, WHITE } from '@/theme';
 import { categoryFeed, routeCategoryId } from '@/screens/feed/feed';
 import { FeedList, FirstPageIndicator } from '@/screens/feed/FeedList';
 import { EMPTY_CATEGORY_MESSAGE, EmptyBlock, FeedMessageText } from '@/screens/feed/messages';
 import { useFeedLoader } from '@/screens/feed/useFeedLoader';
 
 export function CategoryScreen({ route }: ScreenProps<'Category'>) {
-  const { width, height } = useWindowDimensions();
+  const { width, height, tabletInLandscape } = useWindowSize();
   const categoryId = routeCategoryId(route.params?.categoryId);
   // A link to another category can reuse this screen: its feed then starts afresh.
   const feed = useMemo(() => (categoryId === undefined ? undefined : categoryFeed(categoryId)), [categoryId]);
@@ -51,6 +51,7 @@ export function CategoryScreen({ route }: ScreenProps<'Category'>) {
       place="category"
       width={width}
       height={height}
+      tabletInLandscape={tabletInLandscape}
       header={<Ad />}
       empty={<EmptyBlock height={height}>{empty}</EmptyBlock>}
       endReachedThreshold={feed.endReachedThreshold}

@@ -6,7 +6,7 @@ import React, { useCallback, useLayoutEffect, useMemo, useRef, useState, type Re
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FullScreenIndicator } from '@/components/indicator/FullScreenIndicator';
-import { PostCard, windowCardWidth, type CardPlace } from '@/components/post/PostCard';
+import { cardWidth, PostCard, type CardPlace } from '@/components/post/PostCard';
 import { firstScreenDrawn } from '@/platform/earlyRequests';
 import type { Post } from '@/services/site';
 import { LIGHT_GREY, ofHeight, RED, WHITE } from '@/theme';
@@ -51,9 +51,10 @@ export function FirstPageIndicator() {
 export type FeedListProps = {
   feed: FeedState;
   place: Exclude<CardPlace, 'detail'>;
-  /** The window's size, from the screen's state; the cards are narrower on a tablet in landscape. */
+  /** The window's size and how the device is held, from `useWindowSize()`; the cards are narrower on a tablet in landscape. */
   width: number;
   height: number;
+  tabletInLandscape: boolean;
   header: React.ReactElement;
   /** What the list shows while it holds no posts. */
   empty: React.ReactElement | null;
@@ -72,6 +73,7 @@ export function FeedList({
   place,
   width,
   height,
+  tabletInLandscape,
   header,
   empty,
   endReachedThreshold,
@@ -83,7 +85,7 @@ export function FeedList({
   listRef,
 }: FeedListProps) {
   const { posts, loading, refreshing, currentVisibleIndex, pageFailed, refreshFailed } = feed;
-  const cardsWidth = windowCardWidth(width);
+  const cardsWidth = cardWidth(width, tabletInLandscape);
 
   const renderItem = useCallback<ListRenderItem<Post>>(
     ({ item, index }) => (

@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AppNavigation } from '@/app/navigation/types';
-import { FAINT_TEXT_OPACITY, H2, Icon, WHITE, px } from '@/theme';
+import { FAINT_TEXT_OPACITY, H2, Icon, useWindowSize, WHITE, px } from '@/theme';
 import { FormPill } from './FormPill';
 import { MAIL_SENT } from './submit';
 import { RESULT_TEXTS } from './texts';
@@ -18,11 +18,11 @@ type Props = {
 
 /** What became of the message, and the way back to the news. */
 export function FeedbackResult({ navigation, contactResponse, unconfirmed = false, onResend }: Props) {
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const sent = contactResponse === MAIL_SENT && !unconfirmed;
   return (
     <View style={[styles.screen, { paddingTop: px(width * 0.2) }]}>
-      <Icon name="common" icon={sent ? 'mail-success' : 'mail-fail'} width={158} height={102} marginLeft={9} />
+      <Icon group="common" name={sent ? 'mail-success' : 'mail-fail'} width={158} height={102} marginLeft={9} />
       {sent ? (
         <>
           <H2 style={styles.title}>{RESULT_TEXTS.successTitle}</H2>

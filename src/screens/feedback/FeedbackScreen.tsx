@@ -190,7 +190,7 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
             <View style={styles.underlined}>
               <H3 style={styles.sendText}>{FEEDBACK_TEXTS.send}</H3>
             </View>
-            <Icon name="common" icon="pointer-right" width={12} height={13} fill={RED} marginLeft={9} />
+            <Icon group="common" name="pointer-right" width={12} height={13} fill={RED} marginLeft={9} />
           </Pressable>
         </View>
         <View style={styles.signal}>
@@ -211,7 +211,7 @@ export function FeedbackScreen({ navigation }: ScreenProps<'Habla con Dalvo'>) {
             <View style={styles.underlined}>
               <H3 style={styles.sendText}>{FEEDBACK_TEXTS.signalDownload}</H3>
             </View>
-            <Icon name="common" icon="external-link" width={20} height={20} fill={RED} />
+            <Icon group="common" name="external-link" width={20} height={20} fill={RED} />
           </Pressable>
         </View>
       </ScrollView>

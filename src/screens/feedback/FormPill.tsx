@@ -4,12 +4,11 @@ import React from 'react';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PillButton } from '@/components/pill/PillButton';
-import { H3, Icon, RED } from '@/theme';
+import { H3, Icon, RED, type IconName } from '@/theme';
 
 type Props = {
   label: string;
-  /** An icon of the `common` group. */
-  icon: string;
+  icon: IconName<'common'>;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 };
@@ -19,7 +18,7 @@ export function FormPill({ label, icon, onPress, style }: Props) {
     <PillButton
       label={label}
       outline="faint"
-      icon={<Icon name="common" icon={icon} width={12} height={13} fill={RED} marginRight={10} />}
+      icon={<Icon group="common" name={icon} width={12} height={13} fill={RED} marginRight={10} />}
       onPress={onPress}
       style={[styles.place, style]}
     >

@@ -36,7 +36,7 @@ const ThumbnailCell = memo(function ThumbnailCell({
         onPress={() => onRemove(thumbnail.name)}
         style={styles.mark}
       >
-        <Icon name="common" icon="delete" width={MARK} height={MARK} />
+        <Icon group="common" name="delete" width={MARK} height={MARK} />
       </Pressable>
     </View>
   );

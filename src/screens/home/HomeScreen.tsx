@@ -3,7 +3,7 @@
 // front. Paging rules live in ../feed/feed.ts.
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { AppState, useWindowDimensions, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ScreenProps, TabParamList } from '@/app/navigation/types';
 import { Ad } from '@/components/ad/Ad';
@@ -12,6 +12,7 @@ import { PollCard, usePoll } from '@/components/poll';
 import { useOpenLink } from '@/components/post/useOpenLink';
 import { RetryButton } from '@/components/retry/RetryButton';
 import { log } from '@/services/log';
+import { useWindowSize } from '@/theme';
 import { homeFeed } from '@/screens/feed/feed';
 import { FeedList, FeedSeparator, FirstPageIndicator, type FeedListHandle } from '@/screens/feed/FeedList';
 import { whenFrontScreenShown } from '@/screens/feed/frontScreen';
@@ -45,7 +46,7 @@ function useStartWhenShown(navigation: ScreenProps<'HomeScreen'>['navigation']):
 }
 
 export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
-  const { width, height } = useWindowDimensions();
+  const { width, height, tabletInLandscape } = useWindowSize();
   const started = useStartWhenShown(navigation);
   const { loader, state, callbacks } = useFeedLoader(homeFeed, started);
   const poll = usePoll();
@@ -115,6 +116,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
       place="home"
       width={width}
       height={height}
+      tabletInLandscape={tabletInLandscape}
       header={header}
       empty={
         <EmptyBlock height={height}>

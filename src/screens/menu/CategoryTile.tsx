@@ -4,15 +4,14 @@ import { Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { categoryPath } from '@/app/navigation/linking';
 import type { AppNavigation } from '@/app/navigation/types';
 import { inAppLinkProps } from '@/platform/addressLink';
-import { BodyDark, Icon, px, RED } from '@/theme';
+import { BodyDark, Icon, px, RED, type IconName } from '@/theme';
 import { categoryRoute } from './menu';
 
 type Props = {
   name: string;
   categoryId: number;
   navigation: AppNavigation;
-  /** An icon of the `category` group. */
-  icon: string;
+  icon: IconName<'category'>;
   /** The tile's width and the space under it, from the menu's sizes. */
   tileWidth: number;
   tileGap: number;
@@ -32,7 +31,7 @@ export function CategoryTile({ name, categoryId, navigation, icon, tileWidth, ti
       onLayout={onLayout}
       style={[styles.tile, { width: tileWidth, marginBottom: tileGap }]}
     >
-      <Icon name="category" icon={icon} width={20} height={20} fill={RED} />
+      <Icon group="category" name={icon} width={20} height={20} fill={RED} />
       <BodyDark style={styles.name}>{name}</BodyDark>
     </Pressable>
   );

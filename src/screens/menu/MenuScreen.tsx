@@ -1,11 +1,11 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, AppState, ScrollView, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { ActivityIndicator, AppState, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/types';
 import { FeedbackButton } from '@/components/feedback/FeedbackButton';
 import { useLoad } from '@/components/load/useLoad';
 import { RetryButton } from '@/components/retry/RetryButton';
-import { BodyDark, H2, LIGHT_GREY, RED, WHITE } from '@/theme';
+import { BodyDark, H2, LIGHT_GREY, RED, useWindowSize, WHITE } from '@/theme';
 import { CategoryTile } from './CategoryTile';
 import {
   foregroundRelay,
@@ -20,7 +20,7 @@ import {
 import { TrendingPill } from './TrendingPill';
 
 export function MenuScreen({ navigation, route }: ScreenProps<'Menu'>) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   const sizes = menuSizes(width, height);
   const [tallestTile, setTallestTile] = useState<number>();
   const onTileLayout = useCallback((event: LayoutChangeEvent) => {

@@ -4,7 +4,7 @@
 import type { CategoryParams } from '@/app/navigation/types';
 import { log } from '@/services/log';
 import { decodeEntities, fetchCategories, trendingCategoriesUrl, type Category } from '@/services/site';
-import { ofHeight, ofWidth, px } from '@/theme';
+import { ofHeight, ofWidth, px, type IconName } from '@/theme';
 
 export type MenuCategory = {
   id: number;
@@ -13,8 +13,7 @@ export type MenuCategory = {
 };
 
 export type StandardCategory = MenuCategory & {
-  /** An icon of the `category` group. */
-  icon: string;
+  icon: IconName<'category'>;
 };
 
 /** The site's ids with the app's own names; the site's names for them are not used. */

@@ -3,12 +3,10 @@
 import React, { useCallback, useEffect, useImperativeHandle, useReducer, useRef, useState } from 'react';
 import {
   Animated,
-  Dimensions,
   Modal,
   Pressable,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -18,12 +16,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openURL } from '@/platform/linking';
 import type { Category } from '@/services/site';
-import { BLACK, Icon, IS_IPAD, isLandScape, LANDSCAPE, LIGHT_GREY, PORTRAIT, RED, WHITE, type Orientation } from '@/theme';
+import { BLACK, Icon, IS_TABLET, LANDSCAPE, LIGHT_GREY, PORTRAIT, RED, useWindowSize, WHITE } from '@/theme';
 import { sheetSizes } from './layout';
 import { dotsLabel, initialSheet, linkToOpen, pageAt, SHEET_LABEL, sheetReducer, startPage } from './podcastSheet';
 import { SeriesPage } from './SeriesPage';
 
-const SIZES = sheetSizes(IS_IPAD);
+const SIZES = sheetSizes(IS_TABLET);
 
 export type PodcastSheetHandle = { show: () => void; hide: () => void };
 
@@ -33,20 +31,16 @@ type Props = {
   ref?: React.Ref<PodcastSheetHandle>;
 };
 
-function orientationNow(): Orientation {
-  return isLandScape() ? LANDSCAPE : PORTRAIT;
-}
-
 export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
-  const [state, dispatch] = useReducer(sheetReducer, undefined, () =>
-    initialSheet(orientationNow(), Dimensions.get('window').width),
-  );
+  const [state, dispatch] = useReducer(sheetReducer, undefined, initialSheet);
   const [pager, setPager] = useState({ width: 0, height: 0 });
   const scroller = useRef<ScrollView>(null);
   // The swiped page as the scroll handlers see it between renders.
   const swipedNow = useRef<number | null>(null);
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  const window = useWindowSize();
+  // Every page takes the layout of the way the device is held, and follows it when it turns.
+  const orientation = window.landscape ? LANDSCAPE : PORTRAIT;
   const { mounted, progress } = useSheetAnimation(state.show);
 
   const show = useCallback(() => {
@@ -62,13 +56,6 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
     dispatch({ type: 'linkOpened' });
     void openURL(link);
   }, [link]);
-
-  useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', () => {
-      dispatch({ type: 'turned', orientation: orientationNow() });
-    });
-    return () => subscription.remove();
-  }, []);
 
   const startIndex = startPage(podCastIndex, podCastList.length);
   const page = state.swipedPage ?? startIndex;
@@ -151,7 +138,7 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
                 { width: SIZES.closeButton, height: SIZES.closeButton, borderRadius: SIZES.closeButton / 2 },
               ]}
             >
-              <Icon name="others" icon="podcast-close" width={15} height={15} fill={RED} />
+              <Icon group="others" name="podcast-close" width={15} height={15} fill={RED} />
             </Pressable>
             <View style={styles.pager} onLayout={onPagerLayout}>
               {pager.width > 0 && podCastList.length > 0 ? (
@@ -171,8 +158,8 @@ export function PodcastSheet({ podCastList, podCastIndex, ref }: Props) {
                     <SeriesPage
                       key={series.id}
                       series={series}
-                      orientation={state.orientation}
-                      sheetWidth={state.width}
+                      orientation={orientation}
+                      windowWidth={window.width}
                       width={pager.width}
                       height={pager.height}
                       onOpen={openLink}

@@ -4,27 +4,27 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/services/site';
-import { BLACK, BodyLight, H1, H3, IS_IPAD, LANDSCAPE, RED, WHITE, type Orientation } from '@/theme';
+import { BLACK, BodyLight, H1, H3, IS_TABLET, LANDSCAPE, RED, WHITE, type Orientation } from '@/theme';
 import { sheetSizes } from './layout';
 import { seriesPicture, seriesTexts } from './podcasts';
 import { ServiceButtons } from './ServiceButtons';
 
 const PLACEHOLDER = require('../../../assets/images/placeholder.png');
 
-const SIZES = sheetSizes(IS_IPAD);
+const SIZES = sheetSizes(IS_TABLET);
 
 type Props = {
   series: Category;
   orientation: Orientation;
-  /** The window's width when the sheet was made. */
-  sheetWidth: number;
+  /** The window's width: the landscape picture takes a third of it. */
+  windowWidth: number;
   width: number;
   height: number;
   onOpen: (url: string) => void;
   onLeave: () => void;
 };
 
-export function SeriesPage({ series, orientation, sheetWidth, width, height, onOpen, onLeave }: Props) {
+export function SeriesPage({ series, orientation, windowWidth, width, height, onOpen, onLeave }: Props) {
   const picture = seriesPicture(series);
   const source = picture ? { uri: picture } : PLACEHOLDER;
   const { name } = seriesTexts(series);
@@ -36,7 +36,7 @@ export function SeriesPage({ series, orientation, sheetWidth, width, height, onO
           resizeMode="cover"
           accessibilityIgnoresInvertColors
           accessibilityLabel={name}
-          style={[styles.landscapePicture, { width: sheetWidth / 3 }]}
+          style={[styles.landscapePicture, { width: windowWidth / 3 }]}
         />
         <SeriesDetails series={series} style={styles.landscapeDetails} centred onOpen={onOpen} onLeave={onLeave} />
       </View>

@@ -5,11 +5,11 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { addressLinkProps } from '@/platform/addressLink';
 import type { Category } from '@/services/site';
-import { H3, Icon, IS_IPAD, WHITE } from '@/theme';
+import { H3, Icon, IS_TABLET, WHITE } from '@/theme';
 import { sheetSizes } from './layout';
 import { serviceButtonsOf } from './podcasts';
 
-const SIZES = sheetSizes(IS_IPAD);
+const SIZES = sheetSizes(IS_TABLET);
 
 type Props = {
   series: Category;
@@ -36,7 +36,7 @@ export function ServiceButtons({ series, name, onOpen, onLeave }: Props) {
         },
       ]}
     >
-      <Icon name="others" icon={button.icon} width={SIZES.buttonIcon} height={SIZES.buttonIcon} fill={WHITE} />
+      <Icon group="others" name={button.icon} width={SIZES.buttonIcon} height={SIZES.buttonIcon} fill={WHITE} />
       <H3 style={[styles.label, { fontSize: SIZES.buttonLabel }]}>{button.label}</H3>
     </Pressable>
   ));

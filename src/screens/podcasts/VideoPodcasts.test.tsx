@@ -106,7 +106,7 @@ it('every page shows its hosts, name, description and three labelled service but
   expect(screen.getByText(/^Conversaciones directas sobre política y gobierno – sin rodeos/)).toBeTruthy();
 });
 
-it('turning the device switches the pages to the row layout, the picture keeping a third of the first width', async () => {
+it('turning the device switches the pages to the row layout, the picture a third of the turned window wide', async () => {
   const start = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
   const turn = (width: number, height: number) => {
     const size = { width, height, scale: 2, fontScale: 1 };
@@ -120,7 +120,7 @@ it('turning the device switches the pages to the row layout, the picture keeping
       StyleSheet.flatten(screen.getAllByLabelText('Números & Bolsillo').find((node) => node.props.source)!.props.style).width;
     expect(pictureWidth()).toBe('100%');
     turn(start.window.height, start.window.width);
-    expect(pictureWidth()).toBe(start.window.width / 3);
+    expect(pictureWidth()).toBe(start.window.height / 3);
     turn(start.window.width, start.window.height);
     expect(pictureWidth()).toBe('100%');
   } finally {

@@ -1,20 +1,18 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/types';
 import { config } from '@/config';
 import { useLoad } from '@/components/load/useLoad';
 import { RetryButton } from '@/components/retry/RetryButton';
 import type { Category } from '@/services/site';
-import { BodyDark, GRID_BACKGROUND, H2, IS_IPAD, px, RED_TEXT, WHITE } from '@/theme';
+import { BodyDark, GRID_BACKGROUND, H2, IS_TABLET, px, RED_TEXT, useWindowSize, WHITE } from '@/theme';
 import { REFRESH_MESSAGE } from '@/screens/feed/messages';
 import { cardPictureHeight, columnsOf, gridCardLayout } from './layout';
 import { PodcastSheet, type PodcastSheetHandle } from './PodcastSheet';
 import { DESCRIPTION, loadPodcasts, seriesCardLabel, seriesPicture, seriesTexts } from './podcasts';
 
-// The phone grid keeps the width the app started with, turned or not.
-const START_WIDTH = Dimensions.get('window').width;
-const COLUMNS = columnsOf(IS_IPAD);
+const COLUMNS = columnsOf(IS_TABLET);
 
 const NO_SERIES: Category[] = [];
 
@@ -30,7 +28,7 @@ export function VideoPodcasts(_props: ScreenProps<'Videopodcasts'>) {
   /** The request failed: the page says so under its description and offers to ask again. */
   const failed = series.answer === null || series.failed;
   const [podCastIndex, setPodCastIndex] = useState(0);
-  const { width } = useWindowDimensions();
+  const { width } = useWindowSize();
   const sheet = useRef<PodcastSheetHandle>(null);
 
   const openSeries = useCallback((index: number) => {
@@ -76,7 +74,7 @@ type CardProps = {
 };
 
 function SeriesCard({ series, index, width, onPress }: CardProps) {
-  const layout = gridCardLayout(index, { isTablet: IS_IPAD, startWidth: START_WIDTH, width });
+  const layout = gridCardLayout(index, { isTablet: IS_TABLET, width });
   const { name, hosts } = seriesTexts(series);
   return (
     <Pressable
@@ -89,7 +87,7 @@ function SeriesCard({ series, index, width, onPress }: CardProps) {
         source={{ uri: seriesPicture(series) ?? config.podcastFallbackImage }}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
-        style={[styles.cardPicture, { height: cardPictureHeight(START_WIDTH) }]}
+        style={[styles.cardPicture, { height: cardPictureHeight(width) }]}
       />
       <View style={styles.cardText}>
         <BodyDark style={styles.hosts}>

@@ -37,13 +37,8 @@ function expectEvenRows(metrics: GridMetrics, { throughTheRightEdge }: { through
 }
 
 describe('on a phone the grid', () => {
-  it.each([[320], [414], [480]])('at %i wide fills every row with two equal cards and even spaces, as high above as beside', (startWidth) => {
-    expectEvenRows({ isTablet: false, startWidth, width: startWidth }, { throughTheRightEdge: true });
-  });
-
-  it('keeps to the width it started with when the window turns', () => {
-    const [row] = rowsOf({ isTablet: false, startWidth: 414, width: 896 }, 1);
-    expect(row.width).toBeCloseTo(414, 6);
+  it.each([[320], [414], [480], [896]])('at %i wide fills every row with two equal cards and even spaces, as high above as beside', (width) => {
+    expectEvenRows({ isTablet: false, width }, { throughTheRightEdge: true });
   });
 });
 
@@ -51,11 +46,11 @@ describe('on a tablet the grid', () => {
   // Only the spaces from the left edge on are even: the last one, at the right edge, is
   // the design's own and not held here.
   it.each([[768], [1024], [1366]])('at %i wide sets three equal cards a row, with even spaces, as high above as beside', (width) => {
-    expectEvenRows({ isTablet: true, startWidth: 768, width }, { throughTheRightEdge: false });
+    expectEvenRows({ isTablet: true, width }, { throughTheRightEdge: false });
   });
 
   it('follows the window: each card takes a third of the width gained', () => {
-    const cardAt = (width: number) => rowsOf({ isTablet: true, startWidth: 1024, width }, 1)[0].cards[0].width;
+    const cardAt = (width: number) => rowsOf({ isTablet: true, width }, 1)[0].cards[0].width;
     expect(cardAt(1366) - cardAt(1024)).toBeCloseTo((1366 - 1024) / 3, 6);
   });
 });

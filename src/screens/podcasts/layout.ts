@@ -1,13 +1,10 @@
-// Sizes of the podcast grid and sheet. The phone grid is built on the width the app
-// started with; the tablet grid follows the current width.
+// Sizes of the podcast grid and sheet; the grid follows the window's width.
 import { px } from '@/theme/metrics';
 import { ofWidth } from '@/theme/spacing';
 
 export type GridMetrics = {
   isTablet: boolean;
-  /** The width read once at start. */
-  startWidth: number;
-  /** The current width. */
+  /** The window's width. */
   width: number;
 };
 
@@ -24,12 +21,12 @@ export function columnsOf(isTablet: boolean): number {
   return isTablet ? 3 : 2;
 }
 
-export function phoneMargin(startWidth: number): number {
-  return ofWidth(startWidth, 'side');
+export function phoneMargin(width: number): number {
+  return ofWidth(width, 'side');
 }
 
 /** The card at `index` of the grid: its width and the space around it. */
-export function gridCardLayout(index: number, { isTablet, startWidth, width }: GridMetrics): CardLayout {
+export function gridCardLayout(index: number, { isTablet, width }: GridMetrics): CardLayout {
   if (isTablet) {
     return {
       width: (width - 105) / 3,
@@ -38,17 +35,17 @@ export function gridCardLayout(index: number, { isTablet, startWidth, width }: G
       marginTop: TABLET_SPACE,
     };
   }
-  const m = phoneMargin(startWidth);
+  const m = phoneMargin(width);
   return {
-    width: (startWidth - 3 * m) / 2,
+    width: (width - 3 * m) / 2,
     marginLeft: index % 2 === 0 ? m : 0,
     marginRight: m,
     marginTop: m,
   };
 }
 
-export function cardPictureHeight(startWidth: number): number {
-  return ofWidth(startWidth, 'seriesPicture');
+export function cardPictureHeight(width: number): number {
+  return ofWidth(width, 'seriesPicture');
 }
 
 /** Sizes inside the sheet that differ between tablets and phones. */

@@ -1,6 +1,6 @@
 import { dotsLabel, initialSheet, linkToOpen, pageAt, sheetReducer, startPage, type SheetAction, type SheetState } from './podcastSheet';
 
-const run = (actions: SheetAction[], from: SheetState = initialSheet('portrait', 414)) => actions.reduce(sheetReducer, from);
+const run = (actions: SheetAction[], from: SheetState = initialSheet()) => actions.reduce(sheetReducer, from);
 
 describe('showing the sheet', () => {
   it('starts every showing with a new pager on the tapped series, whatever was swiped before', () => {
@@ -8,14 +8,6 @@ describe('showing the sheet', () => {
     expect(first).toMatchObject({ show: false, swipedPage: 2, showing: 1 });
     const again = sheetReducer(first, { type: 'show' });
     expect(again).toMatchObject({ show: true, swipedPage: null, showing: 2 });
-  });
-
-  it('keeps the width it was made with when the device turns', () => {
-    expect(run([{ type: 'show' }, { type: 'turned', orientation: 'landscape' }])).toMatchObject({
-      orientation: 'landscape',
-      width: 414,
-      show: true,
-    });
   });
 });
 

@@ -1,7 +1,5 @@
 // The rules of the podcast sheet: which series page shows, how a showing starts, and why
 // a link waits for the sheet to go.
-import type { Orientation } from '@/theme/metrics';
-
 export const SHEET_LABEL = 'Series de videopodcasts';
 
 export type SheetState = {
@@ -12,9 +10,6 @@ export type SheetState = {
   swipedPage: number | null;
   /** A link waits until the sheet is hidden before it is opened. */
   pendingLink: string | undefined;
-  orientation: Orientation;
-  /** The window's width when the sheet was made: the landscape picture keeps a third of it. */
-  width: number;
 };
 
 export type SheetAction =
@@ -23,11 +18,10 @@ export type SheetAction =
   | { type: 'swiped'; page: number }
   /** A service button: the sheet goes, and the link opens once it has. */
   | { type: 'openLink'; url: string }
-  | { type: 'linkOpened' }
-  | { type: 'turned'; orientation: Orientation };
+  | { type: 'linkOpened' };
 
-export function initialSheet(orientation: Orientation, width: number): SheetState {
-  return { show: false, showing: 0, swipedPage: null, pendingLink: undefined, orientation, width };
+export function initialSheet(): SheetState {
+  return { show: false, showing: 0, swipedPage: null, pendingLink: undefined };
 }
 
 export function sheetReducer(state: SheetState, action: SheetAction): SheetState {
@@ -42,8 +36,6 @@ export function sheetReducer(state: SheetState, action: SheetAction): SheetState
       return { ...state, show: false, pendingLink: action.url };
     case 'linkOpened':
       return { ...state, pendingLink: undefined };
-    case 'turned':
-      return { ...state, orientation: action.orientation };
   }
 }
 

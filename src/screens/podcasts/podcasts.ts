@@ -3,6 +3,7 @@
 import { decodeEntities, fetchCategories, podcastSeriesUrl, type Category, type CategoryAcf } from '@/services/site';
 import { log } from '@/services/log';
 import { FACEBOOK_BLUE, SPOTIFY_GREEN, YOUTUBE_RED } from '@/theme/contrast';
+import type { IconName } from '@/theme/icons/registry';
 
 export const DESCRIPTION =
   'Corvinta Media es una casa productora de contenidos audiovisuales noticiosos y educativos accesibles para todos.';
@@ -57,7 +58,7 @@ export function seriesPicture(series: Category): string | undefined {
 export type ServiceButton = {
   key: 'spotify' | 'youtube' | 'facebook';
   color: string;
-  icon: string;
+  icon: IconName<'others'>;
   /** Drawn as given: each label keeps its trailing blank. */
   label: string;
   link: keyof Pick<CategoryAcf, 'spotify_link' | 'youtube_link' | 'facebook_link'>;

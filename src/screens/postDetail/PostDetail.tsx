@@ -1,15 +1,15 @@
 import React, { useEffect, useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/types';
 import { useLoad } from '@/components/load/useLoad';
 import { PollCard, usePoll } from '@/components/poll';
 import { FullScreenIndicator } from '@/components/indicator/FullScreenIndicator';
-import { PostCard, useOpenLink, windowCardWidth } from '@/components/post/PostCard';
+import { cardWidth, PostCard, useOpenLink } from '@/components/post/PostCard';
 import { cardText } from '@/components/post/cardRules';
 import { MessageActionButton, RetryButton } from '@/components/retry/RetryButton';
 import { firstScreenDrawn } from '@/platform/earlyRequests';
-import { BodyDark, WHITE } from '@/theme';
+import { BodyDark, useWindowSize, WHITE } from '@/theme';
 import { frontScreenShown } from '@/screens/feed/frontScreen';
 import { REFRESH_MESSAGE } from '@/screens/feed/messages';
 import { detailState, loadPost, NOT_FOUND_MESSAGE } from './detail';
@@ -20,7 +20,7 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
   const state = detailState(request);
   const poll = usePoll();
   const onOpenLink = useOpenLink();
-  const { width, height } = useWindowDimensions();
+  const { width, height, tabletInLandscape } = useWindowSize();
 
   // Unlike the home feed, the detail looks for the poll only this once.
   const { runPollSequence } = poll;
@@ -60,7 +60,7 @@ export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {
             <PollCard {...poll.cardProps} />
           </View>
         )}
-        <PostCard post={post} place="detail" isPlaying={false} width={windowCardWidth(width)} height={height} onOpenLink={onOpenLink} />
+        <PostCard post={post} place="detail" isPlaying={false} width={cardWidth(width, tabletInLandscape)} height={height} onOpenLink={onOpenLink} />
       </ScrollView>
     );
   }

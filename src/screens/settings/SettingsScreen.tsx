@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Pressable, ScrollView, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
+import { AppState, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/types';
 import { AdPrivacyRow } from '@/components/ad/AdPrivacyRow';
@@ -7,43 +7,50 @@ import { config } from '@/config';
 import { getAppVersion } from '@/platform/appInfo';
 import { addressLinkProps } from '@/platform/addressLink';
 import { openURL } from '@/platform/linking';
-import { onPermissionChange } from '@/platform/permissions';
+import { onPermissionChange, type PermissionStatus } from '@/platform/permissions';
 import { addIdsListener } from '@/platform/push';
-import { BodyDark, DARK_GREY, FAINT_TEXT, GREY, H2, Icon, LIGHT_GREY, RED, WHITE, px } from '@/theme';
-import { changeSubscription, followPermission, settleOnFirstShow } from './notificationPreference';
-import { askWithoutPermission, usePermissionHelp } from './permissionPlatform';
+import { changeSubscription, followPermission, settleOnFirstShow, type Consent } from '@/services/notifications';
+import { BodyDark, DARK_GREY, FAINT_TEXT, GREY, H2, Icon, LIGHT_GREY, RED, useWindowSize, WHITE, px } from '@/theme';
+import { askWithoutPermission, permissionHelp } from './permissionPlatform';
 import { buildLine, creditsText, helpRows, settingsSizes, TEXTS } from './settingsContent';
 
 type State = {
   subscriptionEnabled: boolean;
+  /** The OS permission as last read; undefined until then. */
+  permission: PermissionStatus | undefined;
   deviceId: string;
 };
 
-const INITIAL_STATE: State = { subscriptionEnabled: false, deviceId: '' };
+const INITIAL_STATE: State = { subscriptionEnabled: false, permission: undefined, deviceId: '' };
 
 const HELP_ROWS = helpRows(config);
 const CREDITS = creditsText(config);
 
 export function SettingsScreen(_props: ScreenProps<'Settings'>) {
   const [state, setState] = useState(INITIAL_STATE);
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useWindowSize();
   // Permission and push answers can arrive after the tab has been taken down; React drops
   // them then (see components/load/useLoad).
   // The switch handler reads the position at the moment of the flip, not the one of its last draw.
   const enabledNow = useRef(false);
 
-  const setEnabled = useCallback((subscriptionEnabled: boolean) => {
-    enabledNow.current = subscriptionEnabled;
-    setState((current) => ({ ...current, subscriptionEnabled }));
+  const apply = useCallback(({ permission, enabled }: Consent) => {
+    if (enabled !== undefined) enabledNow.current = enabled;
+    setState((current) => ({
+      ...current,
+      subscriptionEnabled: enabled ?? current.subscriptionEnabled,
+      permission: permission ?? current.permission,
+    }));
   }, []);
 
   useEffect(() => {
+    const follow = () => void followPermission().then(apply);
     const appStateListener = AppState.addEventListener('change', (next) => {
-      if (next === 'active') void followPermission(setEnabled);
+      if (next === 'active') follow();
     });
-    void settleOnFirstShow(setEnabled);
+    void settleOnFirstShow().then(apply);
     // A browser's permission changes in its site settings while the page stays in front.
-    const stopFollowing = onPermissionChange(() => void followPermission(setEnabled));
+    const stopFollowing = onPermissionChange(follow);
     const removeIdsListener = addIdsListener(({ userId }) => {
       setState((current) => ({ ...current, deviceId: userId ?? '' }));
     });
@@ -52,18 +59,15 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
       stopFollowing();
       removeIdsListener();
     };
-  }, [setEnabled]);
+  }, [apply]);
 
-  const [flips, setFlips] = useState(0);
-  const permissionHelp = usePermissionHelp(flips);
   const onFlip = useCallback(() => {
-    void changeSubscription(enabledNow.current, setEnabled, askWithoutPermission).finally(() =>
-      setFlips((count) => count + 1),
-    );
-  }, [setEnabled]);
+    void changeSubscription(enabledNow.current, askWithoutPermission).then(apply);
+  }, [apply]);
 
   const sizes = settingsSizes(width, height);
   const build = useMemo(() => buildLine(getAppVersion()), []);
+  const help = permissionHelp(state.permission);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={{ padding: sizes.padding }}>
@@ -78,9 +82,9 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
           trackColor={{ false: GREY, true: RED }}
         />
       </View>
-      {permissionHelp !== null ? (
+      {help !== null ? (
         <BodyDark accessibilityLiveRegion="polite" style={{ marginBottom: sizes.switchRowBottom }}>
-          {permissionHelp}
+          {help}
         </BodyDark>
       ) : null}
 
@@ -98,7 +102,7 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
           ]}
         >
           <BodyDark>{row.label}</BodyDark>
-          <Icon name="common" icon="arrow-right" width={20} height={20} fill={DARK_GREY} />
+          <Icon group="common" name="arrow-right" width={20} height={20} fill={DARK_GREY} />
         </Pressable>
       ))}
       <AdPrivacyRow style={[styles.row, { paddingVertical: sizes.helpRowSpace }]} />

@@ -7,7 +7,7 @@ import { FullScreenIndicator } from '@/components/indicator/FullScreenIndicator'
 import { addressLinkProps } from '@/platform/addressLink';
 import { openURL } from '@/platform/linking';
 import { WebPage } from '@/platform/webview';
-import { BLACK, BodyDark, H2, H3, IS_IPAD, Icon, RED, WHITE, px } from '@/theme';
+import { BLACK, BodyDark, H2, H3, IS_TABLET, Icon, RED, WHITE, px } from '@/theme';
 import { webAddress } from './address';
 import { PAGE_TEXTS, pageLoadReducer } from './pageLoad';
 
@@ -33,9 +33,9 @@ export function WebViewModal({ navigation, route }: ScreenProps<'WebViewModal'>)
         accessibilityLabel="Cerrar"
         hitSlop={10}
         onPress={close}
-        style={[styles.close, IS_IPAD ? styles.closeTablet : styles.closePhone]}
+        style={[styles.close, IS_TABLET ? styles.closeTablet : styles.closePhone]}
       >
-        <Icon name="others" icon="podcast-close" width={15} height={15} fill={RED} />
+        <Icon group="others" name="podcast-close" width={15} height={15} fill={RED} />
       </Pressable>
       {url !== null ? (
         <View style={styles.page}>
@@ -66,7 +66,7 @@ function PageFailure({ url }: { url: string }) {
         style={styles.openOutside}
       >
         <H3 style={styles.openOutsideText}>{PAGE_TEXTS.openOutside}</H3>
-        <Icon name="common" icon="external-link" width={16} height={16} fill={RED} marginLeft={8} />
+        <Icon group="common" name="external-link" width={16} height={16} fill={RED} marginLeft={8} />
       </Pressable>
     </View>
   );

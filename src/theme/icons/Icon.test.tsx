@@ -1,62 +1,78 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { RED } from '@/theme/colors';
+import { Drawing } from './Drawing';
 import { Icon } from './Icon';
-import { ICON_REGISTRY, lookupIcon } from './registry';
+import { ICON_REGISTRY, lookupIcon, type IconRef } from './registry';
 import { repaint } from './repaint';
+import { readDrawing } from './shapes';
 
-function boxOf(name: string, icon: string) {
-  return StyleSheet.flatten(screen.getByTestId(`icon-${name}-${icon}`).props.style);
+function boxOf(group: string, name: string) {
+  return StyleSheet.flatten(screen.getByTestId(`icon-${group}-${name}`).props.style);
 }
 
 function xmlOf() {
-  return screen.UNSAFE_getByType(SvgXml).props.xml as string;
+  return screen.UNSAFE_getByType(Drawing).props.xml as string;
 }
 
 describe('Icon', () => {
-  it.each([
-    ['common', 'home', {}, 32, 32],
-    ['common', 'setting', {}, 32, 32],
-    ['common', 'menu', {}, 28, 32],
-    ['common', 'arrow-left', { width: 0, height: 20 }, 16, 20],
-    ['common', 'mail-success', {}, 158, 102],
-    ['others', 'spotify', { width: 40, height: 41 }, 40, 41],
-  ])('%s/%s %j draws a %d x %d box', (name, icon, size, width, height) => {
-    render(<Icon name={name} icon={icon} {...size} />);
-    expect(boxOf(name, icon)).toMatchObject({ width, height });
-    expect(screen.UNSAFE_getByType(SvgXml).props).toMatchObject({ width, height });
+  it.each<[IconRef, { width?: number; height?: number }, number, number]>([
+    [{ group: 'common', name: 'home' }, {}, 32, 32],
+    [{ group: 'common', name: 'setting' }, {}, 32, 32],
+    [{ group: 'common', name: 'menu' }, {}, 28, 32],
+    [{ group: 'common', name: 'arrow-left' }, { width: 0, height: 20 }, 16, 20],
+    [{ group: 'common', name: 'mail-success' }, {}, 158, 102],
+    [{ group: 'others', name: 'spotify' }, { width: 40, height: 41 }, 40, 41],
+  ])('%j %j draws a %d x %d box', (icon, size, width, height) => {
+    render(<Icon {...icon} {...size} />);
+    expect(boxOf(icon.group, icon.name)).toMatchObject({ width, height });
+    expect(screen.UNSAFE_getByType(Drawing).props).toMatchObject({ width, height });
   });
 
+  it('does not compile with a name that is not in the registry or not in the group asked', () => {
+    render(
+      <>
+        {/* @ts-expect-error: a typo of "home" */}
+        <Icon group="common" name="hom" />
+        {/* @ts-expect-error: a category's icon asked of the common group */}
+        <Icon group="common" name="salud" />
+        {/* @ts-expect-error: no such group */}
+        <Icon group="brand" name="home" />
+      </>,
+    );
+    expect(screen.UNSAFE_queryByType(Drawing)).toBeNull();
+  });
+
+  // A name made at run time can still miss: it draws nothing, in the caller's box.
   it.each([
     ['common', 'nothing-like-this'],
     ['no-group', 'home'],
     ['', ''],
     ['common', 'constructor'],
-  ])('unknown %s/%s draws nothing and keeps the caller size', (name, icon) => {
-    render(<Icon name={name} icon={icon} width={10} height={12} />);
-    expect(screen.UNSAFE_queryByType(SvgXml)).toBeNull();
-    expect(boxOf(name, icon)).toMatchObject({ width: 10, height: 12 });
+  ])('unknown %s/%s draws nothing and keeps the caller size', (group, name) => {
+    render(<Icon {...({ group, name } as IconRef)} width={10} height={12} />);
+    expect(screen.UNSAFE_queryByType(Drawing)).toBeNull();
+    expect(boxOf(group, name)).toMatchObject({ width: 10, height: 12 });
   });
 
   it('repaints a category drawing in the given fill', () => {
-    render(<Icon name="category" icon="salud" width={50} height={50} fill={RED} />);
+    render(<Icon group="category" name="salud" width={50} height={50} fill={RED} />);
     const xml = xmlOf();
     expect(xml).not.toContain('#c5c5c5');
     expect(xml).toContain(`fill="${RED}"`);
   });
 
   it('keeps the own colours of a drawing without a fill', () => {
-    render(<Icon name="common" icon="delete" width={22} height={22} />);
+    render(<Icon group="common" name="delete" width={22} height={22} />);
     expect(xmlOf()).toBe(lookupIcon('common', 'delete')?.svg);
     expect(xmlOf()).toMatch(/#FC3C3C/i);
     expect(xmlOf()).toMatch(/#fff/i);
   });
 
   it('layers the caller style and applies opacity, scale and margins', () => {
-    render(<Icon name="common" icon="share" width={20} height={18} opacity={0.5} scale={2} marginLeft={4} style={{ marginLeft: 9 }} />);
+    render(<Icon group="common" name="share" width={20} height={18} opacity={0.5} scale={2} marginLeft={4} style={{ marginLeft: 9 }} />);
     expect(boxOf('common', 'share')).toMatchObject({ opacity: 0.5, transform: [{ scale: 2 }], marginLeft: 9 });
   });
 
@@ -64,7 +80,7 @@ describe('Icon', () => {
     const onPress = jest.fn();
     render(
       <Pressable accessibilityRole="button" accessibilityLabel="Compartir" onPress={onPress}>
-        <Icon name="common" icon="share" width={20} height={18} />
+        <Icon group="common" name="share" width={20} height={18} />
       </Pressable>,
     );
     expect(screen.getByTestId('icon-common-share').props.pointerEvents).toBe('none');
@@ -73,13 +89,38 @@ describe('Icon', () => {
   });
 });
 
-describe('registry', () => {
-  it('holds the 38 entries, each a complete SVG document', () => {
-    const entries = Object.values(ICON_REGISTRY).flatMap((group) => Object.values(group));
-    expect(entries).toHaveLength(38);
-    for (const entry of entries) {
-      expect(entry.svg).toMatch(/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>.*<\/svg>$/s);
-    }
+/** The shapes the drawing element draws that put paint on the page: a fill other than "none", or a stroke. */
+function paintedShapes(svg: string): string[] {
+  const { root, shapes } = readDrawing(svg);
+  return shapes
+    .filter(({ attributes }) => {
+      const fill = attributes.fill ?? root.fill ?? 'black';
+      const stroke = attributes.stroke;
+      return fill !== 'none' || (stroke !== undefined && stroke !== 'none');
+    })
+    .map(({ tag }) => tag);
+}
+
+describe('every icon of the registry', () => {
+  const icons = Object.entries(ICON_REGISTRY).flatMap(([group, entries]) =>
+    Object.keys(entries).map((name) => [`${group}/${name}`, { group, name } as IconRef] as const),
+  );
+
+  it.each(icons)('%s draws a glyph, in its own colours and repainted', (_id, icon) => {
+    const svg = lookupIcon(icon.group, icon.name)!.svg;
+    expect(svg).toMatch(/^<svg [^>]*xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*viewBox="[^"]+"[^>]*>.*<\/svg>$/s);
+    expect(paintedShapes(svg).length).toBeGreaterThan(0);
+    expect(paintedShapes(repaint(svg, RED)).length).toBeGreaterThan(0);
+
+    render(<Icon {...icon} fill={RED} />);
+    const drawn = screen.UNSAFE_getByType(Drawing).props;
+    expect(drawn.width).toBeGreaterThan(0);
+    expect(drawn.height).toBeGreaterThan(0);
+  });
+
+  it('counts nothing painted in an empty drawing or one of bare outlines', () => {
+    expect(paintedShapes('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"></svg>')).toEqual([]);
+    expect(paintedShapes('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1 1"><path d="M0 0" fill="none"/></svg>')).toEqual([]);
   });
 });
 

@@ -3,14 +3,12 @@
 import React, { useMemo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { lookupIcon } from './registry';
+import { lookupIcon, type IconRef } from './registry';
 import { Drawing } from './Drawing';
 import { repaint } from './repaint';
 
-export type IconProps = {
-  /** The group: `common`, `category` or `others`. */
-  name?: string;
-  icon?: string;
+/** `group` and `name` pick the drawing: `<Icon group="common" name="share" />`. */
+export type IconProps = IconRef & {
   width?: number;
   height?: number;
   /** Repaints every shape of the drawing; absent keeps its own colours. */
@@ -26,8 +24,8 @@ export type IconProps = {
 };
 
 /** The box of an icon: the caller's size, with a missing or 0 side taken from the registry. */
-export function iconBox(name: string | undefined, icon: string | undefined, width?: number, height?: number) {
-  const entry = lookupIcon(name, icon);
+export function iconBox(group: string, name: string, width?: number, height?: number) {
+  const entry = lookupIcon(group, name);
   return {
     entry,
     width: width || entry?.width || width,
@@ -36,8 +34,8 @@ export function iconBox(name: string | undefined, icon: string | undefined, widt
 }
 
 function IconElement({
-  name = '',
-  icon = '',
+  group,
+  name,
   width,
   height,
   fill,
@@ -50,13 +48,13 @@ function IconElement({
   marginLeft,
   style,
 }: IconProps) {
-  const box = iconBox(name, icon, width, height);
+  const box = iconBox(group, name, width, height);
   const svg = box.entry?.svg;
   const xml = useMemo(() => (svg && fill ? repaint(svg, fill) : svg), [svg, fill]);
   return (
     <View
       pointerEvents="none"
-      testID={`icon-${name}-${icon}`}
+      testID={`icon-${group}-${name}`}
       style={[
         {
           opacity,

@@ -369,15 +369,22 @@ export const ICON_REGISTRY = {
   others,
 } as const;
 
-export type IconGroupName = keyof typeof ICON_REGISTRY;
+/** A group of the registry: `common`, `category` or `others`. */
+export type IconGroup = keyof typeof ICON_REGISTRY;
+
+/** The name of an icon of `G`, as the registry spells it. */
+export type IconName<G extends IconGroup> = keyof (typeof ICON_REGISTRY)[G] & string;
+
+/** One icon of the registry: its group and its name there, so a name from another group does not compile. */
+export type IconRef = { [G in IconGroup]: { group: G; name: IconName<G> } }[IconGroup];
 
 const hasOwn = (table: object, key: string) => Object.prototype.hasOwnProperty.call(table, key);
 
-/** The entry of `icon` in `group`, or undefined when either is not in the registry. */
-export function lookupIcon(group: string | undefined, icon: string | undefined): IconEntry | undefined {
-  if (group === undefined || icon === undefined || !hasOwn(ICON_REGISTRY, group)) {
+/** The entry of `name` in `group`, or undefined when either is not in the registry. */
+export function lookupIcon(group: string | undefined, name: string | undefined): IconEntry | undefined {
+  if (group === undefined || name === undefined || !hasOwn(ICON_REGISTRY, group)) {
     return undefined;
   }
-  const entries: Record<string, IconEntry> = ICON_REGISTRY[group as IconGroupName];
-  return hasOwn(entries, icon) ? entries[icon] : undefined;
+  const entries: Record<string, IconEntry> = ICON_REGISTRY[group as IconGroup];
+  return hasOwn(entries, name) ? entries[name] : undefined;
 }
