@@ -28,8 +28,8 @@ globalThis.fetch = require('vm').runInThisContext('fetch');
 
 // The feeds' recycling list measures itself and its cells, which nothing lays out under
 // Jest: it is given a phone's window, and every cell a fixed height.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+jest.mock('@shopify/flash-list/src/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/src/recyclerview/utils/measureLayout'),
   measureParentSize: () => ({ x: 0, y: 0, width: 414, height: 896 }),
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 414, height: 896 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 414, height: 300 }),
