@@ -1,6 +1,6 @@
 // The scroll benchmark's comparison: the feeds' list as it was before it recycled its
 // cells, a FlatList tuned to keep as few cards mounted as it can. The benchmark's build
-// puts it in place of src/screens/feed/FeedList.tsx, so it offers the same exports.
+// puts it in place of src/components/feed/FeedList.tsx, so it offers the same exports.
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import {
@@ -17,13 +17,13 @@ import {
   type ViewToken,
 } from 'react-native';
 
+import type * as AppList from '@/components/feed/FeedList';
 import { FullScreenIndicator } from '@/components/indicator/FullScreenIndicator';
 import { PostCard, windowCardWidth, type CardPlace } from '@/components/post/PostCard';
 import { firstScreenDrawn } from '@/platform/earlyRequests';
-import type * as AppList from '@/screens/feed/FeedList';
+import type { FeedState } from '@/services/feed/feed';
 import type { Post } from '@/services/site';
 import { BodyDark, LIGHT_GREY, px, RED, WHITE } from '@/theme';
-import type { FeedState } from '@/screens/feed/feed';
 
 /** An item counts as visible when at least this share of it is in view. */
 const VIEWABILITY = { itemVisiblePercentThreshold: 40 };

@@ -59,7 +59,7 @@ import { App } from ${JSON.stringify(path.join(ROOT, 'src/app/App'))};
 registerRootComponent(App);
 `,
   );
-  const listNow = path.join(ROOT, 'src/screens/feed/FeedList.tsx');
+  const listNow = path.join(ROOT, 'src/components/feed/FeedList.tsx');
   const listBefore = path.join(__dirname, 'flatFeedList.tsx');
   require('fs').writeFileSync(
     path.join(dir, 'metro.config.js'),

@@ -8,7 +8,7 @@ import { loadPodcasts } from '@/screens/podcasts/podcasts';
 import vm from 'vm';
 
 import { loadPost } from '@/screens/postDetail/detail';
-import { categoryFeed, createFeedLoader, homeFeed, type FeedConfig, type FeedLoader, type FeedState } from '@/screens/feed/feed';
+import { categoryFeed, createFeedLoader, homeFeed, type FeedConfig, type FeedLoader, type FeedState } from '@/services/feed/feed';
 import { SITE_LIMITS, type EarlyAnswer, type HttpLimits } from '@/services/http';
 import { homePageUrl, postUrl } from '@/services/site';
 import { CUT_OFF, FAULTS, faultCases, reportCaseCount, SLOW_MS, type Fault } from './faults';

@@ -8,7 +8,7 @@
 // React drops an update to a component that has been taken down. What does need guarding
 // is an answer landing on a screen that still stands but has asked again since, which is
 // the job of this hook. A feed, whose pages outlive a draw and are shared by the list and
-// the screen, is the one external store (`screens/feed/useFeedLoader`).
+// the screen, is the one external store (`components/feed/useFeedLoader`).
 import { useCallback, useEffect, useState } from 'react';
 
 import { log } from '@/services/log';

@@ -8,12 +8,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { Providers, renderScreen } from '@test/render';
+import { FeedSeparator } from '@/components/feed/FeedList';
+import { LOAD_MESSAGE, MORE_POSTS_FAILED, REFRESH_MESSAGE } from '@/components/feed/messages';
 import { PostCard as MemoCard } from '@/components/post/PostCard';
 import { permissionsFake, type PermissionStatus } from '@/platform/permissions/fake';
 import { pushFake } from '@/platform/push/fake';
-import { FeedSeparator } from '@/screens/feed/FeedList';
-import { frontScreenShown } from '@/screens/feed/frontScreen';
-import { LOAD_MESSAGE, MORE_POSTS_FAILED, REFRESH_MESSAGE } from '@/screens/feed/messages';
+import { frontScreenShown } from '@/services/feed/frontScreen';
 import { DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 import { HomeScreen } from './HomeScreen';
 

@@ -1,22 +1,22 @@
 // The home feed: the latest posts, page after page, under the feedback button, the ad slot
 // and the daily poll. It reloads from the first page whenever the app comes back to the
-// front. Paging rules live in ../feed/feed.ts.
+// front. Paging rules live in services/feed/feed.ts.
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, useWindowDimensions, type AppStateStatus } from 'react-native';
 
 import type { ScreenProps, TabParamList } from '@/app/navigation/types';
 import { Ad } from '@/components/ad/Ad';
+import { FeedList, FeedSeparator, FirstPageIndicator, type FeedListHandle } from '@/components/feed/FeedList';
+import { EmptyBlock, FeedMessageText } from '@/components/feed/messages';
+import { useFeedLoader } from '@/components/feed/useFeedLoader';
 import { FeedbackButton } from '@/components/feedback/FeedbackButton';
 import { PollCard, usePoll } from '@/components/poll';
 import { useOpenLink } from '@/components/post/useOpenLink';
 import { RetryButton } from '@/components/retry/RetryButton';
+import { homeFeed } from '@/services/feed/feed';
+import { whenFrontScreenShown } from '@/services/feed/frontScreen';
 import { log } from '@/services/log';
-import { homeFeed } from '@/screens/feed/feed';
-import { FeedList, FeedSeparator, FirstPageIndicator, type FeedListHandle } from '@/screens/feed/FeedList';
-import { whenFrontScreenShown } from '@/screens/feed/frontScreen';
-import { EmptyBlock, FeedMessageText } from '@/screens/feed/messages';
-import { useFeedLoader } from '@/screens/feed/useFeedLoader';
 import { checkNotificationPermission, isForegroundReturn } from './foreground';
 
 /** Whether the home stack starts with a post over the feed (a post opened by its address). */

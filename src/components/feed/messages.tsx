@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RetryButton } from '@/components/retry/RetryButton';
+import type { FeedMessage } from '@/services/feed/feed';
 import { BodyDark, RED } from '@/theme';
-import type { FeedMessage } from './feed';
 
 export const LOAD_MESSAGE = [
   'Estamos llevando a cabo mejoras a nuestros servidores. Debido a esto hubo un problema actualizando las noticias.',
