@@ -15,7 +15,6 @@ import { CUT_OFF, FAULTS, faultCases, reportCaseCount, SLOW_MS, type Fault } fro
 import { privateDemoSite, type DemoRequest } from './privateDemo';
 
 jest.mock('@/config', () => jest.requireActual('./privateDemo').configOnPrivateDemo());
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
 // The site's real size limit with a short time limit, so a hung answer fails within the test.
 jest.mock('@/services/http', () => {
   const actual = jest.requireActual('@/services/http');

@@ -11,8 +11,6 @@ import { checkNotificationPermission } from '@/screens/home/foreground';
 import { log } from '@/services/log';
 import { configureNotifications, installNotificationHandlers, logPushState, onOpened, startPush } from './startup';
 
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
-
 const KEY = '@notification_permission';
 const ORIGINAL_OS = Platform.OS;
 const STORED = '========configureNotifications status';

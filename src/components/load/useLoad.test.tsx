@@ -2,8 +2,6 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { useLoad } from './useLoad';
 
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
-
 /** A load whose requests the test answers by hand, in any order. */
 function manualLoad<T>() {
   const requests: { arg: unknown; resolve: (value: T) => void; reject: (error: unknown) => void }[] = [];

@@ -22,8 +22,6 @@ const PostCard = MemoCard.type;
 
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo({ polls: true }));
 
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
-
 const site = privateDemoSite();
 const { log } = jest.requireMock('@/services/log') as { log: jest.Mock };
 

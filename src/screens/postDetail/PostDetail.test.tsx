@@ -9,7 +9,6 @@ import { NOT_FOUND_MESSAGE } from './detail';
 import { PostDetail } from './PostDetail';
 
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
 const demo = privateDemoSite();
 

@@ -14,7 +14,6 @@ import {
 } from './feed';
 import { DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo({ polls: true }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { log } = require('@/services/log') as { log: jest.Mock };

@@ -12,6 +12,7 @@ import {
   homeRefreshUrl,
   type Post,
 } from '@/services/site';
+import { createStore } from '@/services/store';
 
 /** Which message the empty list shows: none, the load message or the refresh message. */
 export type FeedMessage = '' | 'load' | 'refresh';
@@ -228,18 +229,14 @@ export type FeedLoader = {
 
 /** `now` is the clock the pauses between retries are measured on. */
 export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now): FeedLoader {
-  let state = INITIAL_FEED_STATE;
+  const store = createStore(INITIAL_FEED_STATE);
   let disposed = false;
   let failures = 0;
   let retryAt = 0;
-  const listeners = new Set<() => void>();
 
   function dispatch(action: FeedAction): void {
     if (disposed) return;
-    const next = feedReducer(state, action);
-    if (next === state) return;
-    state = next;
-    for (const listener of [...listeners]) listener();
+    store.set(feedReducer(store.get(), action));
   }
 
   function startAfresh(): void {
@@ -254,7 +251,7 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
   }
 
   async function getPosts(page: number): Promise<void> {
-    const { totalPages, posts: base } = state;
+    const { totalPages, posts: base } = store.get();
     // The site answers an error for a page past the last one, so never ask for it.
     if (totalPages !== null && totalPages < page) {
       dispatch({ type: 'pageRefused' });
@@ -289,16 +286,18 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
     // An empty list is always "near its end", so the list keeps reporting it with every
     // layout: after a failed first page that would ask the site again and again on its
     // own. With no posts there is nothing to scroll through; a pull asks again.
-    if (state.loading || state.posts.length === 0) return;
+    const { loading, posts, page } = store.get();
+    if (loading || posts.length === 0) return;
     if (now() < retryAt) return;
     if (feed.logs) log('=======handlemore=======');
-    await getPosts(state.page);
+    await getPosts(page);
   }
 
   async function retry(): Promise<void> {
     startAfresh();
-    if (state.loading) return;
-    await getPosts(state.page);
+    const { loading, page } = store.get();
+    if (loading) return;
+    await getPosts(page);
   }
 
   async function onRefresh(): Promise<void> {
@@ -325,13 +324,8 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
   }
 
   return {
-    getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getState: store.get,
+    subscribe: store.subscribe,
     getPosts,
     handleLoadMore,
     retry,
@@ -340,7 +334,6 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
     setVisibleIndex: (index) => dispatch({ type: 'visibleChanged', index }),
     dispose() {
       disposed = true;
-      listeners.clear();
     },
   };
 }
