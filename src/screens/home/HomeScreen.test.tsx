@@ -41,6 +41,13 @@ function changeAppState(next: AppStateStatus) {
 
 const startSize = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
 afterEach(() => act(() => Dimensions.set(startSize)));
+afterEach(() => jest.useRealTimers());
+
+const ALL_TIMERS_BUT_THE_CLOCK: FakeableAPI[] = [
+  'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
+  'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval',
+  'setTimeout', 'clearTimeout',
+];
 
 const pages = async () => (await site.paths(DEMO_PATHS.postList)).map((path) => new URLSearchParams(path.split('?')[1]).get('page'));
 
@@ -89,6 +96,9 @@ describe('HomeScreen', () => {
   });
 
   it('a failed next page says so under the posts; more end-of-list notices wait, "Reintentar" asks at once', async () => {
+    // The clock stands still (only the clock: the site's answers and their time limits run
+    // on real timers), so however busy the machine, the pause after the failure lasts.
+    jest.useFakeTimers({ doNotFake: ALL_TIMERS_BUT_THE_CLOCK, now: Date.now() });
     await showFeed();
     await site.fail('home', 'malformed', 1);
     const list = screen.UNSAFE_getByType(FlashList);
@@ -254,7 +264,6 @@ describe('the poll in the home feed header', () => {
     expect(headerSeparators()).toBe(0);
   });
 
-  // Last in the file: once a screen in front has been shown, every later feed starts at once.
   it('under a post opened by a link, asks the site for nothing until the post is shown', async () => {
     const sent = jest.spyOn(globalThis, 'fetch');
     const Stack = createNativeStackNavigator();
