@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { REFRESH_MESSAGE } from '@/components/feed/messages';
 import { config } from '@/config';
 import { privateDemoSite } from '@test/privateDemo';
 import { linkingFake } from '@/platform/linking/fake';
 import type { ScreenProps } from '@/app/navigation/types';
 import { renderScreen, renderWithProviders } from '@test/render';
 import { AboutScreen } from './AboutScreen';
+import { REFRESH_MESSAGE } from '@/components/feed/messages';
 
 // Forced failures go to a demo site of this file's own, out of reach of other files' resets.
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());

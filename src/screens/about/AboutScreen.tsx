@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Dimensions, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/types';
-import { REFRESH_MESSAGE } from '@/components/feed/messages';
 import { config } from '@/config';
 import { FullScreenIndicator } from '@/components/indicator/FullScreenIndicator';
 import { useLoad } from '@/components/load/useLoad';
@@ -11,6 +10,7 @@ import { addressLinkProps } from '@/platform/addressLink';
 import { openURL } from '@/platform/linking';
 import { BodyDark, H1, Icon, IS_IPAD, LIGHT_GREY, RED, WHITE, px } from '@/theme';
 // The words the feeds use when the site cannot be reached.
+import { REFRESH_MESSAGE } from '@/components/feed/messages';
 import {
   aboutSizes,
   biographyOf,

@@ -1,10 +1,10 @@
-import { EMPTY_CATEGORY_MESSAGE, REFRESH_MESSAGE } from '@/components/feed/messages';
 import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { AppState } from 'react-native';
 
 import { renderScreen } from '@test/render';
+import { EMPTY_CATEGORY_MESSAGE, REFRESH_MESSAGE } from '@/components/feed/messages';
 import { DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 import { CategoryScreen } from './CategoryScreen';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { REFRESH_MESSAGE } from '@/components/feed/messages';
 import { config } from '@/config';
 import { privateDemoSite } from '@test/privateDemo';
 import { linkingFake } from '@/platform/linking/fake';
 import { renderScreen } from '@test/render';
+import { REFRESH_MESSAGE } from '@/components/feed/messages';
 import { DESCRIPTION } from './podcasts';
 import { VideoPodcasts } from './VideoPodcasts';
 

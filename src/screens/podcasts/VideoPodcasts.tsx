@@ -2,12 +2,12 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Dimensions, FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/types';
-import { REFRESH_MESSAGE } from '@/components/feed/messages';
 import { config } from '@/config';
 import { useLoad } from '@/components/load/useLoad';
 import { RetryButton } from '@/components/retry/RetryButton';
 import type { Category } from '@/services/site';
 import { BodyDark, GRID_BACKGROUND, H2, IS_IPAD, px, RED_TEXT, WHITE } from '@/theme';
+import { REFRESH_MESSAGE } from '@/components/feed/messages';
 import { cardPictureHeight, columnsOf, gridCardLayout } from './layout';
 import { PodcastSheet, type PodcastSheetHandle } from './PodcastSheet';
 import { DESCRIPTION, loadPodcasts, seriesCardLabel, seriesPicture, seriesTexts } from './podcasts';

@@ -1,8 +1,8 @@
-import { REFRESH_MESSAGE } from '@/components/feed/messages';
-import * as frontScreen from '@/services/feed/frontScreen';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import * as frontScreen from '@/services/feed/frontScreen';
+import { REFRESH_MESSAGE } from '@/components/feed/messages';
 import { renderScreen } from '@test/render';
 import { DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 import { NOT_FOUND_MESSAGE } from './detail';
