@@ -58,13 +58,13 @@ type Session = {
 
 function feedOutcome(state: FeedState): Outcome {
   if (state.posts.length > 0) return state.pageFailed || state.refreshFailed ? 'failure' : 'shown';
-  return state.error !== '' ? 'failure' : 'empty';
+  return state.failure !== null ? 'failure' : 'empty';
 }
 
 /** The retry the feed offers, or a pull when it offers none (an empty view, a failed refresh). */
 async function readerAsksAgain(loader: FeedLoader): Promise<Outcome> {
   const state = loader.getState();
-  if ((state.posts.length === 0 && state.error !== '') || state.pageFailed) await loader.retry();
+  if ((state.posts.length === 0 && state.failure !== null) || state.pageFailed) await loader.retry();
   else await loader.onRefresh();
   return feedOutcome(loader.getState());
 }

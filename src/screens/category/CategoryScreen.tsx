@@ -28,7 +28,7 @@ export function CategoryScreen({ route }: ScreenProps<'Category'>) {
     return (
       <View style={styles.screen}>
         <EmptyBlock height={height}>
-          <FeedMessageText message="refresh" />
+          <FeedMessageText failure="refresh" />
         </EmptyBlock>
       </View>
     );
@@ -36,9 +36,9 @@ export function CategoryScreen({ route }: ScreenProps<'Category'>) {
   if (!state || (state.loading && state.page === 1)) return <FirstPageIndicator />;
 
   const empty =
-    state.error !== '' ? (
+    state.failure !== null ? (
       <>
-        <FeedMessageText message={state.error} />
+        <FeedMessageText failure={state.failure} />
         <RetryButton onPress={callbacks.onRetry} />
       </>
     ) : state.loading ? null : (

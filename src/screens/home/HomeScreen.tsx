@@ -118,8 +118,8 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
       header={header}
       empty={
         <EmptyBlock height={height}>
-          <FeedMessageText message={state.error} />
-          {state.error !== '' && <RetryButton onPress={callbacks.onRetry} />}
+          <FeedMessageText failure={state.failure} />
+          {state.failure !== null && <RetryButton onPress={callbacks.onRetry} />}
         </EmptyBlock>
       }
       endReachedThreshold={homeFeed.endReachedThreshold}

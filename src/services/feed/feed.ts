@@ -14,8 +14,8 @@ import {
 } from '@/services/site';
 import { createStore } from '@/services/store';
 
-/** Which message the empty list shows: none, the load message or the refresh message. */
-export type FeedMessage = '' | 'load' | 'refresh';
+/** What a failed request leaves for an empty list to say: the load message or the refresh message. */
+export type FeedFailure = 'load' | 'refresh';
 
 export type FeedState = {
   /** The posts shown, in the order received, page after page. */
@@ -28,7 +28,8 @@ export type FeedState = {
   loading: boolean;
   /** A pull-to-refresh request is in flight. */
   refreshing: boolean;
-  error: FeedMessage;
+  /** The last request's failure, which an empty list tells the reader; null once a page or a refresh has come. */
+  failure: FeedFailure | null;
   /** The last page asked for at the end of the list gave nothing new; the footer offers to ask again. */
   pageFailed: boolean;
   /** The last refresh failed; over a filled list the feed says so above the posts. */
@@ -43,7 +44,7 @@ export const INITIAL_FEED_STATE: FeedState = {
   totalPages: 2,
   loading: true,
   refreshing: false,
-  error: '',
+  failure: null,
   pageFailed: false,
   refreshFailed: false,
   currentVisibleIndex: undefined,
@@ -53,10 +54,10 @@ export type FeedAction =
   | { type: 'pageRequested' }
   | { type: 'pageRefused' }
   | { type: 'pageLoaded'; base: Post[]; received: Post[]; page: number; totalPages: number | null }
-  | { type: 'pageFailed'; error: FeedMessage }
+  | { type: 'pageFailed'; failure: FeedFailure }
   | { type: 'refreshRequested' }
   | { type: 'refreshLoaded'; received: Post[]; totalPages: number | null }
-  | { type: 'refreshFailed'; error: FeedMessage }
+  | { type: 'refreshFailed'; failure: FeedFailure }
   | { type: 'reloadRequested' }
   | { type: 'visibleChanged'; index: number | undefined };
 
@@ -97,11 +98,11 @@ export function feedReducer(state: FeedState, action: FeedAction): FeedState {
         posts: append(action.base, action.received),
         page: action.page + 1,
         totalPages: action.totalPages,
-        error: '',
+        failure: null,
         pageFailed: false,
       };
     case 'pageFailed':
-      return { ...state, loading: false, error: action.error, pageFailed: true };
+      return { ...state, loading: false, failure: action.failure, pageFailed: true };
     case 'refreshRequested':
       return state.refreshing ? state : { ...state, refreshing: true, refreshFailed: false };
     case 'refreshLoaded':
@@ -111,12 +112,12 @@ export function feedReducer(state: FeedState, action: FeedAction): FeedState {
         posts: append([], action.received),
         page: 2,
         totalPages: action.totalPages,
-        error: '',
+        failure: null,
         pageFailed: false,
         refreshFailed: false,
       };
     case 'refreshFailed':
-      return { ...state, refreshing: false, error: action.error, refreshFailed: true };
+      return { ...state, refreshing: false, failure: action.failure, refreshFailed: true };
     case 'reloadRequested':
       return {
         ...state,
@@ -139,9 +140,9 @@ export type FeedConfig = {
   /** The address of the pull-to-refresh request (the first page, fresh). */
   refreshUrl: () => string;
   /** The message a failed page load leaves for the empty list. */
-  loadFailure: FeedMessage;
+  loadFailure: FeedFailure;
   /** The message a failed refresh leaves for the empty list. */
-  refreshFailure: FeedMessage;
+  refreshFailure: FeedFailure;
   /** The list asks for more when its end is this many visible heights away. */
   endReachedThreshold: number;
   /** Whether load-more and failures are written to the debug log. */
@@ -262,7 +263,7 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
     if (disposed) return;
     if (!result.ok) {
       failed('=======getPosts error', result.reason);
-      dispatch({ type: 'pageFailed', error: feed.loadFailure });
+      dispatch({ type: 'pageFailed', failure: feed.loadFailure });
       return;
     }
     // Only a first page may really be empty (a category without posts, said with 0
@@ -275,7 +276,7 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
     const siteIsEmpty = page === 1 && result.posts.length === 0 && result.totalPages === 0;
     if (!siteIsEmpty && !bringsNew(base, received)) {
       failed('=======getPosts error', result.posts.length === 0 ? 'empty' : 'nothing new');
-      dispatch({ type: 'pageFailed', error: feed.loadFailure });
+      dispatch({ type: 'pageFailed', failure: feed.loadFailure });
       return;
     }
     startAfresh();
@@ -313,7 +314,7 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
       dispatch({ type: 'refreshLoaded', received, totalPages: result.totalPages });
     } else {
       if (feed.logs) log('=======onRefresh error', result.ok ? 'empty' : result.reason);
-      dispatch({ type: 'refreshFailed', error: feed.refreshFailure });
+      dispatch({ type: 'refreshFailed', failure: feed.refreshFailure });
     }
   }
 
