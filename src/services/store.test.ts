@@ -14,7 +14,7 @@ describe('a store', () => {
     expect(store.get()).toEqual(['dos']);
   });
 
-  it('lets a listener stop itself and another while it is told, without skipping the rest', () => {
+  it('lets a listener stop itself while it is told, without skipping the rest', () => {
     const store = createStore(0);
     const heard: string[] = [];
     const stopFirst = store.subscribe(() => {
