@@ -11,7 +11,8 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/demo/**/*.test.ts?(x)', '<rootDir>/demo/**/*.test.js', '<rootDir>/test/**/*.test.ts?(x)', '<rootDir>/plugins/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   // The import aliases of tsconfig.json: @/ is src/, @test/ the tests' shared helpers.
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1', ...redirected },
-  setupFiles: ['<rootDir>/test/setup.ts'],
+  // After the test framework, so that the common set-up can add its own after-each step.
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   // Many tests go through the demo site over HTTP, some with answers of megabytes: on a busy
   // machine Jest's 5 s per test was met by load alone.
   testTimeout: 20_000,

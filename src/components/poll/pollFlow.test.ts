@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { forgetUnstoredVotes, sendVote } from '@/services/polls/client';
+import { sendVote } from '@/services/polls/client';
 import { CURRENT_POLL, DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 import { ASYNC_STORAGE_KEYS, storeData } from '@/services/storage';
 import { castVote, findCurrentPoll } from './pollFlow';
 
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo({ polls: true }));
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
 // A shorter wait than the app's 15 s, so that a hung answer fails within the test.
 jest.mock('@/services/http', () => ({ ...jest.requireActual('@/services/http'), POLLS_LIMITS: { timeoutMs: 1500, maxBytes: 1_000_000 } }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -118,7 +117,6 @@ describe('finding the current poll', () => {
     } finally {
       getItem.mockImplementation(reading);
       setItem.mockImplementation(writing);
-      forgetUnstoredVotes();
     }
   });
 

@@ -10,7 +10,6 @@ import { PollCard, usePoll } from '.';
 import { VOTE_FAILED_TEXT } from './PollCard';
 
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo({ polls: true }));
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
 const demo = privateDemoSite();
 
