@@ -4,16 +4,8 @@ const path = require('path');
 
 const { BUILD_ENV } = require('../scripts/buildEnv');
 const { finishWebExport } = require('../scripts/exportWeb');
+const { demoSiteEnv } = require('../src/config/demoSite');
 const { readSettings } = require('../src/config/settings');
-
-function siteEnv(demoUrl) {
-  return {
-    EXPO_PUBLIC_SITE_URL: demoUrl,
-    EXPO_PUBLIC_POLLS_URL: `${demoUrl}/v1`,
-    EXPO_PUBLIC_PODCAST_FALLBACK_IMAGE: `${demoUrl}/wp-content/uploads/2021/01/podcast-fallback.png`,
-    EXPO_PUBLIC_SIGNAL_DOWNLOAD_URL: `${demoUrl}/download/`,
-  };
-}
 
 function exportWeb(outDir, demoUrl, extraEnv = {}) {
   const root = path.resolve(__dirname, '..');
@@ -22,14 +14,14 @@ function exportWeb(outDir, demoUrl, extraEnv = {}) {
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     cwd: root,
     // Built as the shipped export is (see scripts/exportWeb.js).
-    env: { ...process.env, ...BUILD_ENV, ...siteEnv(demoUrl), ...extraEnv, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, ...BUILD_ENV, ...demoSiteEnv(demoUrl), ...extraEnv, CI: '1', EXPO_NO_TELEMETRY: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });
   if (result.status !== 0) {
     throw new Error(`expo export failed:\n${result.stdout}\n${result.stderr}`);
   }
-  finishWebExport(outDir, readSettings({ ...process.env, ...siteEnv(demoUrl), ...extraEnv }));
+  finishWebExport(outDir, readSettings({ ...process.env, ...demoSiteEnv(demoUrl), ...extraEnv }));
 }
 
-module.exports = { exportWeb, siteEnv };
+module.exports = { exportWeb, siteEnv: demoSiteEnv };

@@ -1,11 +1,16 @@
 // Two web exports in a row, sharing Metro's cache as any two builds on one machine do:
-// each must carry its own site address and nothing of the other's.
+// each must carry its own site address and nothing of the other's, and every setting the
+// app reads given to the build, inlined.
 import { spawnSync } from 'child_process';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { releaseEnv } from '@test/releaseBuild';
+
 const ROOT = path.resolve(__dirname, '..');
+/** CI's example publisher settings the app reads: a value of its own for each, none a demo value. */
+const GIVEN = Object.fromEntries(Object.entries(releaseEnv()).filter(([name]) => name.startsWith('EXPO_PUBLIC_')));
 
 function exportWeb(outDir: string, siteUrl: string): string {
   // Without Jest's own variables (NODE_ENV=test makes a test build, JEST_WORKER_ID makes
@@ -19,6 +24,7 @@ function exportWeb(outDir: string, siteUrl: string): string {
     env: {
       ...env,
       NODE_ENV: 'production',
+      ...GIVEN,
       EXPO_PUBLIC_SITE_URL: siteUrl,
       EXPO_PUBLIC_WEB_URL: siteUrl,
       CI: '1',
@@ -53,5 +59,8 @@ describe('web export', () => {
     // Which site addresses each bundle holds (the bundles are too large to print on failure).
     const holds = (code: string) => Object.values(sites).filter((site) => code.includes(site));
     expect({ first: holds(first), second: holds(second) }).toEqual({ first: [sites.first], second: [sites.second] });
+    // A variable not read as the bundler inlines it would leave its demo value in its place.
+    const others = Object.entries(GIVEN).filter(([name]) => !['EXPO_PUBLIC_SITE_URL', 'EXPO_PUBLIC_WEB_URL'].includes(name));
+    expect(others.filter(([, value]) => !second.includes(value)).map(([name]) => name)).toEqual([]);
   }, 300_000);
 });

@@ -1,175 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Platform } from 'react-native';
-
 import { config } from '@/config';
 import { linkingFake } from '@/platform/linking/fake';
-import { permissionsFake, type PermissionStatus } from '@/platform/permissions/fake';
 import { pushFake } from '@/platform/push/fake';
 import * as linking from '@/platform/linking';
-import { getPermissionSubscriptionState } from '@/platform/push';
-import { checkNotificationPermission } from '@/screens/home/foreground';
 import { log } from '@/services/log';
-import { configureNotifications, installNotificationHandlers, logPushState, onOpened, startPush } from './startup';
+import { installNotificationHandlers, logPushState, onOpened, startPush } from './startup';
 
 jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
-const KEY = '@notification_permission';
-const ORIGINAL_OS = Platform.OS;
-const STORED = '========configureNotifications status';
-const OS = '=============notification appjs status';
-const DECIDED = '=======notification permissions blocked or granted';
-
 const lines = () => jest.mocked(log).mock.calls;
 
-beforeEach(async () => {
+beforeEach(() => {
   pushFake.reset();
-  permissionsFake.reset();
   linkingFake.reset();
   jest.mocked(log).mockClear();
-  await AsyncStorage.clear();
-});
-
-// The platform a test plays (the permission dialog differs between iOS and Android).
-afterEach(() => {
-  Platform.OS = ORIGINAL_OS;
-});
-
-async function startWith(stored: string | undefined, status: PermissionStatus, answer: PermissionStatus = 'granted') {
-  if (stored !== undefined) await AsyncStorage.setItem(KEY, stored);
-  permissionsFake.setStatus(status);
-  permissionsFake.setRequestAnswer(answer);
-  await configureNotifications();
-  return {
-    subscriptions: pushFake.subscriptionCalls,
-    stored: (await AsyncStorage.getItem(KEY)) ?? undefined,
-    asked: permissionsFake.callsOf('requestNotifications').map((call) => call.kinds),
-    checked: permissionsFake.callsOf('checkNotifications').length,
-  };
-}
-
-describe('notification consent at start', () => {
-  const ALL = [['alert', 'badge', 'sound']];
-  it.each`
-    stored       | status           | answer           | subscriptions | after        | checked | asked  | logs
-    ${'true'}    | ${'denied'}      | ${'granted'}     | ${[true]}     | ${'true'}    | ${0}    | ${[]}  | ${[[STORED, 'true']]}
-    ${'true'}    | ${'blocked'}     | ${'granted'}     | ${[true]}     | ${'true'}    | ${0}    | ${[]}  | ${[[STORED, 'true']]}
-    ${'yes'}     | ${'denied'}      | ${'granted'}     | ${[false]}    | ${'yes'}     | ${0}    | ${[]}  | ${[[STORED, 'yes']]}
-    ${undefined} | ${'granted'}     | ${'granted'}     | ${[]}         | ${undefined} | ${1}    | ${[]}  | ${[[STORED, undefined], [OS, 'granted'], [DECIDED]]}
-    ${undefined} | ${'blocked'}     | ${'granted'}     | ${[]}         | ${undefined} | ${1}    | ${[]}  | ${[[STORED, undefined], [OS, 'blocked'], [DECIDED]]}
-    ${undefined} | ${'denied'}      | ${'granted'}     | ${[true]}     | ${'true'}    | ${1}    | ${ALL} | ${[[STORED, undefined], [OS, 'denied']]}
-    ${undefined} | ${'denied'}      | ${'denied'}      | ${[]}         | ${'false'}   | ${1}    | ${ALL} | ${[[STORED, undefined], [OS, 'denied']]}
-    ${undefined} | ${'denied'}      | ${'blocked'}     | ${[]}         | ${'false'}   | ${1}    | ${ALL} | ${[[STORED, undefined], [OS, 'denied']]}
-    ${undefined} | ${'unavailable'} | ${'unavailable'} | ${[]}         | ${'false'}   | ${1}    | ${ALL} | ${[[STORED, undefined], [OS, 'unavailable']]}
-    ${undefined} | ${'limited'}     | ${'granted'}     | ${[true]}     | ${'true'}    | ${1}    | ${ALL} | ${[[STORED, undefined], [OS, 'limited']]}
-    ${'false'}   | ${'denied'}      | ${'granted'}     | ${[true]}     | ${'true'}    | ${1}    | ${ALL} | ${[[STORED, 'false'], [OS, 'denied']]}
-    ${'false'}   | ${'denied'}      | ${'denied'}      | ${[]}         | ${'false'}   | ${1}    | ${ALL} | ${[[STORED, 'false'], [OS, 'denied']]}
-    ${'false'}   | ${'granted'}     | ${'granted'}     | ${[]}         | ${'false'}   | ${1}    | ${[]}  | ${[[STORED, 'false'], [OS, 'granted'], [DECIDED]]}
-    ${'false'}   | ${'blocked'}     | ${'granted'}     | ${[]}         | ${'false'}   | ${1}    | ${[]}  | ${[[STORED, 'false'], [OS, 'blocked'], [DECIDED]]}
-  `(
-    'stored $stored, OS $status, answer $answer: subscription $subscriptions, stored $after',
-    async ({ stored, status, answer, subscriptions, after, checked, asked, logs }) => {
-      const result = await startWith(stored, status, answer);
-      expect(result).toEqual({ subscriptions, stored: after, checked, asked });
-      expect(lines()).toEqual(logs);
-    },
-  );
-
-  it.each([undefined, 'false'])('in a browser, stored %s, leaves the request to the reader’s tap: nothing asked, nothing stored', async (stored) => {
-    permissionsFake.setMayAskUnprompted(false);
-    const result = await startWith(stored, 'denied');
-    expect(result).toEqual({ subscriptions: [], stored, checked: 1, asked: [] });
-  });
-
-  it('on Android, asks again at the next start after a refusal, and stops once the OS blocks', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    permissionsFake.setStatus('denied');
-    permissionsFake.setRequestAnswer('denied');
-    await configureNotifications();
-    await configureNotifications();
-    expect(permissionsFake.callsOf('requestNotifications')).toHaveLength(2);
-
-    permissionsFake.setStatus('blocked');
-    await configureNotifications();
-    expect(permissionsFake.callsOf('requestNotifications')).toHaveLength(2);
-    expect(await AsyncStorage.getItem(KEY)).toBe('false');
-    expect(pushFake.subscriptionCalls).toEqual([]);
-  });
-
-  it('on iOS, where the OS asks only once, a refusal stores "false" and no later start asks again', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    permissionsFake.setStatus('denied');
-    permissionsFake.setRequestAnswer('denied');
-    await configureNotifications();
-    await configureNotifications();
-    expect(permissionsFake.callsOf('requestNotifications')).toHaveLength(1);
-    expect(await AsyncStorage.getItem(KEY)).toBe('false');
-    expect(pushFake.subscriptionCalls).toEqual([]);
-    expect(lines().slice(-3)).toEqual([[STORED, 'false'], [OS, 'blocked'], [DECIDED]]);
-  });
-
-  it('keeps the device unsubscribed while an "on" chosen earlier lacks the OS permission, and subscribes it once the reader grants it', async () => {
-    await AsyncStorage.setItem(KEY, 'true');
-    permissionsFake.setStatus('denied');
-    await configureNotifications();
-    expect(pushFake.subscriptionCalls).toEqual([true]);
-    expect((await getPermissionSubscriptionState()).subscriptionEnabled).toBe(false);
-
-    // The reader turns alerts on in the device settings and comes back to the app.
-    permissionsFake.setStatus('granted');
-    pushFake.setState({ hasPermission: true });
-    await checkNotificationPermission();
-    expect((await getPermissionSubscriptionState()).subscriptionEnabled).toBe(true);
-  });
-
-  it.each([' true', 'TRUE', 'True', '"true"', 'null', '{"enabled":true}', 'true\n', 'ñ'.repeat(10_000)])(
-    'applies any stored text other than "true" and "false" (%j) as off, without asking the OS',
-    async (stored) => {
-      const result = await startWith(stored, 'denied');
-      expect(result).toEqual({ subscriptions: [false], stored, checked: 0, asked: [] });
-    },
-  );
-
-  it('asks the OS and follows its answer when the store fails on every read and write', async () => {
-    const { getItem, setItem } = jest.mocked(AsyncStorage);
-    const [reading, writing] = [getItem.getMockImplementation(), setItem.getMockImplementation()];
-    getItem.mockImplementation(() => Promise.reject(new Error('store gone')));
-    setItem.mockImplementation(() => Promise.reject(new Error('store gone')));
-    try {
-      permissionsFake.setStatus('denied');
-      permissionsFake.setRequestAnswer('granted');
-      await expect(configureNotifications()).resolves.toBeUndefined();
-      expect(permissionsFake.callsOf('requestNotifications')).toHaveLength(1);
-      expect(pushFake.subscriptionCalls).toEqual([true]);
-    } finally {
-      getItem.mockImplementation(reading);
-      setItem.mockImplementation(writing);
-    }
-  });
-
-  it('treats a store that cannot be read as holding nothing', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
-    permissionsFake.setStatus('denied');
-    await configureNotifications();
-    expect(permissionsFake.callsOf('requestNotifications')).toHaveLength(1);
-    expect(pushFake.subscriptionCalls).toEqual([true]);
-  });
-
-  it('still turns the subscription on when the answer cannot be stored', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    permissionsFake.setStatus('denied');
-    await configureNotifications();
-    expect(pushFake.subscriptionCalls).toEqual([true]);
-  });
-
-  it.each([
-    ['the status query', () => permissionsFake.failCheck()],
-    ['the permission request', () => permissionsFake.failRequest()],
-  ])('ends quietly when %s fails: nothing stored, subscription untouched', async (_what, fail) => {
-    fail();
-    await expect(configureNotifications()).resolves.toBeUndefined();
-    expect(await AsyncStorage.getItem(KEY)).toBeNull();
-    expect(pushFake.subscriptionCalls).toEqual([]);
-  });
 });
 
 describe('push start-up', () => {

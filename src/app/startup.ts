@@ -3,10 +3,11 @@
 import { config } from '@/config';
 import { isAppSchemeAddress, isWebAddress } from '@/config/addressRules';
 import { openURL } from '@/platform/linking';
-import { checkNotifications, mayAskUnprompted, requestNotifications, type PermissionStatus } from '@/platform/permissions';
 import * as push from '@/platform/push';
 import { log } from '@/services/log';
-import { ASYNC_STORAGE_KEYS, getData, storeData } from '@/services/storage';
+
+// The reader's consent is settled in one module, with the home feed's and the settings' rules.
+export { configureNotifications } from '@/services/notifications';
 
 /** Device log verbose, no on-screen alerts from the push client. */
 const DEVICE_LOG_LEVEL = 6;
@@ -45,51 +46,6 @@ export function logPushState(): void {
       .then((status) => log('======appjs status', status))
       .catch((error: unknown) => log('push state failed', error));
   });
-}
-
-function setSubscription(enabled: boolean): void {
-  tryPush('push subscription failed', () => push.setSubscription(enabled));
-}
-
-/**
- * Settles the reader's consent. A stored choice other than "false" is applied without
- * asking the OS; otherwise the OS is asked, and only an answer given now is stored, so a
- * refusal is asked again at the next start until the OS itself stops asking. A browser is
- * not asked here, with no tap of the reader's behind it: nothing is stored, and the
- * settings' switch is where the reader gets the browser's own prompt.
- */
-export async function configureNotifications(): Promise<void> {
-  const stored = await getData(ASYNC_STORAGE_KEYS.notificationPermission);
-  log('========configureNotifications status', stored);
-
-  if (stored !== undefined && stored !== 'false') {
-    setSubscription(stored === 'true');
-    return;
-  }
-
-  let status: PermissionStatus;
-  try {
-    status = await checkNotifications();
-  } catch {
-    return;
-  }
-  log('=============notification appjs status', status);
-
-  if (status === 'granted' || status === 'blocked') {
-    log('=======notification permissions blocked or granted');
-    return;
-  }
-  if (!mayAskUnprompted()) return;
-
-  let answer: PermissionStatus;
-  try {
-    answer = await requestNotifications(['alert', 'badge', 'sound']);
-  } catch {
-    return;
-  }
-  const granted = answer === 'granted';
-  await storeData(ASYNC_STORAGE_KEYS.notificationPermission, granted ? 'true' : 'false');
-  if (granted) setSubscription(true);
 }
 
 export function onReceived(notification: unknown): void {

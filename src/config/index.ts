@@ -1,7 +1,9 @@
 // The app's build settings. Metro inlines EXPO_PUBLIC_* variables only where they are
-// written out in full, so each one is named here once.
+// written out in full, so each one is named here once; the compiler holds the list to the
+// settings table (a variable missing or unknown does not type-check) and settings.test.ts
+// holds each read to its own name.
 import { APP_SCHEME } from './identity';
-import { readSettings } from './settings';
+import { type AppVariable, readSettings } from './settings';
 
 export type { Settings } from './settings';
 export { APP_DISPLAY_NAME, APP_NAME, APP_SCHEME, COMPANY_NAME, JOURNALIST_NAME } from './identity';
@@ -32,7 +34,7 @@ export const config = readSettings({
   EXPO_PUBLIC_INSTAGRAM_URL: process.env.EXPO_PUBLIC_INSTAGRAM_URL,
   EXPO_PUBLIC_SIGNAL_NUMBER: process.env.EXPO_PUBLIC_SIGNAL_NUMBER,
   EXPO_PUBLIC_SIGNAL_DOWNLOAD_URL: process.env.EXPO_PUBLIC_SIGNAL_DOWNLOAD_URL,
-});
+} satisfies Record<AppVariable, string | undefined>);
 
 /** Addresses under these open inside the app: the publisher's web address and the app's scheme. */
 export const LINK_PREFIXES: readonly string[] = [config.webUrl, `${APP_SCHEME}://`];

@@ -1,7 +1,12 @@
-// Build settings: read from EXPO_PUBLIC_* variables, checked once.
+// Build settings: read from EXPO_PUBLIC_* variables, checked once. The two tables below are
+// where each setting is declared; its type, its check and its default follow from its entry.
+// The other lists of them are held to the tables by settings.test.ts: the reads the bundler
+// inlines (index.ts), the demo values, CI's example publisher settings (.ci/release.env)
+// and the README's table.
 // Plain CommonJS: app.config.ts loads it in Node at build time and the app bundles it,
 // so it imports only the demo defaults, which a store build's bundle leaves out
-// (metro.config.js), and the app's fixed names. Its types are in settings.d.ts.
+// (metro.config.js), and the app's fixed names. Its types are inferred from the tables and
+// the JSDoc here, so no declaration file repeats the settings.
 
 const DEMO = require('./demoSettings');
 const { COMPANY_NAME } = require('./identity');
@@ -25,7 +30,7 @@ const teamId = (v) => /^[A-Z0-9]{10}$/.test(v);
  * Each setting: its variable, the rule its value must pass, and its default: a demo value
  * (none in a release bundle), or for the publisher's own name the real one.
  */
-const SETTING_VARIABLES = {
+const SETTING_VARIABLES = /** @type {const} */ ({
   siteUrl: ['EXPO_PUBLIC_SITE_URL', baseUrl, DEMO.siteUrl],
   webUrl: ['EXPO_PUBLIC_WEB_URL', baseUrl, DEMO.webUrl],
   oneSignalAppId: ['EXPO_PUBLIC_ONESIGNAL_APP_ID', uuid, DEMO.oneSignalAppId],
@@ -54,18 +59,31 @@ const SETTING_VARIABLES = {
   instagramUrl: ['EXPO_PUBLIC_INSTAGRAM_URL', absoluteUrl, DEMO.instagramUrl],
   signalNumber: ['EXPO_PUBLIC_SIGNAL_NUMBER', phone, DEMO.signalNumber],
   signalDownloadUrl: ['EXPO_PUBLIC_SIGNAL_DOWNLOAD_URL', absoluteUrl, DEMO.signalDownloadUrl],
-};
+});
 
 /**
  * Settings only the native build reads (never bundled into the app's code): the Apple team
  * that signs the app and its notification extension.
  */
-const BUILD_VARIABLES = {
+const BUILD_VARIABLES = /** @type {const} */ ({
   appleTeamId: ['APPLE_TEAM_ID', teamId, DEMO.appleTeamId],
-};
+});
 
 /** The build variant whose builds go to the stores: it takes no demo default. */
-const RELEASE_VARIANT = 'production';
+const RELEASE_VARIANT = /** @type {const} */ ('production');
+
+/** @typedef {{ [K in keyof typeof SETTING_VARIABLES]: string }} Settings */
+/**
+ * The variables the app's code reads: the bundler inlines only reads written out in full,
+ * so index.ts names each one.
+ * @typedef {(typeof SETTING_VARIABLES)[keyof typeof SETTING_VARIABLES][0]} AppVariable
+ */
+/**
+ * The app's settings, the build-only ones and `release`: true for the store variant
+ * (`APP_VARIANT=production`), which takes no demo default.
+ * @typedef {Settings & { [K in keyof typeof BUILD_VARIABLES]: string } & { release: boolean }} BuildSettings
+ */
+/** @typedef {Partial<Record<string, string | undefined>>} SettingsEnv */
 
 /**
  * Reads one table of settings from the environment. Unset (or empty) variables take their
@@ -103,6 +121,9 @@ function fail(wrong, missing) {
  * defaults. Values of the wrong form are collected and thrown together, each naming its
  * variable, so a misconfigured build stops at once with a useful message. With
  * `{ release: true }` no demo default is taken.
+ * @param {SettingsEnv} env
+ * @param {{ release?: boolean }} [options]
+ * @returns {Settings}
  */
 function readSettings(env, { release = false } = {}) {
   const wrong = [];
@@ -116,6 +137,8 @@ function readSettings(env, { release = false } = {}) {
  * Everything the build itself reads (app config, native projects): the app's settings and
  * the build-only ones, checked together so one error names every variable to fix. The
  * release rule follows `APP_VARIANT`, which the production build profile sets.
+ * @param {SettingsEnv} env
+ * @returns {BuildSettings}
  */
 function readBuildSettings(env) {
   const release = env.APP_VARIANT === RELEASE_VARIANT;

@@ -1,3 +1,8 @@
+import fs from 'fs';
+import path from 'path';
+
+import { releaseEnv } from '@test/releaseBuild';
+
 import { COMPANY_NAME } from './identity';
 import { BUILD_VARIABLES, readBuildSettings, readSettings, SETTING_VARIABLES } from './settings';
 import type * as SettingsModule from './settings';
@@ -7,35 +12,8 @@ const DEMO_SETTINGS: unknown = require('./demoSettings');
 
 const variableOf = (key: keyof typeof SETTING_VARIABLES) => SETTING_VARIABLES[key][0];
 
-/** Every variable given a value of the right form that differs from its demo default. */
-const PUBLISHER_ENV: Record<string, string> = {
-  EXPO_PUBLIC_SITE_URL: 'https://news.example.com',
-  EXPO_PUBLIC_WEB_URL: 'https://www.news.example.com',
-  EXPO_PUBLIC_ONESIGNAL_APP_ID: '11111111-2222-4333-8444-555555555555',
-  EXPO_PUBLIC_CODEPUSH_KEY_IOS: 'i'.repeat(37),
-  EXPO_PUBLIC_CODEPUSH_KEY_ANDROID: 'a'.repeat(37),
-  EXPO_PUBLIC_CODEPUSH_SERVER_URL: 'https://updates.news.example.com',
-  EXPO_PUBLIC_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
-  EXPO_PUBLIC_ADMOB_IOS_APP_ID: 'ca-app-pub-1234567890123456~0987654321',
-  EXPO_PUBLIC_POLLS_URL: 'https://api.polls.example.com/v1',
-  EXPO_PUBLIC_POLLS_LIST_GUID: 'aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee',
-  EXPO_PUBLIC_POLLS_LIST_USERCODE: '$P$Blistcode',
-  EXPO_PUBLIC_POLLS_GUID: 'ffffffff-bbbb-4ccc-8ddd-eeeeeeeeeeee',
-  EXPO_PUBLIC_POLLS_USERCODE: '$P$Bpollcode',
-  EXPO_PUBLIC_POLLS_FOLDER: '987',
-  EXPO_PUBLIC_AD_UNIT: '/123/news_app',
-  EXPO_PUBLIC_CONTACT_EMAIL: 'tips@news.example.com',
-  EXPO_PUBLIC_SITE_NAME: 'News.example.com',
-  EXPO_PUBLIC_COMPANY_NAME: 'Example Media',
-  EXPO_PUBLIC_PODCAST_FALLBACK_IMAGE: 'https://news.example.com/podcast.png',
-  EXPO_PUBLIC_FACEBOOK_URL: 'https://www.facebook.com/news',
-  EXPO_PUBLIC_TWITTER_URL: 'https://twitter.com/news',
-  EXPO_PUBLIC_YOUTUBE_URL: 'https://www.youtube.com/@news',
-  EXPO_PUBLIC_INSTAGRAM_URL: 'https://www.instagram.com/news',
-  EXPO_PUBLIC_SIGNAL_NUMBER: '+1-787-555-0100',
-  EXPO_PUBLIC_SIGNAL_DOWNLOAD_URL: 'https://signal.org/download/',
-  APPLE_TEAM_ID: 'AB12CD34EF',
-};
+/** CI's example publisher settings: every variable at a value of the right form that differs from its demo default. */
+const PUBLISHER_ENV = releaseEnv();
 
 const errorOf = (run: () => unknown): string => {
   try {
@@ -142,7 +120,7 @@ describe('readBuildSettings', () => {
     const settings = readBuildSettings({ ...PUBLISHER_ENV, APP_VARIANT: 'production' });
     expect(settings).toMatchObject({
       siteUrl: 'https://news.example.com',
-      pollsUserCode: '$P$Bpollcode',
+      pollsUserCode: '$P$BexamplePollCode',
       appleTeamId: 'AB12CD34EF',
       release: true,
     });
@@ -245,5 +223,62 @@ describe('addresses in the settings', () => {
     const run = () => readSettings({ [variableOf(key)]: value });
     if (ok) expect(run()[key]).toBe(value);
     else expect(run).toThrow(variableOf(key));
+  });
+});
+
+describe('every other list of the settings names exactly the tables’ variables', () => {
+  const ROOT = path.resolve(__dirname, '../..');
+  const read = (file: string) => fs.readFileSync(path.join(ROOT, file), 'utf8');
+  const appVariables = Object.values(SETTING_VARIABLES).map(([variable]) => variable);
+  const buildVariables = Object.values(BUILD_VARIABLES).map(([variable]) => variable);
+  const sorted = (names: Iterable<string>) => [...names].sort();
+
+  it('gives the app’s settings variables the bundler inlines, and keeps the build-only ones out of the bundle', () => {
+    expect(appVariables.filter((variable) => !variable.startsWith('EXPO_PUBLIC_'))).toEqual([]);
+    expect(buildVariables.filter((variable) => variable.startsWith('EXPO_PUBLIC_'))).toEqual([]);
+  });
+
+  it('reads each of the app’s variables in index.ts, written out in full and under its own name', () => {
+    const source = read('src/config/index.ts');
+    const reads = [...source.matchAll(/process\.env\.(\w+)/g)].map(([, variable]) => variable);
+    const entries = [...source.matchAll(/^\s*(\w+): process\.env\.(\w+),?$/gm)].map(([, key, variable]) => [key, variable]);
+    expect(sorted(reads)).toEqual(sorted(appVariables));
+    expect(entries.filter(([key, variable]) => key !== variable)).toEqual([]);
+    expect(entries).toHaveLength(reads.length);
+  });
+
+  it('leaves the reading of the variables to index.ts alone in the app’s code', () => {
+    const elsewhere: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(path.join(ROOT, dir), { withFileTypes: true })) {
+        const file = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(file);
+        else if (/\.(js|tsx?)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && /process\.env\.EXPO_PUBLIC_/.test(read(file))) {
+          elsewhere.push(file);
+        }
+      }
+    };
+    walk('src');
+    expect(elsewhere).toEqual([path.join('src', 'config', 'index.ts')]);
+  });
+
+  it('gives a demo value for every setting but the publisher’s own name, and for nothing else', () => {
+    const withDemo = [...Object.keys(SETTING_VARIABLES), ...Object.keys(BUILD_VARIABLES)].filter((key) => key !== 'companyName');
+    expect(sorted(Object.keys(DEMO_SETTINGS as object))).toEqual(sorted(withDemo));
+  });
+
+  it('gives CI’s example publisher settings for every variable and nothing else but the variant', () => {
+    expect(sorted(Object.keys(PUBLISHER_ENV))).toEqual(sorted([...appVariables, ...buildVariables, 'APP_VARIANT']));
+    expect(readBuildSettings(PUBLISHER_ENV).release).toBe(true);
+  });
+
+  it('documents every variable in the README’s table, and no other', () => {
+    const lines = read('README.md').split('\n');
+    const header = lines.indexOf('| Variable | Form | What |');
+    expect(header).toBeGreaterThan(-1);
+    const rows = lines.slice(header + 2);
+    const table = rows.slice(0, rows.findIndex((line) => !line.startsWith('|')));
+    const documented = table.flatMap((row) => [...row.split('|')[1].matchAll(/`(\w+)`/g)].map(([, variable]) => variable));
+    expect(sorted(documented)).toEqual(sorted([...appVariables, ...buildVariables]));
   });
 });

@@ -1,5 +1,6 @@
+import diagnostics from 'diagnostics_channel';
 import http from 'http';
-import type { AddressInfo } from 'net';
+import net, { type AddressInfo } from 'net';
 
 import { httpRequest, originOf, parseJson } from './http';
 
@@ -9,14 +10,21 @@ let server: http.Server;
 let base: string;
 /** What the server saw of the paced answer: bytes written, and whether the client closed before its end. */
 const peer: { paced?: { sent: number; closedEarly: boolean } } = {};
+/** Answers the server holds back until a test ends them: a test decides when they come, not the clock. */
+const held: { path: string; finish: () => void }[] = [];
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
-    if (req.url === '/hang') return; // never answers
+    if (req.url === '/hang') {
+      // Nothing at all until the test lets it answer.
+      held.push({ path: req.url, finish: () => res.writeHead(200, { 'Content-Type': 'application/json' }).end('[]') });
+      return;
+    }
     if (req.url === '/slow-body') {
+      // Headers and a first byte, then nothing until the test lets the body end.
       res.writeHead(200, { 'Content-Type': 'application/json' });
-      res.write('[');
-      return; // headers and a first byte, then nothing
+      res.write('[', () => held.push({ path: req.url ?? '', finish: () => res.end(']') }));
+      return;
     }
     if (req.url === '/huge-declared') {
       res.writeHead(200, { 'Content-Length': String(50_000), 'Content-Type': 'application/json' });
@@ -72,7 +80,43 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-const limits = { timeoutMs: 300, maxBytes: 10_000 };
+// Far more time than any answer of this server takes: only the clock played below runs out.
+const limits = { timeoutMs: 60_000, maxBytes: 10_000 };
+
+/** Resolves once `done()` holds, looking again at each turn of the event loop. */
+async function waitFor(done: () => boolean): Promise<void> {
+  while (!done()) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * Plays the request's clock: only the time limit's own timer is fake, while the sockets, the
+ * server and the event loop run as they do. `answered` resolves once Node's fetch has the
+ * answer's status and headers.
+ */
+function playedClock() {
+  jest.useFakeTimers({ doNotFake: ['Date', 'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval'] });
+  let headers = 0;
+  const onHeaders = () => (headers += 1);
+  diagnostics.subscribe('undici:request:headers', onHeaders);
+  return {
+    // Once the headers are in, a turn of the event loop lets every promise they settle run.
+    answered: () => waitFor(() => headers > 0).then(() => new Promise((resolve) => setImmediate(resolve))),
+    pass: (ms: number) => jest.advanceTimersByTime(ms),
+    stop: () => {
+      diagnostics.unsubscribe('undici:request:headers', onHeaders);
+      jest.useRealTimers();
+    },
+  };
+}
+
+/** A port this test opened and closed again: nothing listens there. */
+async function closedPort(): Promise<number> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}
 
 describe('httpRequest', () => {
   it('gives the status, headers and text of any answer, errors included', async () => {
@@ -86,20 +130,70 @@ describe('httpRequest', () => {
   });
 
   it.each([
-    ['no answer at all', '/hang', 'timeout'],
-    ['headers, then a body that never ends', '/slow-body', 'timeout'],
     ['a declared length past the limit', '/huge-declared', 'too-large'],
     ['a streamed body past the limit', '/huge-chunked', 'too-large'],
   ])('fails on %s', async (_case, path, reason) => {
     expect(await httpRequest(`${base}${path}`, {}, limits)).toMatchObject({ ok: false, reason });
   });
 
+  describe('its time limit', () => {
+    let clock: ReturnType<typeof playedClock>;
+    beforeEach(() => {
+      held.length = 0;
+      clock = playedClock();
+    });
+    afterEach(() => clock.stop());
+
+    it.each([
+      ['no answer at all', '/hang', false, { ok: false, reason: 'timeout' }],
+      ['headers, then a body that never ends', '/slow-body', true, { ok: false, reason: 'timeout', status: 200 }],
+    ])('ends %s as a timeout', async (_case, path, headersFirst, failure) => {
+      const answer = httpRequest(`${base}${path}`, {}, limits);
+      await waitFor(() => held.length === 1);
+      if (headersFirst) await clock.answered();
+      clock.pass(limits.timeoutMs);
+      expect(await answer).toEqual(expect.objectContaining(failure));
+    });
+
+    it.each([
+      ['an answer', '/hang', '[]'],
+      ['the end of a body', '/slow-body', '[]'],
+    ])('takes %s that comes just inside it', async (_case, path, text) => {
+      const answer = httpRequest(`${base}${path}`, {}, limits);
+      await waitFor(() => held.length === 1);
+      clock.pass(limits.timeoutMs - 1);
+      held[0].finish();
+      expect(await answer).toMatchObject({ ok: true, status: 200, text });
+    });
+
+    it("stops the page's request when the app gives up on it", async () => {
+      const early = { answer: new Promise<never>(() => {}), abort: jest.fn() };
+      const answer = httpRequest(`${base}/never-asked`, { early }, limits);
+      clock.pass(limits.timeoutMs - 1);
+      expect(early.abort).not.toHaveBeenCalled();
+      clock.pass(1);
+      expect(await answer).toMatchObject({ ok: false, reason: 'timeout' });
+      expect(early.abort).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('fails as a network failure when nothing listens', async () => {
-    expect(await httpRequest('http://127.0.0.1:9/', {}, limits)).toMatchObject({ ok: false, reason: 'network' });
+    expect(await httpRequest(`http://127.0.0.1:${await closedPort()}/`, {}, limits)).toMatchObject({ ok: false, reason: 'network' });
+  });
+
+  it('fails as a network failure when the server drops the connection unanswered', async () => {
+    const dropping = net.createServer((socket) => socket.destroy());
+    await new Promise<void>((resolve) => dropping.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = dropping.address() as AddressInfo;
+      expect(await httpRequest(`http://127.0.0.1:${port}/`, {}, limits)).toMatchObject({ ok: false, reason: 'network' });
+    } finally {
+      await new Promise((resolve) => dropping.close(resolve));
+    }
   });
 
   it('stops a download refused for its declared length at once', async () => {
-    expect(await httpRequest(`${base}/huge-declared-paced`, {}, { ...limits, timeoutMs: 60_000 })).toMatchObject({ ok: false, reason: 'too-large' });
+    expect(await httpRequest(`${base}/huge-declared-paced`, {}, limits)).toMatchObject({ ok: false, reason: 'too-large' });
     // The client closed the connection long before the 50 MB came.
     await waitFor(() => peer.paced?.closedEarly === true);
   });
@@ -142,18 +236,8 @@ describe('httpRequest', () => {
       expect(await httpRequest(`${base}/never-asked`, { early }, limits)).toMatchObject({ ok: false, reason: 'too-large' });
     });
 
-    it("stops the page's request when the app gives up on it", async () => {
-      const early = earlyAnswer(new Promise(() => {}));
-      expect(await httpRequest(`${base}/never-asked`, { early }, limits)).toMatchObject({ ok: false, reason: 'timeout' });
-      expect(early.abort).toHaveBeenCalledTimes(1);
-    });
   });
 });
-
-/** Resolves once `done()` holds, looking again at each turn of the event loop. */
-async function waitFor(done: () => boolean): Promise<void> {
-  while (!done()) await new Promise((resolve) => setImmediate(resolve));
-}
 
 describe('originOf', () => {
   it.each([

@@ -12,7 +12,7 @@ export type InitOptions = {
 
 export type PushState = {
   hasPermission: boolean;
-  subscriptionEnabled: boolean | string;
+  subscriptionEnabled: boolean;
   userId?: string;
 };
 

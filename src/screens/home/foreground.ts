@@ -1,7 +1,5 @@
 // What the home feed does when the app changes state, apart from drawing.
-import { checkNotifications } from '@/platform/permissions';
-import { setSubscription } from '@/platform/push';
-import { log } from '@/services/log';
+import { followPermission } from '@/services/notifications';
 
 /** The app came back to the front: from the background, or from a system dialog over it. */
 export function isForegroundReturn(previous: string, next: string): boolean {
@@ -14,12 +12,5 @@ export function isForegroundReturn(previous: string, next: string): boolean {
  * kept by the settings screen. A failed query leaves the subscription as it is.
  */
 export async function checkNotificationPermission(): Promise<void> {
-  let status: string;
-  try {
-    status = await checkNotifications();
-  } catch (error) {
-    log('=======checkNotificationPermission error', error);
-    return;
-  }
-  setSubscription(status === 'granted');
+  await followPermission();
 }

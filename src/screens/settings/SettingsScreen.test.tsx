@@ -1,6 +1,6 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { config } from '@/config';
 import { adsFake } from '@/platform/ads/fake';
@@ -13,14 +13,12 @@ import { ASYNC_STORAGE_KEYS, getData } from '@/services/storage';
 import { renderScreen } from '@test/render';
 import { SettingsScreen } from './SettingsScreen';
 
-const addAppStateListener = AppState.addEventListener as jest.Mock;
+/** The app-state listeners the OS holds: a removed one hears nothing more, as on a device. */
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
 
-/** Plays the app changing state, as the OS reports it to every listener still registered. */
-function changeAppState(next: string) {
-  addAppStateListener.mock.calls.forEach(([, handler], index) => {
-    const subscription = addAppStateListener.mock.results[index].value as { remove: jest.Mock };
-    if (subscription.remove.mock.calls.length === 0) handler(next);
-  });
+/** Plays the app changing state, as the OS reports it to every listener it holds. */
+function changeAppState(next: AppStateStatus) {
+  for (const listener of [...appStateListeners]) listener(next);
 }
 
 function theSwitch() {
@@ -38,13 +36,17 @@ beforeEach(async () => {
   alertFake.reset();
   linkingFake.reset();
   appInfoFake.reset();
-  addAppStateListener.mockClear();
+  appStateListeners.clear();
+  jest.mocked(AppState.addEventListener).mockImplementation((_type, listener) => {
+    appStateListeners.add(listener);
+    return { remove: () => void appStateListeners.delete(listener) };
+  });
   await mockAsyncStorage.clear();
 });
 
 it('shows the switch on when the permission is granted and the push client is subscribed', async () => {
   permissionsFake.setStatus('granted');
-  pushFake.setState({ subscriptionEnabled: 'true' });
+  pushFake.setState({ hasPermission: true, subscriptionEnabled: true });
   await showSettings();
   expect(theSwitch().props.value).toBe(true);
   expect(await getData(ASYNC_STORAGE_KEYS.notificationPermission)).toBe('true');
@@ -123,23 +125,31 @@ it('shows the credits, the build and the device id once the push client gives it
   expect(screen.getByText('a1b2c3')).toBeTruthy();
 });
 
-it('takes down its listeners and applies nothing late once it is gone', async () => {
+it('takes down its listeners: once it is gone, a return to the front, a permission change or a device id reach nothing', async () => {
   permissionsFake.setStatus('granted');
   pushFake.holdStateAnswers();
-  renderScreen(SettingsScreen, { name: 'Settings' });
-  await act(async () => undefined);
-  expect(pushFake.idsListenerCount).toBe(1);
-  expect(permissionsFake.changeListenerCount).toBe(1);
-  screen.unmount();
+  await showSettings();
+  // While it is shown, each of them reaches the screen.
+  const queries = () => permissionsFake.callsOf('checkNotifications').length;
+  await act(async () => changeAppState('active'));
+  await act(async () => permissionsFake.change('granted'));
+  expect(queries()).toBe(3);
+  expect(pushFake.subscriptionCalls).toEqual([true, true]);
+  await act(async () => pushFake.emitIds({ userId: 'a1b2c3' }));
+  expect(screen.getByText('a1b2c3')).toBeTruthy();
 
-  expect(pushFake.idsListenerCount).toBe(0);
-  expect(permissionsFake.changeListenerCount).toBe(0);
-  const appStateSubscription = addAppStateListener.mock.results[0].value as { remove: jest.Mock };
-  expect(appStateSubscription.remove).toHaveBeenCalled();
-  const callsBefore = permissionsFake.calls.length;
+  screen.unmount();
+  changeAppState('background');
   changeAppState('active');
-  expect(permissionsFake.calls.length).toBe(callsBefore);
-  // A push answer after the take-down is dropped without a warning about an unmounted screen.
+  permissionsFake.change('denied');
+  pushFake.emitIds({ userId: 'd4e5f6' });
+  expect(queries()).toBe(3);
+  expect(pushFake.subscriptionCalls).toEqual([true, true]);
+  expect(appStateListeners.size).toBe(0);
+  expect(permissionsFake.changeListenerCount).toBe(0);
+  expect(pushFake.idsListenerCount).toBe(0);
+
+  // The push answer the first show waited for comes after the take-down: dropped without a warning.
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   await act(async () => pushFake.answerState({ subscriptionEnabled: true }));
   expect(errors).not.toHaveBeenCalled();

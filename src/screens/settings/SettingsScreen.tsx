@@ -7,19 +7,21 @@ import { config } from '@/config';
 import { getAppVersion } from '@/platform/appInfo';
 import { addressLinkProps } from '@/platform/addressLink';
 import { openURL } from '@/platform/linking';
-import { onPermissionChange } from '@/platform/permissions';
+import { onPermissionChange, type PermissionStatus } from '@/platform/permissions';
 import { addIdsListener } from '@/platform/push';
+import { changeSubscription, followPermission, settleOnFirstShow, type Consent } from '@/services/notifications';
 import { BodyDark, DARK_GREY, FAINT_TEXT, GREY, H2, Icon, LIGHT_GREY, RED, WHITE, px } from '@/theme';
-import { changeSubscription, followPermission, settleOnFirstShow } from './notificationPreference';
-import { askWithoutPermission, usePermissionHelp } from './permissionPlatform';
+import { askWithoutPermission, permissionHelp } from './permissionPlatform';
 import { buildLine, creditsText, helpRows, settingsSizes, TEXTS } from './settingsContent';
 
 type State = {
   subscriptionEnabled: boolean;
+  /** The OS permission as last read; undefined until then. */
+  permission: PermissionStatus | undefined;
   deviceId: string;
 };
 
-const INITIAL_STATE: State = { subscriptionEnabled: false, deviceId: '' };
+const INITIAL_STATE: State = { subscriptionEnabled: false, permission: undefined, deviceId: '' };
 
 const HELP_ROWS = helpRows(config);
 const CREDITS = creditsText(config);
@@ -32,18 +34,23 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
   // The switch handler reads the position at the moment of the flip, not the one of its last draw.
   const enabledNow = useRef(false);
 
-  const setEnabled = useCallback((subscriptionEnabled: boolean) => {
-    enabledNow.current = subscriptionEnabled;
-    setState((current) => ({ ...current, subscriptionEnabled }));
+  const apply = useCallback(({ permission, enabled }: Consent) => {
+    if (enabled !== undefined) enabledNow.current = enabled;
+    setState((current) => ({
+      ...current,
+      subscriptionEnabled: enabled ?? current.subscriptionEnabled,
+      permission: permission ?? current.permission,
+    }));
   }, []);
 
   useEffect(() => {
+    const follow = () => void followPermission().then(apply);
     const appStateListener = AppState.addEventListener('change', (next) => {
-      if (next === 'active') void followPermission(setEnabled);
+      if (next === 'active') follow();
     });
-    void settleOnFirstShow(setEnabled);
+    void settleOnFirstShow().then(apply);
     // A browser's permission changes in its site settings while the page stays in front.
-    const stopFollowing = onPermissionChange(() => void followPermission(setEnabled));
+    const stopFollowing = onPermissionChange(follow);
     const removeIdsListener = addIdsListener(({ userId }) => {
       setState((current) => ({ ...current, deviceId: userId ?? '' }));
     });
@@ -52,18 +59,15 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
       stopFollowing();
       removeIdsListener();
     };
-  }, [setEnabled]);
+  }, [apply]);
 
-  const [flips, setFlips] = useState(0);
-  const permissionHelp = usePermissionHelp(flips);
   const onFlip = useCallback(() => {
-    void changeSubscription(enabledNow.current, setEnabled, askWithoutPermission).finally(() =>
-      setFlips((count) => count + 1),
-    );
-  }, [setEnabled]);
+    void changeSubscription(enabledNow.current, askWithoutPermission).then(apply);
+  }, [apply]);
 
   const sizes = settingsSizes(width, height);
   const build = useMemo(() => buildLine(getAppVersion()), []);
+  const help = permissionHelp(state.permission);
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={{ padding: sizes.padding }}>
@@ -78,9 +82,9 @@ export function SettingsScreen(_props: ScreenProps<'Settings'>) {
           trackColor={{ false: GREY, true: RED }}
         />
       </View>
-      {permissionHelp !== null ? (
+      {help !== null ? (
         <BodyDark accessibilityLiveRegion="polite" style={{ marginBottom: sizes.switchRowBottom }}>
-          {permissionHelp}
+          {help}
         </BodyDark>
       ) : null}
 

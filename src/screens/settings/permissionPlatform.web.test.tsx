@@ -1,11 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { permissionsFake } from '@/platform/permissions/fake';
-import { askWithoutPermission, browserOf, PERMISSION_HELP, permissionHelp, usePermissionHelp } from './permissionPlatform.web';
+import { pushFake } from '@/platform/push/fake';
+import { renderScreen } from '@test/render';
+import { askWithoutPermission, browserOf, PERMISSION_HELP, permissionHelp } from './permissionPlatform.web';
+import { SettingsScreen } from './SettingsScreen';
 
-beforeEach(() => permissionsFake.reset());
+// The settings screen as a browser draws it.
+jest.mock('./permissionPlatform', () => jest.requireActual('./permissionPlatform.web'));
+
+beforeEach(() => {
+  permissionsFake.reset();
+  pushFake.reset();
+});
 
 const CHROME = 'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36';
 const EDGE = 'Mozilla/5.0 (Windows NT 10.0) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Safari/537.36 Edg/131.0';
@@ -45,46 +52,55 @@ describe('a flip to on without the permission', () => {
   ] as const)('while undecided asks the browser: %s', async (_, answer, granted) => {
     permissionsFake.setStatus('denied');
     permissionsFake.setRequestAnswer(answer);
-    expect(await askWithoutPermission('denied')).toBe(granted);
+    expect((await askWithoutPermission('denied')) === 'granted').toBe(granted);
     expect(permissionsFake.callsOf('requestNotifications')).toEqual([
       { name: 'requestNotifications', kinds: ['alert', 'badge', 'sound'] },
     ]);
   });
 
   it.each(['blocked', 'unavailable'] as const)('asks nothing once %s: the text says what to do', async (status) => {
-    expect(await askWithoutPermission(status)).toBe(false);
+    expect(await askWithoutPermission(status)).toBe(status);
     expect(permissionsFake.callsOf('requestNotifications')).toEqual([]);
   });
 
-  it('stays off when the browser fails to ask', async () => {
+  it('leaves the permission undecided when the browser fails to ask', async () => {
     const debugLog = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     permissionsFake.failRequest();
-    expect(await askWithoutPermission('denied')).toBe(false);
+    expect(await askWithoutPermission('denied')).toBe('denied');
     debugLog.mockRestore();
   });
 });
 
-describe('usePermissionHelp', () => {
-  function Help({ flips }: { flips: number }) {
-    return <Text testID="help">{usePermissionHelp(flips) ?? 'none'}</Text>;
-  }
-  const help = () => screen.getByTestId('help').props.children as string;
+describe('the settings screen in a browser', () => {
+  const help = () => screen.queryByText(/^Su navegador|^Este navegador/);
+  const theSwitch = () => screen.getByRole('switch', { name: 'Recibir alertas' });
 
-  it('follows the permission when shown, after a flip and on a change in the site settings, until taken down', async () => {
+  it('says under the switch what the permission is when shown, after a flip and on a change in the site settings, until taken down', async () => {
+    permissionsFake.setMayAskUnprompted(false);
     permissionsFake.setStatus('denied');
-    const view = render(<Help flips={0} />);
+    permissionsFake.setRequestAnswer('denied');
+    renderScreen(SettingsScreen, { name: 'Settings' });
     await act(async () => undefined);
-    expect(help()).toBe('none');
+    expect(help()).toBeNull();
 
-    permissionsFake.setStatus('blocked');
-    view.rerender(<Help flips={1} />);
-    await act(async () => undefined);
-    expect(help()).toMatch(new RegExp(`^${PERMISSION_HELP.blocked}`));
+    // The reader refuses the browser's prompt: it is blocked for good.
+    await act(async () => fireEvent(theSwitch(), 'valueChange', true));
+    expect(permissionsFake.callsOf('requestNotifications')).toHaveLength(1);
+    expect(help()?.props.children).toMatch(new RegExp(`^${PERMISSION_HELP.blocked}`));
+    expect(theSwitch().props.value).toBe(false);
 
+    // The reader allows the site in the browser's own settings.
     await act(async () => permissionsFake.change('granted'));
-    expect(help()).toBe('none');
+    expect(help()).toBeNull();
+    expect(theSwitch().props.value).toBe(true);
 
-    view.unmount();
+    screen.unmount();
     expect(permissionsFake.changeListenerCount).toBe(0);
+  });
+
+  it('says when the browser cannot show notifications at all', async () => {
+    permissionsFake.setStatus('unavailable');
+    renderScreen(SettingsScreen, { name: 'Settings' });
+    expect(await screen.findByText(PERMISSION_HELP.unavailable)).toBeTruthy();
   });
 });

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { RED } from '@/theme/colors';
+import { Drawing } from './Drawing';
 import { Icon } from './Icon';
 import { ICON_REGISTRY, lookupIcon } from './registry';
 import { repaint } from './repaint';
@@ -13,7 +13,7 @@ function boxOf(name: string, icon: string) {
 }
 
 function xmlOf() {
-  return screen.UNSAFE_getByType(SvgXml).props.xml as string;
+  return screen.UNSAFE_getByType(Drawing).props.xml as string;
 }
 
 describe('Icon', () => {
@@ -27,7 +27,7 @@ describe('Icon', () => {
   ])('%s/%s %j draws a %d x %d box', (name, icon, size, width, height) => {
     render(<Icon name={name} icon={icon} {...size} />);
     expect(boxOf(name, icon)).toMatchObject({ width, height });
-    expect(screen.UNSAFE_getByType(SvgXml).props).toMatchObject({ width, height });
+    expect(screen.UNSAFE_getByType(Drawing).props).toMatchObject({ width, height });
   });
 
   it.each([
@@ -37,7 +37,7 @@ describe('Icon', () => {
     ['common', 'constructor'],
   ])('unknown %s/%s draws nothing and keeps the caller size', (name, icon) => {
     render(<Icon name={name} icon={icon} width={10} height={12} />);
-    expect(screen.UNSAFE_queryByType(SvgXml)).toBeNull();
+    expect(screen.UNSAFE_queryByType(Drawing)).toBeNull();
     expect(boxOf(name, icon)).toMatchObject({ width: 10, height: 12 });
   });
 
