@@ -42,7 +42,7 @@ describe('finding the current poll', () => {
     ['fails', 'drop'],
   ] as const)('has no poll when the listing %s', async (_, mode) => {
     await demo.fail('poll-list', mode);
-    expect(await findCurrentPoll()).toEqual({ pollId: '', ...nothing });
+    expect(await findCurrentPoll()).toEqual({ pollId: null, ...nothing });
   });
 
   it('shows a poll not voted in yet, without voting', async () => {
@@ -186,5 +186,10 @@ describe('voting from the card', () => {
     await demo.fail('vote', mode);
     expect(await castVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id)).toBeUndefined();
     expect(log).toHaveBeenCalledWith('error', expect.anything());
+  });
+
+  it('sends nothing while no current poll is known', async () => {
+    expect(await castVote({ id: no.id, choice: no.text, votes: 1 }, null)).toBeUndefined();
+    expect(await voteRequests()).toEqual([]);
   });
 });
