@@ -4,7 +4,7 @@ import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/conf
 import { version } from './package.json';
 import { withExtensionDeploymentTarget } from './plugins/extensionDeploymentTarget';
 import { withReleaseSigning } from './plugins/releaseSigning';
-import { LINK_PATHS } from './src/app/navigation/linkPaths';
+import { LINK_FILTER_PATHS } from './src/app/navigation/linkPaths';
 import { APP_DISPLAY_NAME, APP_ID, APP_NAME, APP_SCHEME } from './src/config/identity';
 import { readBuildSettings } from './src/config/settings';
 
@@ -144,11 +144,7 @@ const appConfig = ({ config }: ConfigContext): ExpoConfig => ({
         action: 'VIEW',
         autoVerify: true,
         category: ['BROWSABLE', 'DEFAULT'],
-        data: [
-          { scheme: 'https', host: webHost, pathPrefix: `/${LINK_PATHS.postDetail}/` },
-          { scheme: 'https', host: webHost, path: `/${LINK_PATHS.about}` },
-          { scheme: 'https', host: webHost, path: `/${LINK_PATHS.category}` },
-        ],
+        data: LINK_FILTER_PATHS.map((path) => ({ scheme: 'https', host: webHost, ...path })),
       },
     ],
   },

@@ -18,6 +18,17 @@ const NATIVE_CLIENTS = [
   'expo-clipboard',
 ];
 
+const NATIVE_CLIENT_RULES = {
+  paths: NATIVE_CLIENTS.map((name) => ({ name, message: 'Native clients are used only inside src/platform/.' })),
+  patterns: NATIVE_CLIENTS.map((name) => ({ group: [`${name}/*`], message: 'Native clients are used only inside src/platform/.' })),
+};
+
+// Adapters and services sit under the screens: they never import a screen, a component or the app.
+const UPWARD_IMPORTS = {
+  group: ['@/app', '@/app/**', '@/screens', '@/screens/**', '@/components', '@/components/**', '**/../app/**', '**/../screens/**', '**/../components/**'],
+  message: 'src/platform/ and src/services/ import nothing from the app, its screens or its components.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -28,13 +39,7 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/consistent-type-imports': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: NATIVE_CLIENTS.map((name) => ({ name, message: 'Native clients are used only inside src/platform/.' })),
-          patterns: NATIVE_CLIENTS.map((name) => ({ group: [`${name}/*`], message: 'Native clients are used only inside src/platform/.' })),
-        },
-      ],
+      'no-restricted-imports': ['error', NATIVE_CLIENT_RULES],
     },
   },
   {
@@ -48,7 +53,18 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
+    files: ['src/services/**/*.ts', 'src/services/**/*.tsx'],
+    // A test may check a service against what a screen makes of it.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { ...NATIVE_CLIENT_RULES, patterns: [...NATIVE_CLIENT_RULES.patterns, UPWARD_IMPORTS] }] },
+  },
+  {
     files: ['src/platform/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [UPWARD_IMPORTS] }] },
+  },
+  {
+    files: ['src/platform/**/*.test.ts', 'src/platform/**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
 ]);

@@ -7,8 +7,6 @@ import { ScrollView } from 'react-native';
 
 import { renderScreen } from '@test/render';
 
-jest.mock('@/services/log', () => ({ log: () => {} }));
-
 const mockDraws = new Map<string, number>();
 const draws = mockDraws;
 

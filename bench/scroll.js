@@ -7,15 +7,16 @@
 // animation frame; blank when the point hits the list itself rather than a card with its
 // outer margin, a separator, the header or the footer indicator). The same runs go, in
 // the same run, over the list as it was before it recycled its cells and over that
-// FlatList widened (bench/flatFeedList.tsx, put in place of the app's list in a build of
-// its own).
+// FlatList widened (bench/flatListOfBefore.tsx, put in place of flash-list in a build of
+// the app of its own).
 //
 // BENCH_RUNS, BENCH_PARALLEL; BENCH_FEEDS, BENCH_PACES, BENCH_LISTS keep the entries whose
 // name holds the text; BENCH_REUSE=1 with a fixed BENCH_DEMO_PORT reuses the last builds.
+const fs = require('fs');
 const path = require('path');
 
 const { launch } = require('./browser');
-const { ROOT, WORK, ALIASES, exportApp, stats, fmt, createReport, runMain, writeProject } = require('./lib');
+const { ROOT, WORK, exportApp, filesUnder, stats, fmt, createReport, runMain } = require('./lib');
 const { startDemo } = require('../demo/server');
 const { siteEnv } = require('../e2e/exportWeb');
 const { serveStatic } = require('../e2e/serve');
@@ -50,34 +51,37 @@ const LISTS = only([
   { name: 'now (FlashList)', key: 'now', build: 'now' },
 ], 'BENCH_LISTS');
 
-/** The app, with the feeds' list swapped for the bench's FlatList of before. */
-function writeBeforeApp() {
-  const dir = writeProject(
-    'scroll-before',
-    `import { registerRootComponent } from 'expo';
-import { App } from ${JSON.stringify(path.join(ROOT, 'src/app/App'))};
-registerRootComponent(App);
-`,
-  );
-  const listNow = path.join(ROOT, 'src/screens/feed/FeedList.tsx');
-  const listBefore = path.join(__dirname, 'flatFeedList.tsx');
-  require('fs').writeFileSync(
-    path.join(dir, 'metro.config.js'),
-    `const path = require('path');
-const { getDefaultConfig } = require(${JSON.stringify(path.join(ROOT, 'node_modules/expo/metro-config'))});
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(ROOT)}];
-config.resolver.nodeModulesPaths = [${JSON.stringify(path.join(ROOT, 'node_modules'))}];
-${ALIASES}config.resolver.resolveRequest = (context, name, platform) => {
-  const resolved = context.resolveRequest(context, aliased(name), platform);
-  return resolved.type === 'sourceFile' && resolved.filePath === ${JSON.stringify(listNow)}
-    ? { type: 'sourceFile', filePath: ${JSON.stringify(listBefore)} }
-    : resolved;
-};
+const BEFORE_LIST = path.join(__dirname, 'flatListOfBefore.tsx');
+
+/**
+ * Writes the Metro config of the build of before: the app's own, redirects and all, but
+ * for the app's imports of @shopify/flash-list, which get the FlatList of before.
+ */
+function writeBeforeConfig() {
+  const file = path.join(WORK, 'scroll-before', 'metro.config.js');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(
+    file,
+    `const config = require(${JSON.stringify(path.join(ROOT, 'metro.config.js'))});
+const appResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, name, platform) =>
+  name === '@shopify/flash-list' && !context.originModulePath.includes('/node_modules/')
+    ? { type: 'sourceFile', filePath: ${JSON.stringify(BEFORE_LIST)} }
+    : appResolve(context, name, platform);
 module.exports = config;
 `,
   );
-  return dir;
+  return file;
+}
+
+/** The app built as it ships, with the FlatList of before for its feeds' list. */
+function exportBeforeApp(outDir, env) {
+  // Expo's own way for a tool to give an export another Metro config.
+  exportApp(ROOT, 'web', outDir, { ...env, EXPO_OVERRIDE_METRO_CONFIG: writeBeforeConfig() });
+  // Should Expo stop reading that setting, both builds would be the app of now.
+  const swapped = filesUnder(outDir, (file) => file.endsWith('.js')).some((file) => fs.readFileSync(file, 'utf8').includes('FlatListOfBefore'));
+  if (!swapped) throw new Error(`the build of before in ${outDir} has the app's own list, not ${path.relative(ROOT, BEFORE_LIST)}`);
+  return outDir;
 }
 
 /**
@@ -279,9 +283,9 @@ async function main() {
     const env = siteEnv(demo.url);
     const build = {
       now: () => exportApp(ROOT, 'web', path.join(WORK, 'scroll-now-web'), env),
-      before: () => exportApp(writeBeforeApp(), 'web', path.join(WORK, 'scroll-before-web'), env),
+      before: () => exportBeforeApp(path.join(WORK, 'scroll-before-web'), env),
     };
-    const reuse = (key) => process.env.BENCH_REUSE && require('fs').existsSync(path.join(WORK, `scroll-${key}-web`, 'index.html'));
+    const reuse = (key) => process.env.BENCH_REUSE && fs.existsSync(path.join(WORK, `scroll-${key}-web`, 'index.html'));
     const urls = {};
     for (const key of new Set(LISTS.map((list) => list.build))) {
       const dir = reuse(key) ? path.join(WORK, `scroll-${key}-web`) : build[key]();

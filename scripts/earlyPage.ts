@@ -15,10 +15,9 @@
 //    Everything in it is a plain link that works without the app: the headline opens its
 //    post, "Actualizar" reloads, "Habla con Dalvo" opens the form's address.
 //
-// The addresses, the records, the card's lines and width and the words come from the app's
-// own modules; only reading the page's address and the answer, and drawing, are written
-// here. The site's text only ever goes in as text, never as markup.
-import type * as LinkPaths from '@/app/navigation/linkPaths';
+// The addresses, the records, the card's lines and width, the paths and the words come from
+// the app's own modules; only reading the page's address and the answer, and drawing, are
+// written here. The site's text only ever goes in as text, never as markup.
 import { BACK_LABEL, FEEDBACK_LABEL, REFRESH_LABEL } from '@/components/controlLabels';
 import { authorLine, cardText, cardWidth } from '@/components/post/cardRules';
 import { dateLine } from '@/components/post/dates';
@@ -27,13 +26,16 @@ import { homePageUrl, postUrl } from '@/services/site/addresses';
 import { decodePosts, decodeSinglePost, hasContent, type Post } from '@/services/site/records';
 import { isLandscapeScreen, isTabletScreen } from '@/theme/screenRules';
 
-// The link paths are CommonJS, which Node reads too; required rather than imported, they
-// come into the bundle without the import shim, which would weigh more than they do.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { LINK_PATHS } = require('@/app/navigation/linkPaths') as typeof LinkPaths;
-
-/** What the export knows of its page, written in when it is bundled (scripts/earlyRequests.js). */
+/**
+ * What the export knows of its page, written in when it is bundled (scripts/earlyRequests.js).
+ * The paths come from the app's route table (src/app/navigation/linkPaths.js), read there:
+ * bundled whole, the table would weigh more than the rest of the page's script.
+ */
 declare const EARLY_PAGE: {
+  /** The post's link path: "/<postPath>/<id>" opens a post. */
+  postPath: string;
+  /** The feedback form's browser address. */
+  feedbackPath: string;
   /** The post screen's own chunk, preloaded with a post; null when the screen has none. */
   chunk: string | null;
   /** The header logo's address in the export, so the app's header reuses the same file. */
@@ -44,9 +46,6 @@ declare const EARLY_PAGE: {
   timeoutMs: number | null;
   maxBytes: number | null;
 };
-
-/** The feedback form's browser address (the browser's own paths, src/app/navigation/webPaths.ts). */
-const FEEDBACK_PATH = '/habla-con-dalvo';
 
 type EarlyWindow = Window & { __earlyAnswers?: Record<string, EarlyAnswer>; __earlyViewDone?: boolean };
 
@@ -61,7 +60,7 @@ try {
 
 function start(): void {
   const parts = location.pathname.split('/').filter(Boolean).map(decodeURIComponent);
-  const isPost = parts.length === 2 && parts[0] === LINK_PATHS.postDetail;
+  const isPost = parts.length === 2 && parts[0] === EARLY_PAGE.postPath;
   const url = parts.length === 0 ? homePageUrl(1) : isPost ? postUrl(parts[1]) : null;
   if (!url) return;
   // The app loads its chunks by plain same-origin script elements: no crossorigin.
@@ -190,14 +189,14 @@ function draw(post: Post, isPost: boolean): void {
   view.appendChild(header);
   if (!isPost) {
     view.appendChild(link('early-refresh', '/', REFRESH_LABEL));
-    view.appendChild(link('early-pill', FEEDBACK_PATH, FEEDBACK_LABEL));
+    view.appendChild(link('early-pill', EARLY_PAGE.feedbackPath, FEEDBACK_LABEL));
   }
   const card = el('div', isPost ? 'early-card early-detail' : 'early-card');
   const when = dateLine(post.date_gmt);
   if (when) card.appendChild(el('div', 'early-date', when));
   const heading = el('h1', 'early-title');
   if (isPost) heading.textContent = title;
-  else heading.appendChild(link('', `/${LINK_PATHS.postDetail}/${post.id}`, title));
+  else heading.appendChild(link('', `/${EARLY_PAGE.postPath}/${post.id}`, title));
   card.appendChild(heading);
   const author = authorLine(post._embedded);
   if (author) card.appendChild(el('div', 'early-author', author));

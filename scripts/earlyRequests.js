@@ -11,16 +11,20 @@
 //
 // Plain CommonJS: the benchmarks and the browser tests run it on their exports too. The
 // script is earlyPage.ts bundled by esbuild with the app modules it imports (the site's
-// addresses, the post records, the card's lines and width, the link paths, the words), so
-// the page draws and asks by the app's own rules; terser then makes it as small as it goes.
+// addresses, the post records, the card's lines and width, the words) and the route table's
+// paths, so the page draws and asks by the app's own rules; terser then makes it as small as
+// it goes.
 const fs = require('fs');
 const path = require('path');
 const esbuild = require('esbuild');
 const { minify_sync } = require('terser');
 
+const { LINK_PATHS, ROUTES } = require('../src/app/navigation/linkPaths');
 const { COMPANY_NAME } = require('../src/config/identity');
 
 const MARKER = '<!-- early-requests -->';
+
+const ROOT = path.join(__dirname, '..');
 
 /** The app's `@/config` in the bundle: the export's own settings (earlyConfig.ts). */
 const CONFIG_IN_BUNDLE = path.join(__dirname, 'earlyConfig.ts');
@@ -38,6 +42,8 @@ function earlyScript(siteUrl, postChunk = null, page = {}, limits = null) {
   const values = {
     'EARLY_CONFIG.siteUrl': siteUrl,
     'EARLY_CONFIG.companyName': page.company ?? COMPANY_NAME,
+    'EARLY_PAGE.postPath': LINK_PATHS.postDetail,
+    'EARLY_PAGE.feedbackPath': `/${ROUTES['Habla con Dalvo'].webPath}`,
     'EARLY_PAGE.chunk': postChunk,
     'EARLY_PAGE.logo': page.logo || null,
     'EARLY_PAGE.name': page.name || '',
@@ -61,7 +67,8 @@ function bundle(values) {
     platform: 'browser',
     // What the app's own web bundle needs of a browser.
     target: 'es2020',
-    alias: { '@/config': CONFIG_IN_BUNDLE },
+    // The app's import aliases, with `@/config` itself (not the modules beside it) in the bundle's own version.
+    tsconfigRaw: { compilerOptions: { baseUrl: ROOT, paths: { '@/config': [CONFIG_IN_BUNDLE], '@/*': ['src/*'] } } },
     define,
     legalComments: 'none',
     logLevel: 'silent',

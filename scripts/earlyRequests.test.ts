@@ -15,7 +15,7 @@ import { FeedbackButton } from '@/components/feedback/FeedbackButton';
 import { PostCard, type CardPlace } from '@/components/post/PostCard';
 import { cardWidth } from '@/components/post/cardRules';
 import { config } from '@/config';
-import { createFeedLoader, homeFeed } from '@/screens/feed/feed';
+import { createFeedLoader, homeFeed } from '@/services/feed/feed';
 import { loadPost } from '@/screens/postDetail/detail';
 import type { EarlyAnswer } from '@/services/http';
 import { homePageUrl, MAX_POST_ID_LENGTH, postUrl, type Post } from '@/services/site';

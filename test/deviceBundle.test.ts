@@ -8,8 +8,8 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { LOAD_MESSAGE } from '@/components/feed/messages';
 import { APP_NAME, APP_SCHEME } from '@/config/identity';
-import { LOAD_MESSAGE } from '@/screens/feed/messages';
 import { decodeEntities } from '@/services/site/decodeEntities';
 import { UPDATE_REQUEST_LIMITS } from '@/platform/updates';
 import { SITE_LIMITS } from '@/services/http';

@@ -1,69 +1,183 @@
-// Metro's redirects (metro/redirects.js): which modules each platform's bundle takes from
-// elsewhere, and that the narrowed ads entry still gives the app every name it imports.
+// Metro's redirects (metro/redirects.js) against the installed packages: each one still meets
+// the import it stands in for, where that import is made, and sends it to a file that
+// exists; the narrowed ads entry still gives the app every name it imports; a redirect that
+// no longer matches stops the build.
+import { transformSync } from '@babel/core';
 import fs from 'fs';
 import path from 'path';
 
+type Redirect = { request: string; on: 'web' | 'device' | 'all'; origin?: string; from?: (origin: string) => boolean; target: string };
+type Resolve = (context: { originModulePath: string }, moduleName: string, platform: string) => unknown;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { redirect } = require('../metro/redirects') as {
+const { REDIRECTS, redirect, mismatches, withRedirects } = require('../metro/redirects') as {
+  REDIRECTS: Redirect[];
   redirect: (moduleName: string, origin: string, platform: string) => string | undefined;
+  mismatches: (redirects: Redirect[]) => string[];
+  withRedirects: (upstream: Resolve | undefined, redirects?: Redirect[]) => Resolve;
 };
 
 const ROOT = path.resolve(__dirname, '..');
 const at = (...parts: string[]) => path.join(ROOT, ...parts);
-const RNW = (...parts: string[]) => at('node_modules', 'react-native-web', 'dist', ...parts);
-const ADS_ADAPTER = at('src', 'platform', 'ads.tsx');
-const FEED_LIST = at('src', 'screens', 'feed', 'FeedList.tsx');
-const ANIMATED = RNW('vendor', 'react-native', 'Animated', 'Animated.js');
-const ADS_PACKAGE_FILE = at('node_modules', 'react-native-google-mobile-ads', 'src', 'index.ts');
+const read = (file: string) => fs.readFileSync(file, 'utf8');
+const quoted = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-describe('Metro redirects', () => {
+/** The app's own modules (no tests, no fakes). */
+function appSources(dir = at('src')): string[] {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === '__fakes__' ? [] : appSources(full);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) && !/fake\.tsx?$/.test(entry.name) ? [full] : [];
+  });
+}
+
+/** The value names each `import { … } from 'request'` of `text` takes (type imports left out). */
+function importedValues(text: string, request: string): string[] {
+  const statements = text.matchAll(new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${quoted(request)}['"]`, 'g'));
+  return [...statements].flatMap((m) =>
+    m[1]
+      .split(',')
+      .map((part) => part.trim())
+      .filter((name) => name && !name.startsWith('type '))
+      .map((name) => name.split(/\s+as\s+/)[0]),
+  );
+}
+
+/** Each `import`/`export … from` of a file: the names it takes ('default' for a default import) and from where. */
+function statementsOf(text: string): { names: string[]; from: string }[] {
+  return [...text.matchAll(/(?:import|export)\s+(\{[^}]*\}|\w+)\s+from\s+['"]([^'"]+)['"]/g)].map((m) => ({
+    names: m[1].startsWith('{')
+      ? m[1]
+          .slice(1, -1)
+          .split(',')
+          .map((part) => part.trim().split(/\s+as\s+/)[0])
+          .filter(Boolean)
+      : ['default'],
+    from: m[2],
+  }));
+}
+
+const importers = (request: string) => appSources().filter((file) => new RegExp(`from\\s*['"]${quoted(request)}['"]`).test(read(file)));
+const FEED_LIST = importers('@shopify/flash-list')[0];
+const ADS_ADAPTER = importers('react-native-google-mobile-ads')[0];
+const ADS_SOURCES = at('node_modules', 'react-native-google-mobile-ads', 'src');
+const BANNER = at('metro', 'mobileAdsBanner.js');
+const RNW = (...parts: string[]) => at('node_modules', 'react-native-web', 'dist', ...parts);
+
+const named = (list: Redirect[]) => list.map((entry) => [entry.request, entry] as const);
+const keyed = REDIRECTS.filter((entry) => entry.origin);
+const webExports = REDIRECTS.filter((entry) => !entry.origin && entry.request.startsWith('react-native-web/'));
+const packages = REDIRECTS.filter((entry) => !entry.origin && !entry.request.startsWith('react-native-web/'));
+
+describe('each redirect meets the import it stands in for', () => {
+  it.each(named(REDIRECTS))('%s goes to a file that exists', (_request, { target }) => {
+    expect(fs.existsSync(target)).toBe(true);
+  });
+
+  it.each(named(keyed))('%s is still imported by its origin', (request, { origin }) => {
+    const file = origin as string;
+    expect(fs.existsSync(file)).toBe(true);
+    expect(read(file)).toMatch(new RegExp(`(from|require\\()\\s*['"]${quoted(request)}['"]`));
+    // ...and reaches a module of the library, which the redirect replaces.
+    expect(fs.existsSync(require.resolve(request, { paths: [path.dirname(file)] }))).toBe(true);
+  });
+
+  it.each(named(webExports))("%s is what the web build makes of the name imported from 'react-native'", (request) => {
+    const name = path.basename(request);
+    const { code } = transformSync(`import { ${name} } from 'react-native';\nexport default ${name};`, {
+      filename: at('src', 'example.tsx'),
+      babelrc: false,
+      configFile: false,
+      presets: ['babel-preset-expo'],
+      caller: { name: 'metro', bundler: 'metro', platform: 'web' } as never,
+    }) ?? { code: '' };
+    expect(code).toContain(`require("${request}")`);
+    expect(fs.existsSync(require.resolve(request, { paths: [ROOT] }))).toBe(true);
+  });
+
+  it.each(named(packages))('%s is imported by the app', (request) => {
+    expect(importers(request)).not.toEqual([]);
+  });
+
+  it("flash-list's sources export every value the app takes from the package", () => {
+    const target = REDIRECTS.find((entry) => entry.request === '@shopify/flash-list')?.target as string;
+    const exported = statementsOf(read(target)).flatMap((statement) => statement.names);
+    const imported = appSources().flatMap((file) => importedValues(read(file), '@shopify/flash-list'));
+    expect(imported).not.toEqual([]);
+    for (const name of imported) expect(exported).toContain(name);
+  });
+
+  it('Jest takes flash-list from where the bundles take it', () => {
+    expect(require.resolve('@shopify/flash-list')).toBe(redirect('@shopify/flash-list', FEED_LIST, 'ios'));
+  });
+});
+
+describe('the narrowed ads entry', () => {
+  const own = statementsOf(read(BANNER)).filter((statement) => statement.from.includes('/react-native-google-mobile-ads/'));
+
+  it('exports every value the app imports from the ads package', () => {
+    const exported = [...read(BANNER).matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) => m[1].split(',').map((name) => name.trim().split(/\s+as\s+/).pop()));
+    const imported = appSources().flatMap((file) => importedValues(read(file), 'react-native-google-mobile-ads'));
+    expect(imported).not.toEqual([]);
+    for (const name of imported) expect(exported).toContain(name);
+  });
+
+  // The package's index and its consent helper are what the entry replaces: each module it
+  // takes from inside the package must still be where they take the same names from.
+  it.each(own.map((statement) => [statement.names.join(', '), path.basename(statement.from), statement] as const))('takes %s from %s, as the package itself does', (_names, _module, { names, from }) => {
+    const inner = `./${path.relative(ADS_SOURCES, path.resolve(path.dirname(BANNER), from))}`;
+    expect(['.ts', '.tsx', '.js'].some((ext) => fs.existsSync(path.join(ADS_SOURCES, inner) + ext))).toBe(true);
+    const packageTakes = ['index.ts', 'AdsConsent.ts']
+      .flatMap((file) => statementsOf(read(path.join(ADS_SOURCES, file))))
+      .filter((statement) => statement.from === inner)
+      .flatMap((statement) => statement.names);
+    for (const name of names) expect(packageTakes).toContain(name);
+  });
+});
+
+describe('where the redirects apply', () => {
   it.each([
-    ['flash-list from its sources', '@shopify/flash-list', FEED_LIST, 'android', 'node_modules/@shopify/flash-list/src/index.ts'],
-    ['flash-list from its sources in the browser too', '@shopify/flash-list', FEED_LIST, 'web', 'node_modules/@shopify/flash-list/src/index.ts'],
-    ['only the banner of the ads package on a device', 'react-native-google-mobile-ads', ADS_ADAPTER, 'ios', 'metro/mobileAdsBanner.js'],
-    ['an on-demand FlatList in the browser', 'react-native-web/dist/exports/FlatList', FEED_LIST, 'web', 'metro/onDemandLists/FlatList.js'],
-    ['an on-demand SectionList in the browser', 'react-native-web/dist/exports/SectionList', FEED_LIST, 'web', 'metro/onDemandLists/SectionList.js'],
-    ["Animated's FlatList on demand", './components/AnimatedFlatList', ANIMATED, 'web', 'metro/onDemandLists/AnimatedFlatList.js'],
-    ["Animated's SectionList on demand", './components/AnimatedSectionList', ANIMATED, 'web', 'metro/onDemandLists/AnimatedSectionList.js'],
-  ])('%s', (_name, moduleName, origin, platform, target) => {
-    const file = redirect(moduleName, origin, platform);
-    expect(file).toBe(at(target));
-    expect(fs.existsSync(file as string)).toBe(true);
+    ['flash-list on a device', '@shopify/flash-list', FEED_LIST, 'android'],
+    ['flash-list in the browser', '@shopify/flash-list', FEED_LIST, 'web'],
+    ['the ads package on a device', 'react-native-google-mobile-ads', ADS_ADAPTER, 'ios'],
+    ['a FlatList in the browser', 'react-native-web/dist/exports/FlatList', FEED_LIST, 'web'],
+    ["React Native Web's own FlatList", './exports/FlatList', RNW('index.js'), 'web'],
+    ["Animated's FlatList", './components/AnimatedFlatList', RNW('vendor', 'react-native', 'Animated', 'Animated.js'), 'web'],
+  ])('%s', (_name, moduleName, origin, platform) => {
+    expect(redirect(moduleName, origin, platform)).toBe(REDIRECTS.find((entry) => entry.request === moduleName)?.target);
   });
 
   it.each([
     ['the ads package in the browser (its own web sibling is used there)', 'react-native-google-mobile-ads', ADS_ADAPTER, 'web'],
-    ["the ads package's own modules", 'react-native-google-mobile-ads', ADS_PACKAGE_FILE, 'android'],
+    ["the ads package's own modules", 'react-native-google-mobile-ads', path.join(ADS_SOURCES, 'index.ts'), 'android'],
     ['the real lists for the on-demand chunk itself', 'react-native-web/dist/exports/FlatList', at('metro', 'onDemandLists', 'lists.js'), 'web'],
     ['a device FlatList', 'react-native-web/dist/exports/FlatList', FEED_LIST, 'android'],
-    ["Animated's other components", './components/AnimatedView', ANIMATED, 'web'],
+    ['the same request from another file', './exports/FlatList', RNW('exports', 'index.js'), 'web'],
+    ["Animated's other components", './components/AnimatedView', RNW('vendor', 'react-native', 'Animated', 'Animated.js'), 'web'],
     ['any other module', 'react-native', FEED_LIST, 'web'],
   ])('leaves alone %s', (_name, moduleName, origin, platform) => {
     expect(redirect(moduleName, origin, platform)).toBeUndefined();
   });
+});
 
-  it('the banner module exports every value the app imports from the ads package', () => {
-    const exported = new Set(
-      [...fs.readFileSync(at('metro', 'mobileAdsBanner.js'), 'utf8').matchAll(/export\s*\{([^}]*)\}/g)].flatMap((m) =>
-        m[1].split(',').map((name) => name.trim().split(/\s+as\s+/).pop()),
-      ),
-    );
-    const imported: string[] = [];
-    const sources = (dir: string): string[] =>
-      fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-        const full = path.join(dir, entry.name);
-        if (entry.isDirectory()) return entry.name === '__fakes__' ? [] : sources(full);
-        return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-      });
-    for (const file of sources(at('src'))) {
-      const text = fs.readFileSync(file, 'utf8');
-      for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'react-native-google-mobile-ads'/g)) {
-        for (const name of m[1].split(',').map((part) => part.trim())) {
-          if (name && !name.startsWith('type ')) imported.push(name.split(/\s+as\s+/)[0]);
-        }
-      }
-    }
-    expect(imported.length).toBeGreaterThan(0);
-    for (const name of imported) expect(exported).toContain(name);
+describe('a redirect that no longer matches the packages stops the build', () => {
+  const flatList = REDIRECTS.find((entry) => entry.request === './exports/FlatList') as Redirect;
+  const webFlatList = REDIRECTS.find((entry) => entry.request === 'react-native-web/dist/exports/FlatList') as Redirect;
+
+  it.each([
+    ['its origin has moved', { ...flatList, origin: RNW('moved', 'index.js') }, 'dist/moved/index.js'],
+    ['its origin no longer imports the module', { ...flatList, request: './exports/FlatListMoved' }, 'no longer imports ./exports/FlatListMoved'],
+    ['the library no longer has the module', { ...webFlatList, request: 'react-native-web/dist/exports/Gone' }, 'react-native-web/dist/exports/Gone no longer resolves'],
+    ['its target is missing', { ...flatList, target: at('metro', 'onDemandLists', 'Gone.js') }, 'metro/onDemandLists/Gone.js, which does not exist'],
+  ])('when %s', (_name, planted, named) => {
+    expect(mismatches([planted]).join('\n')).toContain(named);
+    expect(() => withRedirects(undefined, [planted])).toThrow(named);
+  });
+
+  it('while the installed packages match, Metro resolves through the redirects', () => {
+    const upstream = jest.fn(() => ({ type: 'empty' }));
+    const resolve = withRedirects(upstream);
+    expect(resolve({ originModulePath: FEED_LIST }, '@shopify/flash-list', 'web')).toEqual({ type: 'sourceFile', filePath: redirect('@shopify/flash-list', FEED_LIST, 'web') });
+    expect(resolve({ originModulePath: FEED_LIST }, 'react-native', 'web')).toEqual({ type: 'empty' });
+    expect(mismatches(REDIRECTS)).toEqual([]);
   });
 });

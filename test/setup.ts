@@ -1,6 +1,8 @@
 // Shared set-up of every unit and component test.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { resetModuleStores } from '@/services/store';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 
 // The platform adapters stand on native modules that Jest has not got (or has only as
@@ -28,9 +30,17 @@ globalThis.fetch = require('vm').runInThisContext('fetch');
 
 // The feeds' recycling list measures itself and its cells, which nothing lays out under
 // Jest: it is given a phone's window, and every cell a fixed height.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
-  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+jest.mock('@shopify/flash-list/src/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/src/recyclerview/utils/measureLayout'),
   measureParentSize: () => ({ x: 0, y: 0, width: 414, height: 896 }),
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 414, height: 896 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 414, height: 300 }),
 }));
+
+// The debug log stays quiet under test; a test that checks a line reads the mock's calls,
+// and one that checks what reaches the console unmocks it.
+jest.mock('@/services/log', () => ({ log: jest.fn() }));
+
+// Stores kept at module level (the message being sent, the video player, the votes held
+// in memory, ...) outlive a test as they outlive a screen: each test starts as a new run.
+afterEach(() => resetModuleStores());

@@ -8,14 +8,13 @@ import { loadPodcasts } from '@/screens/podcasts/podcasts';
 import vm from 'vm';
 
 import { loadPost } from '@/screens/postDetail/detail';
-import { categoryFeed, createFeedLoader, homeFeed, type FeedConfig, type FeedLoader, type FeedState } from '@/screens/feed/feed';
+import { categoryFeed, createFeedLoader, homeFeed, type FeedConfig, type FeedLoader, type FeedState } from '@/services/feed/feed';
 import { SITE_LIMITS, type EarlyAnswer, type HttpLimits } from '@/services/http';
 import { homePageUrl, postUrl } from '@/services/site';
 import { CUT_OFF, FAULTS, faultCases, reportCaseCount, SLOW_MS, type Fault } from './faults';
 import { privateDemoSite, type DemoRequest } from './privateDemo';
 
 jest.mock('@/config', () => jest.requireActual('./privateDemo').configOnPrivateDemo());
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
 // The site's real size limit with a short time limit, so a hung answer fails within the test.
 jest.mock('@/services/http', () => {
   const actual = jest.requireActual('@/services/http');
@@ -59,13 +58,13 @@ type Session = {
 
 function feedOutcome(state: FeedState): Outcome {
   if (state.posts.length > 0) return state.pageFailed || state.refreshFailed ? 'failure' : 'shown';
-  return state.error !== '' ? 'failure' : 'empty';
+  return state.failure !== null ? 'failure' : 'empty';
 }
 
 /** The retry the feed offers, or a pull when it offers none (an empty view, a failed refresh). */
 async function readerAsksAgain(loader: FeedLoader): Promise<Outcome> {
   const state = loader.getState();
-  if ((state.posts.length === 0 && state.error !== '') || state.pageFailed) await loader.retry();
+  if ((state.posts.length === 0 && state.failure !== null) || state.pageFailed) await loader.retry();
   else await loader.onRefresh();
   return feedOutcome(loader.getState());
 }

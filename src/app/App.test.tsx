@@ -14,7 +14,6 @@ import { App } from './App';
 import { Splash } from './Splash';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
 jest.mock('@/screens/home/HomeScreen', () => ({ HomeScreen: require('@test/navigationScreens').fakeScreen('HomeScreen') }));
 jest.mock('./navigation/lazyScreens', () => require('@test/navigationScreens').fakeLazyScreens());
 

@@ -5,7 +5,6 @@ import * as linking from '@/platform/linking';
 import { log } from '@/services/log';
 import { installNotificationHandlers, logPushState, onOpened, startPush } from './startup';
 
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
 const lines = () => jest.mocked(log).mock.calls;
 

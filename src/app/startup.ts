@@ -1,7 +1,7 @@
 // What the root component does once it is first shown: bring up the push client, settle
 // the reader's consent to notifications, and follow the notifications they open.
 import { config } from '@/config';
-import { isAppSchemeAddress, isWebAddress } from '@/platform/appLinks';
+import { isAppSchemeAddress, isWebAddress } from '@/config/addressRules';
 import { openURL } from '@/platform/linking';
 import * as push from '@/platform/push';
 import { log } from '@/services/log';

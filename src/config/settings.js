@@ -10,8 +10,9 @@
 
 const DEMO = require('./demoSettings');
 const { COMPANY_NAME } = require('./identity');
+const { isWebAddress } = require('./addressRules');
 
-const absoluteUrl = (v) => /^https?:\/\/[^/\s?#]+(\/[^\s]*)?$/i.test(v);
+const absoluteUrl = (v) => isWebAddress(v) && /^[a-z]+:\/\/[^/?#]+(\/|$)/i.test(v);
 const baseUrl = (v) => absoluteUrl(v) && !v.endsWith('/') && !/^https?:\/\/[^/]+\//i.test(v);
 const uuid = (v) => /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(v);
 const deploymentKey = (v) => /^[A-Za-z0-9]{37}$/.test(v);

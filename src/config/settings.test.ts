@@ -209,6 +209,23 @@ describe('a store bundle, without the demo defaults', () => {
   });
 });
 
+describe('addresses in the settings', () => {
+  // The app's own address rule, and a path (or nothing) straight after the host, since the
+  // site's paths are added to the base addresses.
+  it.each([
+    ['facebookUrl', 'https://www.facebook.com/news', true],
+    ['facebookUrl', 'https://www.facebook.com?ref=app', false],
+    ['facebookUrl', 'https://www.facebook.com\\@evil.example/news', false],
+    ['podcastFallbackImage', 'https://cdn.example.com/a\u0001.png', false],
+    ['siteUrl', 'https://news.example.com?x=1', false],
+    ['siteUrl', 'https://news.example.com#x', false],
+  ] as const)('%s = %j is accepted: %s', (key, value, ok) => {
+    const run = () => readSettings({ [variableOf(key)]: value });
+    if (ok) expect(run()[key]).toBe(value);
+    else expect(run).toThrow(variableOf(key));
+  });
+});
+
 describe('every other list of the settings names exactly the tables’ variables', () => {
   const ROOT = path.resolve(__dirname, '../..');
   const read = (file: string) => fs.readFileSync(path.join(ROOT, file), 'utf8');

@@ -8,7 +8,6 @@ import { log } from '@/services/log';
 import { renderWithProviders } from '@test/render';
 import { AppNavigator } from './AppNavigator';
 
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
 jest.mock('@/screens/home/HomeScreen', () => ({ HomeScreen: require('@test/navigationScreens').fakeScreen('HomeScreen') }));
 jest.mock('./lazyScreens', () => require('@test/navigationScreens').fakeLazyScreens());
 

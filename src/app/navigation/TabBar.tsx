@@ -6,8 +6,10 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { BLACK, DARK_GREY, Icon, IS_TABLET, LIGHT_GREY, px, RED, WHITE, type IconName } from '@/theme';
 import { inAppLinkProps } from '@/platform/addressLink';
+import { ROUTES } from './linkPaths';
 import { TabListOwner } from './TabListOwner';
 import { menuPressTarget, showsTabBar } from './tabBarRules';
+import { tabPath } from './webPaths';
 
 const MENU_SIZE = px(IS_TABLET ? 84 : 64);
 /** How far the round menu button rises above the bar, over the screen's content. */
@@ -17,10 +19,7 @@ const CLOSE_SIZE = px(32);
 /** The element id of a tab's button, by which the tab list claims it. */
 const tabId = (routeName: string) => `tab-${routeName}`;
 
-/** Where each tab button leads in the browser, so it opens in a new tab like any link. */
-const TAB_PATHS: Record<string, string> = { HomeTab: '/', Settings: '/ajustes' };
-
-const TAB_LABELS: Record<string, string> = { HomeTab: 'Inicio', Settings: 'Ajustes' };
+const TAB_LABELS: Record<string, string | undefined> = { HomeTab: 'Inicio', Settings: ROUTES.Settings.title };
 const TAB_ICONS: Record<string, IconName<'common'>> = { HomeTab: 'home', Settings: 'setting' };
 
 export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
@@ -79,7 +78,8 @@ export function TabBar({ state, navigation, insets }: BottomTabBarProps) {
             nativeID={tabId(route.name)}
             accessibilityLabel={TAB_LABELS[route.name] ?? route.name}
             aria-selected={focused}
-            {...inAppLinkProps({ path: TAB_PATHS[route.name] ?? '/', open: onPress })}
+            // Each tab button is a link in the browser, so it opens in a new tab like any link.
+            {...inAppLinkProps({ path: tabPath(route.name), open: onPress })}
             onLongPress={onLongPress}
             style={[styles.slot, { marginBottom: slotMargin }]}
           >

@@ -8,6 +8,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 import { BACK_LABEL } from '@/components/controlLabels';
 import { config } from '@/config';
 import { BLACK, FONT_FAMILY, Icon, IS_TABLET, px, WHITE } from '@/theme';
+import { ROUTES } from './linkPaths';
 
 const IS_IOS = Platform.OS === 'ios';
 const ICON_SIZE = px(IS_TABLET ? 25 : 20);
@@ -57,7 +58,7 @@ function BackButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function Title({ text, style }: { text: string; style?: object }) {
+function Title({ text, style }: { text: string | undefined; style?: object }) {
   return (
     <Text accessibilityRole="header" numberOfLines={1} allowFontScaling={false} style={[styles.title, style]}>
       {text}
@@ -112,7 +113,7 @@ function LogoHeader() {
 function SettingsHeader() {
   return (
     <HeaderBar height={HEADER_HEIGHTS.settings}>
-      <Title text="Ajustes" style={IS_TABLET ? styles.settingsTitleTablet : undefined} />
+      <Title text={ROUTES.Settings.title} style={IS_TABLET ? styles.settingsTitleTablet : undefined} />
     </HeaderBar>
   );
 }

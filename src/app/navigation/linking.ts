@@ -4,44 +4,50 @@
 import { findFocusedRoute, type InitialState } from '@react-navigation/native';
 
 import { appPathOf } from '@/platform/appLinks';
-import { LINK_PATHS } from './linkPaths';
+import { type RouteEntry, ROUTES, TAB_FIRST_SCREENS } from './linkPaths';
+import type { ScreenName, TabName } from './types';
 
 export type LinkState = InitialState;
 
 type LinkRoute = { name: string; params?: Record<string, string>; state?: LinkState };
+
+/** The root stack's route that holds the tabs. */
+const TABS = 'HomeMain';
+
+/** The routes a device link opens: by a link path, or by their route name. */
+const LINK_ROUTES = (Object.entries(ROUTES) as [ScreenName, RouteEntry][]).filter(
+  ([, route]) => route.link !== undefined || route.byName === true,
+);
+
+/** A route's own entry of the route table; none for a name of no screen (or of Object's own). */
+export function routeEntry(name: string | undefined): RouteEntry | undefined {
+  return name !== undefined && Object.prototype.hasOwnProperty.call(ROUTES, name) ? ROUTES[name as ScreenName] : undefined;
+}
+
+/** What React Navigation's configuration names as a target's path. */
+function configPath(name: ScreenName, route: RouteEntry): string | { screens: Record<string, string> } {
+  const path = route.idParam !== undefined ? `${route.link}/:${route.idParam}` : (route.link ?? name);
+  return route.ownStack ? { screens: { [name]: path } } : path;
+}
+
+function linkingConfig() {
+  const tabs = Object.fromEntries(
+    (Object.entries(TAB_FIRST_SCREENS) as [TabName, ScreenName][]).map(([tab, first]) => {
+      const above = LINK_ROUTES.filter(([name, route]) => route.tab === tab && name !== first);
+      const screens = Object.fromEntries([[first, ''], ...above.map(([name, route]) => [name, configPath(name, route)])]);
+      return [tab, above.length > 0 ? { initialRouteName: first, screens } : { screens }];
+    }),
+  );
+  const overTabs = LINK_ROUTES.filter(([, route]) => route.tab === undefined).map(([name, route]) => [name, configPath(name, route)]);
+  return { initialRouteName: TABS, screens: { [TABS]: { screens: tabs }, ...Object.fromEntries(overTabs) } };
+}
 
 /**
  * The nesting of the link targets, with the first screen of each stack. React Navigation
  * reads it to turn a resolved link into one navigate action that keeps the screens the
  * reader already has open; the paths themselves are matched by `stateFromPath` below.
  */
-export const LINKING_CONFIG = {
-  initialRouteName: 'HomeMain',
-  screens: {
-    HomeMain: {
-      screens: {
-        HomeTab: { initialRouteName: 'HomeScreen', screens: { HomeScreen: '', PostDetail: `${LINK_PATHS.postDetail}/:id` } },
-        Menu: { initialRouteName: 'Menu', screens: { Menu: '', Category: { screens: { Category: LINK_PATHS.category } } } },
-        Settings: { screens: { Settings: '' } },
-      },
-    },
-    About: LINK_PATHS.about,
-    Videopodcasts: LINK_PATHS.videopodcasts,
-  },
-};
-
-/**
- * The only query keys a link may set, per target. Everything else in a query is dropped,
- * so a link can never hand a screen a parameter it was not built to take (an address for
- * the in-app web page, say).
- */
-const QUERY_KEYS: Record<string, readonly string[]> = {
-  About: ['name'],
-  Category: ['categoryId', 'name'],
-};
-
-/** Routes that a path matching none of the link paths may still name by its first segment. */
-const NAMED_ROUTES = ['Videopodcasts', 'About'];
+export const LINKING_CONFIG = linkingConfig();
 
 function decode(text: string): string | undefined {
   try {
@@ -65,9 +71,9 @@ function parseQuery(query: string): Map<string, string> {
   return values;
 }
 
-function paramsFor(routeName: string, query: Map<string, string>): Record<string, string> | undefined {
+function paramsFor(route: RouteEntry, query: Map<string, string>): Record<string, string> | undefined {
   const params: Record<string, string> = {};
-  for (const key of QUERY_KEYS[routeName] ?? []) {
+  for (const key of route.query ?? []) {
     const value = query.get(key);
     // An empty value says nothing: the screen falls back as if the key were missing.
     if (value !== undefined && value !== '') params[key] = value;
@@ -79,19 +85,31 @@ function stack(routes: LinkRoute[]): LinkState {
   return { index: routes.length - 1, routes };
 }
 
-export function inTab(tab: string, routes: LinkRoute[]): LinkState {
-  return stack([{ name: 'HomeMain', state: stack([{ name: tab, state: stack(routes) }]) }]);
+export function inTab(tab: TabName, routes: LinkRoute[]): LinkState {
+  return stack([{ name: TABS, state: stack([{ name: tab, state: stack(routes) }]) }]);
 }
 
 export function overTabs(route: LinkRoute): LinkState {
-  return stack([{ name: 'HomeMain' }, route]);
+  return stack([{ name: TABS }, route]);
+}
+
+/**
+ * The state that shows a route: above the first screen of its tab's stack, so the back step
+ * leads somewhere the reader knows, or over the tabs.
+ */
+export function stateOf(name: ScreenName, params?: Record<string, string>): LinkState {
+  const route = ROUTES[name];
+  const target: LinkRoute = params === undefined ? { name } : { name, params };
+  if (route.tab === undefined) return overTabs(target);
+  const first = TAB_FIRST_SCREENS[route.tab];
+  if (name === first) return inTab(route.tab, [target]);
+  if (route.needs !== undefined && params?.[route.needs] === undefined) return inTab(route.tab, [{ name: first }]);
+  return inTab(route.tab, [{ name: first }, route.ownStack ? { name, state: stack([target]) } : target]);
 }
 
 /**
  * The navigation state a path opens, or undefined when it opens nothing (the app then
  * shows its first routes, or stays where it is for an address arriving while it runs).
- * Each target is opened above the first screen of its stack, so the back step leads
- * somewhere the reader knows.
  */
 export function stateFromPath(path: string): LinkState | undefined {
   const withoutHash = path.split('#', 1)[0];
@@ -111,23 +129,15 @@ export function stateFromPath(path: string): LinkState | undefined {
   // browser's own paths are. A post id is passed on as it came.
   const first = segments[0].toLowerCase();
 
-  if (first === LINK_PATHS.about.toLowerCase() && segments.length === 1) {
-    return overTabs({ name: 'About', params: paramsFor('About', query) });
+  const linked = LINK_ROUTES.find(
+    ([, route]) => route.link?.toLowerCase() === first && segments.length === (route.idParam === undefined ? 1 : 2),
+  );
+  if (linked) {
+    const [name, route] = linked;
+    return stateOf(name, route.idParam === undefined ? paramsFor(route, query) : { [route.idParam]: segments[1] });
   }
-  if (first === LINK_PATHS.postDetail.toLowerCase() && segments.length === 2) {
-    return inTab('HomeTab', [{ name: 'HomeScreen' }, { name: 'PostDetail', params: { id: segments[1] } }]);
-  }
-  if (first === LINK_PATHS.category.toLowerCase() && segments.length === 1) {
-    const params = paramsFor('Category', query);
-    // Without its category the link has no feed to show: the menu, which lists them all, opens instead.
-    if (params?.categoryId === undefined) return inTab('Menu', [{ name: 'Menu' }]);
-    return inTab('Menu', [{ name: 'Menu' }, { name: 'Category', state: stack([{ name: 'Category', params }]) }]);
-  }
-  const named = NAMED_ROUTES.find((route) => route.toLowerCase() === first);
-  if (named) {
-    return overTabs({ name: named, params: paramsFor(named, query) });
-  }
-  return undefined;
+  const named = LINK_ROUTES.find(([name, route]) => route.byName && name.toLowerCase() === first);
+  return named ? stateOf(named[0], paramsFor(named[1], query)) : undefined;
 }
 
 /** The state an address opens: only addresses under the app's prefixes (and `extraPrefixes`) open anything. */
@@ -156,9 +166,19 @@ function queryOf(params: object | undefined, keys: readonly string[]): string {
   return pairs.length > 0 ? `?${pairs.join('&')}` : '';
 }
 
+/** The link path of a route with its parameters, or undefined for a route no device link opens. */
+function linkPathOf(name: string, params: Record<string, unknown> | undefined): string | undefined {
+  const route = routeEntry(name);
+  if (route === undefined || (route.link === undefined && !route.byName)) return undefined;
+  const path = route.link ?? name;
+  if (route.idParam === undefined) return `/${path}${queryOf(params, route.query ?? [])}`;
+  const id = params?.[route.idParam];
+  return typeof id === 'string' || typeof id === 'number' ? `/${path}/${encodeURIComponent(String(id))}` : undefined;
+}
+
 /** The link path of a category feed: "/category" with its id and name in the query. */
 export function categoryPath(params: { categoryId?: unknown; name?: unknown } | undefined): string {
-  return `/${LINK_PATHS.category}${queryOf(params, QUERY_KEYS.Category)}`;
+  return linkPathOf('Category', params) ?? '/';
 }
 
 /**
@@ -169,19 +189,5 @@ export function pathFromState(state: LinkState): string {
   const focused = findFocusedRoute(state);
   if (!focused) return '/';
   const route = innermost(focused);
-  const params = route.params as Record<string, unknown> | undefined;
-  switch (route.name) {
-    case 'PostDetail':
-      return typeof params?.id === 'string' || typeof params?.id === 'number'
-        ? `/${LINK_PATHS.postDetail}/${encodeURIComponent(String(params.id))}`
-        : '/';
-    case 'Category':
-      return categoryPath(params);
-    case 'About':
-      return `/${LINK_PATHS.about}${queryOf(params, QUERY_KEYS.About)}`;
-    case 'Videopodcasts':
-      return `/${LINK_PATHS.videopodcasts}`;
-    default:
-      return '/';
-  }
+  return linkPathOf(route.name, route.params as Record<string, unknown> | undefined) ?? '/';
 }

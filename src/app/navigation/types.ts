@@ -1,26 +1,36 @@
-import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+// Route names and the parameters each route takes: one param list per navigator, and the props
+// each screen is given. A screen's navigation knows the routes of its own stack and of the
+// navigators above it, each with that navigator's parameters, so a route named with another
+// route's parameters (the category feed's where the stack's entry for it is meant) does not compile.
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { CompositeNavigationProp, NavigatorScreenParams, ParamListBase, RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /** Parameters of the category feed. From the menu the id is a number, from a link text. */
 export type CategoryParams = { categoryId?: number | string; name?: string };
 
-export type CategoryStackParamList = {
-  Category: CategoryParams | undefined;
+/** The routes that every stack showing posts holds alike: the home stack and the category stacks. */
+export type PostStackParamList = {
   PostDetail: { id: string };
   WebViewModal: { url: string };
 };
 
-export type HomeStackParamList = {
+export type CategoryStackParamList = PostStackParamList & {
+  Category: CategoryParams | undefined;
+};
+
+/** A stack's entry holding a category stack: opens it and, inside it, `screen` with `params`. */
+export type CategoryEntryParams = NavigatorScreenParams<CategoryStackParamList> | undefined;
+
+export type HomeStackParamList = PostStackParamList & {
   HomeScreen: undefined;
-  PostDetail: { id: string };
-  WebViewModal: { url: string };
-  Category: NavigatorScreenParams<CategoryStackParamList> | undefined;
+  Category: CategoryEntryParams;
 };
 
 export type MenuStackParamList = {
   /** Carries a category to reopen when the app returns to the foreground. */
   Menu: { screen?: string; params?: CategoryParams } | undefined;
-  Category: NavigatorScreenParams<CategoryStackParamList> | undefined;
+  Category: CategoryEntryParams;
 };
 
 export type SettingsStackParamList = {
@@ -42,44 +52,47 @@ export type RootStackParamList = {
   WebViewModal: { url: string };
 };
 
-/** Every route that shows a screen, with the parameters that screen reads. */
-export type ScreenParamList = {
-  HomeScreen: undefined;
-  PostDetail: { id: string };
-  WebViewModal: { url: string };
-  Category: CategoryParams | undefined;
-  Menu: MenuStackParamList['Menu'];
-  Settings: undefined;
-  Videopodcasts: undefined;
-  'Habla con Dalvo': undefined;
-  About: { name?: string } | undefined;
+export type TabName = keyof TabParamList;
+
+/** Every route that shows a screen (rather than a stack), with the parameters that screen reads. */
+type ScreenParamList = CategoryStackParamList &
+  Pick<HomeStackParamList, 'HomeScreen'> &
+  Pick<MenuStackParamList, 'Menu'> &
+  SettingsStackParamList &
+  Pick<RootStackParamList, 'Videopodcasts' | 'Habla con Dalvo' | 'About'>;
+
+export type ScreenName = keyof ScreenParamList;
+
+type RootNavigation<R extends keyof RootStackParamList = keyof RootStackParamList> = NativeStackNavigationProp<
+  RootStackParamList,
+  R
+>;
+type TabNavigation<T extends TabName> = CompositeNavigationProp<BottomTabNavigationProp<TabParamList, T>, RootNavigation<'HomeMain'>>;
+type StackNavigation<P extends ParamListBase, R extends keyof P & string, Parent extends TabNavigation<TabName> | RootNavigation> =
+  CompositeNavigationProp<NativeStackNavigationProp<P, R>, Parent>;
+
+/** Each screen's navigation: the stack that shows it, inside the navigators above that stack. */
+type ScreenNavigations = {
+  HomeScreen: StackNavigation<HomeStackParamList, 'HomeScreen', TabNavigation<'HomeTab'>>;
+  Menu: StackNavigation<MenuStackParamList, 'Menu', TabNavigation<'Menu'>>;
+  Settings: StackNavigation<SettingsStackParamList, 'Settings', TabNavigation<'Settings'>>;
+  // A category stack stands in the home stack or in the menu stack, so its screens name
+  // neither one's own routes.
+  Category: StackNavigation<CategoryStackParamList, 'Category', TabNavigation<'HomeTab' | 'Menu'>>;
+  // In the home stack or in a category stack: only the routes both hold.
+  PostDetail: StackNavigation<PostStackParamList, 'PostDetail', TabNavigation<'HomeTab' | 'Menu'>>;
+  // In every stack that shows posts and over the tabs: only the root stack is sure to be above it.
+  WebViewModal: StackNavigation<Pick<PostStackParamList, 'WebViewModal'>, 'WebViewModal', RootNavigation>;
+  Videopodcasts: RootNavigation<'Videopodcasts'>;
+  'Habla con Dalvo': RootNavigation<'Habla con Dalvo'>;
+  About: RootNavigation<'About'>;
 };
 
-type ParamLists =
-  | RootStackParamList
-  | TabParamList
-  | HomeStackParamList
-  | MenuStackParamList
-  | CategoryStackParamList
-  | SettingsStackParamList
-  | ScreenParamList;
-type RouteNameOf<T> = T extends unknown ? keyof T : never;
-type ParamsOf<T, K> = T extends unknown ? (K extends keyof T ? T[K] : never) : never;
-
-/**
- * Every route name of the map with every parameter shape it takes somewhere: `Category`
- * is both the category feed ({categoryId, name}) and the stack entry that holds it
- * ({screen, params}).
- */
-export type AppParamList = { [K in RouteNameOf<ParamLists>]: ParamsOf<ParamLists, K> };
-
-/**
- * Props of a screen. Its navigation can name any route of the map; React Navigation
- * passes an unknown name up to the parent navigators until one holds it.
- */
-export type ScreenProps<R extends keyof ScreenParamList> = {
-  navigation: NativeStackNavigationProp<AppParamList, R>;
+/** Props of a screen: its route's parameters and a navigation that takes each route with its own. */
+export type ScreenProps<R extends ScreenName> = {
+  navigation: ScreenNavigations[R];
   route: RouteProp<ScreenParamList, R>;
 };
 
-export type AppNavigation = NativeStackNavigationProp<AppParamList>;
+/** The navigation of a screen in a stack that shows posts, as a post's links reach it. */
+export type PostStackNavigation = NativeStackNavigationProp<PostStackParamList>;

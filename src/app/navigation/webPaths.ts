@@ -4,41 +4,36 @@
 // opens them again rather than the home feed.
 import { findFocusedRoute } from '@react-navigation/native';
 
-import { inTab, type LinkState, overTabs, pathFromState, stateFromPath } from './linking';
+import { type LinkState, pathFromState, routeEntry, stateFromPath, stateOf } from './linking';
+import { ROUTES, TAB_FIRST_SCREENS } from './linkPaths';
+import type { ScreenName, TabName } from './types';
 
-/** Route name of the screen and the path that shows it. */
-const WEB_ONLY_PATHS: readonly (readonly [route: string, path: string])[] = [
-  ['Settings', 'ajustes'],
-  ['Menu', 'menu'],
-  ['Habla con Dalvo', 'habla-con-dalvo'],
-];
-
-function webOnlyState(route: string): LinkState {
-  switch (route) {
-    case 'Settings':
-      return inTab('Settings', [{ name: 'Settings' }]);
-    case 'Menu':
-      return inTab('Menu', [{ name: 'Menu' }]);
-    default:
-      return overTabs({ name: route });
-  }
-}
+/** The routes with a path of the browser's own, by that path. */
+const WEB_ROUTES = new Map(
+  (Object.keys(ROUTES) as ScreenName[]).flatMap((name) => {
+    const { webPath } = ROUTES[name];
+    return webPath === undefined ? [] : [[webPath, name] as const];
+  }),
+);
 
 /** The state a browser address opens: a link path, or one of the browser's own paths. */
 export function webStateFromPath(path: string): LinkState | undefined {
   const linked = stateFromPath(path);
   if (linked) return linked;
   const pathPart = path.split(/[?#]/, 1)[0].replace(/^\/+|\/+$/g, '').toLowerCase();
-  // The root names the home feed outright: the back button to it after a reload finds no
-  // screens of its own to return to, and an empty answer would leave the reader where they are.
-  if (pathPart === '') return inTab('HomeTab', [{ name: 'HomeScreen' }]);
-  const entry = WEB_ONLY_PATHS.find(([, webPath]) => webPath === pathPart);
-  return entry ? webOnlyState(entry[0]) : undefined;
+  const route = WEB_ROUTES.get(pathPart);
+  return route === undefined ? undefined : stateOf(route);
 }
 
 /** The address the browser shows for a state; the browser's own paths where a screen has one. */
 export function webPathFromState(state: LinkState): string {
-  const focused = findFocusedRoute(state);
-  const entry = WEB_ONLY_PATHS.find(([route]) => route === focused?.name);
-  return entry ? `/${entry[1]}` : pathFromState(state);
+  const webPath = routeEntry(findFocusedRoute(state)?.name)?.webPath;
+  // The root is what every screen without a path of its own shows already.
+  return webPath ? `/${webPath}` : pathFromState(state);
+}
+
+/** Where a tab's button leads in the browser: the address of the tab's first screen. */
+export function tabPath(tab: string): string {
+  const first = Object.prototype.hasOwnProperty.call(TAB_FIRST_SCREENS, tab) ? TAB_FIRST_SCREENS[tab as TabName] : undefined;
+  return `/${routeEntry(first)?.webPath ?? ''}`;
 }

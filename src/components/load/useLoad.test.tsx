@@ -1,8 +1,7 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import React, { Activity } from 'react';
 
 import { useLoad } from './useLoad';
-
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
 /** A load whose requests the test answers by hand, in any order. */
 function manualLoad<T>() {
@@ -95,23 +94,36 @@ describe('useLoad', () => {
     expect(requests.map((request) => request.arg)).toEqual(['7', '8']);
   });
 
-  it('drops an answer that arrives once the screen has been taken down', async () => {
+  it('drops an answer that arrives once the screen has been taken down, and asks again when it comes back', async () => {
     const { load, requests } = manualLoad<string>();
     const draws = jest.fn();
-    const view = renderHook(() => {
-      const loaded = useLoad(load);
-      draws(loaded.answer);
-      return loaded;
-    });
-    view.unmount();
+    function Screen() {
+      draws(useLoad(load).answer);
+      return null;
+    }
+    // React takes a hidden screen down (its effects end) but keeps its state to show it
+    // again: an answer landing meanwhile would reach that state and be drawn.
+    const shown = (mode: 'visible' | 'hidden') => (
+      <Activity mode={mode}>
+        <Screen />
+      </Activity>
+    );
+    const view = render(shown('visible'));
+    view.rerender(shown('hidden'));
     const drawsBefore = draws.mock.calls.length;
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
     requests[0].resolve('tarde');
     await settle();
     expect(draws).toHaveBeenCalledTimes(drawsBefore);
-    expect(draws).not.toHaveBeenCalledWith('tarde');
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+
+    view.rerender(shown('visible'));
+    expect(requests).toHaveLength(2);
+    requests[1].resolve('nueva');
+    await settle();
+    expect(draws).toHaveBeenLastCalledWith('nueva');
+    expect(draws).not.toHaveBeenCalledWith('tarde');
   });
 });

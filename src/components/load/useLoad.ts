@@ -7,8 +7,9 @@
 // (never rejects) and dispatches that result. Such a step needs no "still mounted" flag:
 // React drops an update to a component that has been taken down. What does need guarding
 // is an answer landing on a screen that still stands but has asked again since, which is
-// the job of this hook. A feed, whose pages outlive a draw and are shared by the list and
-// the screen, is the one external store (`screens/feed/useFeedLoader`).
+// the job of this hook. What outlives a screen or is shared by several (a feed's pages, the
+// message being sent, the one video player) is kept in a store instead (`services/store`),
+// which the screen reads with useSyncExternalStore (`components/feed/useFeedLoader`).
 import { useCallback, useEffect, useState } from 'react';
 
 import { log } from '@/services/log';

@@ -15,4 +15,4 @@
  */
 export { usePoll, type Poll } from './usePoll';
 export { PollCard, type PollCardProps } from './PollCard';
-export type { PollState } from './pollFlow';
+export type { PollState } from '@/services/polls/pollFlow';

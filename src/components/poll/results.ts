@@ -1,15 +1,6 @@
 // What the poll card shows: its date line, each choice's share, and what a press hands on.
-import type { Choice } from '@/services/polls/records';
+import { readCount, type Choice } from '@/services/polls/records';
 import { formatAMPM, parseUtcDate, spanishDate } from '@/components/post/dates';
-
-/**
- * A count as the service sends it, a number or its text; undefined for anything that is no
- * count (text that is no number, below zero, past any number).
- */
-export function readCount(value: unknown): number | undefined {
-  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof count === 'number' && Number.isFinite(count) && count >= 0 ? count : undefined;
-}
 
 /** A count, 0 for anything that is no count. */
 function asCount(value: unknown): number {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '@test/render';
@@ -10,7 +10,6 @@ import { PollCard, usePoll } from '.';
 import { VOTE_FAILED_TEXT } from './PollCard';
 
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo({ polls: true }));
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
 const demo = privateDemoSite();
 
@@ -18,11 +17,12 @@ const demo = privateDemoSite();
 function PollScreen() {
   const poll = usePoll();
   const { runPollSequence } = poll;
+  const [searched, setSearched] = useState(false);
   useEffect(() => {
-    void runPollSequence();
+    void runPollSequence().then(() => setSearched(true));
   }, [runPollSequence]);
-  // The poll id shows when there is no card, so a test can tell when the search ended.
-  return poll.isPollSet ? <PollCard {...poll.cardProps} /> : <Text>{`encuesta: "${String(poll.pollState.pollId)}"`}</Text>;
+  // Without a card the screen says whether the search has ended, so a test can wait for it.
+  return poll.isPollSet ? <PollCard {...poll.cardProps} /> : <Text>{searched ? 'sin encuesta' : 'buscando encuesta'}</Text>;
 }
 
 const no = CURRENT_POLL.answers[2];
@@ -71,8 +71,8 @@ describe('the poll on a screen', () => {
   it('shows no card when there is no current poll', async () => {
     await demo.fail('poll-list', 'empty');
     renderWithProviders(<PollScreen />);
-    expect(screen.getByText('encuesta: "0"')).toBeOnTheScreen();
-    expect(await screen.findByText('encuesta: ""')).toBeOnTheScreen();
+    expect(screen.getByText('buscando encuesta')).toBeOnTheScreen();
+    expect(await screen.findByText('sin encuesta')).toBeOnTheScreen();
     expect(screen.queryByText(CURRENT_POLL.question)).toBeNull();
   });
 });

@@ -1,9 +1,9 @@
 // The poll state of one screen, with its two operations and the inputs of its card.
 import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 
-import { isPollIdSet, type Choice } from '@/services/polls/records';
+import { castVote, findCurrentPoll, INITIAL_POLL_STATE, pollReducer, type PollState } from '@/services/polls/pollFlow';
+import type { Choice } from '@/services/polls/records';
 import type { PollCardProps } from './PollCard';
-import { castVote, findCurrentPoll, INITIAL_POLL_STATE, pollReducer, type PollState } from './pollFlow';
 
 export type Poll = {
   pollState: PollState;
@@ -51,5 +51,5 @@ export function usePoll(): Poll {
     [question, date, pollChoices, totalVote, isVoted, votedId, isloadingPoll, voteFailed, onVote],
   );
 
-  return { pollState, isPollSet: isPollIdSet(pollState.pollId), runPollSequence, onVote, cardProps };
+  return { pollState, isPollSet: pollState.pollId !== null, runPollSequence, onVote, cardProps };
 }

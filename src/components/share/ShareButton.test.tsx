@@ -7,6 +7,9 @@ import { shareFake } from '@/platform/share/fake';
 import type { ShareOutcome } from '@/platform/share';
 import { ShareButton } from './ShareButton';
 
+// The lines are read where a developer reads them: on the console.
+jest.unmock('@/services/log');
+
 const post = { excerpt: 'Resumen', url: 'https://sitio.test/nota/', title: 'Nota' };
 
 let logSpy: jest.SpyInstance;

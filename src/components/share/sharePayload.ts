@@ -1,5 +1,5 @@
 // What the share sheet is handed for a post, per platform.
-import { isWebAddress } from '@/platform/appLinks';
+import { isWebAddress } from '@/config/addressRules';
 import type { ShareContent, ShareOptions } from '@/platform/share';
 
 export type ShareInputs = { excerpt?: string; url?: string; title?: string };

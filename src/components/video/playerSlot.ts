@@ -3,44 +3,31 @@
 // until it takes the player over; the card that gave it up draws its thumbnail again.
 import { useSyncExternalStore } from 'react';
 
+import { moduleStore } from '@/services/store';
+
 /** A video card's own handle: any object, compared by identity. */
 export type PlayerClaim = object;
 
 /** Where the player stands for one card: it holds it, it may take it now, or another card has it. */
 export type SlotState = 'mine' | 'free' | 'taken';
 
-let holder: PlayerClaim | null = null;
-const listeners = new Set<() => void>();
-
-function changed() {
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+const holder = moduleStore<PlayerClaim | null>(null);
 
 /** Gives the player to this card; the card that held it goes back to its thumbnail. */
 export function takePlayer(claim: PlayerClaim): void {
-  if (holder === claim) return;
-  holder = claim;
-  changed();
+  holder.set(claim);
 }
 
 /** Frees the player when this card holds it (the card is leaving the screen). */
 export function givePlayerBack(claim: PlayerClaim): void {
-  if (holder !== claim) return;
-  holder = null;
-  changed();
+  if (holder.get() === claim) holder.set(null);
 }
 
 /** The slot as this card sees it; only a card that wants to play hears that the player was freed. */
 export function slotState(claim: PlayerClaim, wantsToPlay: boolean): SlotState {
-  if (holder === claim) return 'mine';
-  return wantsToPlay && holder === null ? 'free' : 'taken';
+  const current = holder.get();
+  if (current === claim) return 'mine';
+  return wantsToPlay && current === null ? 'free' : 'taken';
 }
 
 /**
@@ -49,5 +36,5 @@ export function slotState(claim: PlayerClaim, wantsToPlay: boolean): SlotState {
  */
 export function usePlayerSlot(claim: PlayerClaim, wantsToPlay: boolean): SlotState {
   const read = () => slotState(claim, wantsToPlay);
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(holder.subscribe, read, read);
 }

@@ -1,15 +1,13 @@
 // A control that opens an address, in the browser: an <a href> (React Native Web draws a
 // Pressable with `href` as one), so the browser itself opens it, in a new tab for web
 // pages, and the reader can middle-click, copy or bookmark it. Native sibling: index.ts.
-import { webAddress } from '@/screens/webView/address';
+import { isMailAddress, webAddress } from '@/config/addressRules';
 import type { AddressLinkOptions, AddressLinkProps, InAppLinkOptions, AddressLinkApi } from './types';
 
 export type { AddressLinkOptions, AddressLinkProps, InAppLinkOptions } from './types';
 
 // The page opened must not reach back into the app's tab, nor learn which post sent it.
 const NEW_TAB = { target: '_blank', rel: 'noopener noreferrer' } as const;
-
-const MAIL_ADDRESS = /^mailto:[^\s\u0000-\u001f\u007f]+$/i;
 
 type AnchorProps = AddressLinkProps & { href?: string; hrefAttrs?: typeof NEW_TAB };
 
@@ -18,7 +16,7 @@ export function linkTarget(url: string): { href: string; newTab: boolean } | nul
   const page = webAddress(url);
   if (page !== null) return { href: page, newTab: true };
   const mail = url.trim();
-  return MAIL_ADDRESS.test(mail) ? { href: mail, newTab: false } : null;
+  return isMailAddress(mail) ? { href: mail, newTab: false } : null;
 }
 
 export function addressLinkProps({ url, open, before }: AddressLinkOptions): AddressLinkProps {

@@ -5,6 +5,7 @@
 // a later read (a retry, a reload) must go to the site afresh, or it would wait on the very
 // answer that failed or hung. Device sibling: index.ts.
 import type { EarlyAnswer, HttpRequest } from '@/services/http';
+import { moduleStore } from '@/services/store';
 
 import type { EarlyRequestsApi } from './types';
 
@@ -13,11 +14,11 @@ type EarlyPage = Window & {
   __earlyViewDone?: boolean;
 };
 
-const asked = new Set<string>();
+const asked = moduleStore<ReadonlySet<string>>(new Set());
 
 export function siteRead(url: string): HttpRequest {
-  if (asked.has(url)) return { cache: 'no-store' };
-  asked.add(url);
+  if (asked.get().has(url)) return { cache: 'no-store' };
+  asked.set(new Set(asked.get()).add(url));
   const answers = (window as EarlyPage).__earlyAnswers;
   const early = answers?.[url];
   if (answers) delete answers[url];

@@ -5,8 +5,6 @@ import { addURLListener, getInitialURL, openURL } from '.';
 // The common set-up swaps the adapter for its fake; this is the adapter itself.
 jest.unmock('./index');
 
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
-
 afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();

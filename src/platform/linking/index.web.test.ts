@@ -1,8 +1,6 @@
 import { LINK_PREFIXES } from '@/config';
 import { openURL, ownPagePath } from './index.web';
 
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
-
 const ORIGIN = 'https://lector.example';
 const WEB = LINK_PREFIXES[0];
 const assign = jest.fn<void, [string]>();

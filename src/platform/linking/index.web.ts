@@ -1,7 +1,8 @@
 // URL opener in the browser: new tabs for the web, the page itself for mail, in-app
 // routes for the app's own addresses. Native sibling: index.ts.
 import { log } from '@/services/log';
-import { appPathOf, createURLHub, isWebAddress, type URLListener } from '@/platform/appLinks';
+import { isMailAddress, isWebAddress } from '@/config/addressRules';
+import { appPathOf, createURLHub, type URLListener } from '@/platform/appLinks';
 import type { LinkingApi } from './types';
 
 const inApp = createURLHub();
@@ -42,7 +43,7 @@ export async function openURL(url: string): Promise<void> {
       window.open(url, '_blank', 'noopener,noreferrer');
       return;
     }
-    if (/^(mailto|tel):/i.test(url)) {
+    if (isMailAddress(url) || /^tel:/i.test(url)) {
       window.location.href = url;
       return;
     }

@@ -1,7 +1,7 @@
 // Share sheet over React Native's Share (native); browser sibling: index.web.ts.
 import { Share } from 'react-native';
 
-import { isWebAddress } from '@/platform/appLinks';
+import { isWebAddress } from '@/config/addressRules';
 import type { ShareContent, ShareOptions, ShareOutcome, ShareApi } from './types';
 
 export type { ShareContent, ShareOptions, ShareOutcome } from './types';

@@ -2,7 +2,7 @@
 // goes to the clipboard through expo-clipboard. Native sibling: index.ts.
 import * as Clipboard from 'expo-clipboard';
 
-import { isWebAddress } from '@/platform/appLinks';
+import { isWebAddress } from '@/config/addressRules';
 import type { ShareContent, ShareOptions, ShareOutcome, ShareApi } from './types';
 
 export type { ShareContent, ShareOptions, ShareOutcome } from './types';

@@ -7,7 +7,7 @@ import { linkingFake } from '@/platform/linking/fake';
 import type { ScreenProps } from '@/app/navigation/types';
 import { renderScreen, renderWithProviders } from '@test/render';
 import { AboutScreen } from './AboutScreen';
-import { REFRESH_MESSAGE } from '@/screens/feed/messages';
+import { REFRESH_MESSAGE } from '@/components/feed/messages';
 
 // Forced failures go to a demo site of this file's own, out of reach of other files' resets.
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());

@@ -10,7 +10,7 @@ import { addressLinkProps } from '@/platform/addressLink';
 import { openURL } from '@/platform/linking';
 import { BodyDark, H1, Icon, IS_TABLET, LIGHT_GREY, RED, useWindowSize, WHITE, px } from '@/theme';
 // The words the feeds use when the site cannot be reached.
-import { REFRESH_MESSAGE } from '@/screens/feed/messages';
+import { REFRESH_MESSAGE } from '@/components/feed/messages';
 import {
   aboutSizes,
   biographyOf,

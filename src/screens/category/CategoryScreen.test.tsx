@@ -4,7 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import { AppState } from 'react-native';
 
 import { renderScreen } from '@test/render';
-import { EMPTY_CATEGORY_MESSAGE, REFRESH_MESSAGE } from '@/screens/feed/messages';
+import { EMPTY_CATEGORY_MESSAGE, REFRESH_MESSAGE } from '@/components/feed/messages';
 import { DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 import { CategoryScreen } from './CategoryScreen';
 

@@ -1,18 +1,18 @@
 // A category feed: the posts of one category, pinned ones left out, page after page under
 // the ad slot. It loads only when first shown, at the end of the list and on a pull.
-// Paging rules live in ../feed/feed.ts.
+// Paging rules live in services/feed/feed.ts.
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/types';
 import { Ad } from '@/components/ad/Ad';
+import { FeedList, FirstPageIndicator } from '@/components/feed/FeedList';
+import { EMPTY_CATEGORY_MESSAGE, EmptyBlock, FeedMessageText } from '@/components/feed/messages';
+import { useFeedLoader } from '@/components/feed/useFeedLoader';
 import { useOpenLink } from '@/components/post/useOpenLink';
 import { RetryButton } from '@/components/retry/RetryButton';
+import { categoryFeed, routeCategoryId } from '@/services/feed/feed';
 import { BodyDark, useWindowSize, WHITE } from '@/theme';
-import { categoryFeed, routeCategoryId } from '@/screens/feed/feed';
-import { FeedList, FirstPageIndicator } from '@/screens/feed/FeedList';
-import { EMPTY_CATEGORY_MESSAGE, EmptyBlock, FeedMessageText } from '@/screens/feed/messages';
-import { useFeedLoader } from '@/screens/feed/useFeedLoader';
 
 export function CategoryScreen({ route }: ScreenProps<'Category'>) {
   const { width, height, tabletInLandscape } = useWindowSize();
@@ -28,7 +28,7 @@ export function CategoryScreen({ route }: ScreenProps<'Category'>) {
     return (
       <View style={styles.screen}>
         <EmptyBlock height={height}>
-          <FeedMessageText message="refresh" />
+          <FeedMessageText failure="refresh" />
         </EmptyBlock>
       </View>
     );
@@ -36,9 +36,9 @@ export function CategoryScreen({ route }: ScreenProps<'Category'>) {
   if (!state || (state.loading && state.page === 1)) return <FirstPageIndicator />;
 
   const empty =
-    state.error !== '' ? (
+    state.failure !== null ? (
       <>
-        <FeedMessageText message={state.error} />
+        <FeedMessageText failure={state.failure} />
         <RetryButton onPress={callbacks.onRetry} />
       </>
     ) : state.loading ? null : (

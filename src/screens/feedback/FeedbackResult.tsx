@@ -1,14 +1,14 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppNavigation } from '@/app/navigation/types';
+import type { ScreenProps } from '@/app/navigation/types';
 import { FAINT_TEXT_OPACITY, H2, Icon, useWindowSize, WHITE, px } from '@/theme';
 import { FormPill } from './FormPill';
 import { MAIL_SENT } from './submit';
 import { RESULT_TEXTS } from './texts';
 
 type Props = {
-  navigation: Pick<AppNavigation, 'navigate'>;
+  navigation: Pick<ScreenProps<'Habla con Dalvo'>['navigation'], 'navigate'>;
   /** The site's reply status; only "mail_sent" is a success. */
   contactResponse: string | undefined;
   /** The send may have gone out with no word back: say so, and offer to send it again. */

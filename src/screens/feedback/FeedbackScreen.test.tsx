@@ -13,7 +13,7 @@ import * as pdfThumbnail from '@/platform/pdfThumbnail';
 import { pdfThumbnailFake } from '@/platform/pdfThumbnail/fake';
 import * as debugLog from '@/services/log';
 import { Providers } from '@test/render';
-import { clearOutbox, outboxState } from './outbox';
+import { outboxState } from './outbox';
 import { DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 import { FeedbackScreen } from './FeedbackScreen';
 import { RULE_TEXTS } from './rules';
@@ -82,7 +82,6 @@ async function send() {
 
 beforeEach(() => {
   jest.spyOn(debugLog, 'log').mockImplementation(() => {});
-  clearOutbox();
   imagePickerFake.reset();
   documentPickerFake.reset();
   actionSheetFake.reset();

@@ -3,6 +3,7 @@
 // or (after a send that did not go out) the form as it was; a message not sent yet waits
 // for the reader's return as it was left. Only in memory, for the rest of the run: the
 // message is anonymous and must never be written to the device.
+import { moduleStore } from '@/services/store';
 import type { PickedFile, Thumbnail } from './attachments';
 import { MAIL_SENT, type SendResult } from './submit';
 
@@ -28,58 +29,44 @@ export type OutboxState =
    */
   | { phase: 'shown'; draft: FeedbackDraft; result: SendResult; by: object };
 
-const EMPTY: OutboxState = { phase: 'empty' };
-
-let state: OutboxState = EMPTY;
+const outbox = moduleStore<OutboxState>({ phase: 'empty' });
 /**
  * The form as the reader last left it, empty included; null while no form has been shown
  * since the last send started, so that the next visit starts from that send's draft.
  */
-let left: FormDraft | null = null;
-const listeners = new Set<() => void>();
+const left = moduleStore<FormDraft | null>(null);
 
-function set(next: OutboxState): void {
-  state = next;
-  for (const listener of [...listeners]) listener();
-}
-
-export function outboxState(): OutboxState {
-  return state;
-}
+export const outboxState = outbox.get;
 
 /** Calls `listener` on every change until the returned function is called. */
-export function subscribeOutbox(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeOutbox = outbox.subscribe;
 
 /**
  * Starts sending the draft; false, sending nothing, while another send is under way. The
  * send is not tied to any screen: it ends whether or not one is still shown.
  */
 export function startSend(draft: FeedbackDraft, send: (draft: FeedbackDraft) => Promise<SendResult>): boolean {
-  if (state.phase === 'sending') return false;
-  left = null;
+  if (outbox.get().phase === 'sending') return false;
+  left.set(null);
   const kept: FeedbackDraft = {
     message: draft.message,
     picked: [...draft.picked],
     thumbnails: [...draft.thumbnails],
     attachments: [...draft.attachments],
   };
-  set({ phase: 'sending', draft: kept });
+  outbox.set({ phase: 'sending', draft: kept });
   void send(kept).then(
-    (result) => set({ phase: 'ended', draft: kept, result }),
+    (result) => outbox.set({ phase: 'ended', draft: kept, result }),
     // sendFeedback never rejects; should it ever, the message stays for another try.
-    () => set({ phase: 'ended', draft: kept, result: { status: undefined, unconfirmed: true } }),
+    () => outbox.set({ phase: 'ended', draft: kept, result: { status: undefined, unconfirmed: true } }),
   );
   return true;
 }
 
 /** The screen `by` shows the result of the send that ended. */
 export function showResult(by: object): void {
-  if (state.phase === 'ended') set({ phase: 'shown', draft: state.draft, result: state.result, by });
+  const state = outbox.get();
+  if (state.phase === 'ended') outbox.set({ phase: 'shown', draft: state.draft, result: state.result, by });
 }
 
 function wentOut(result: SendResult): boolean {
@@ -88,7 +75,7 @@ function wentOut(result: SendResult): boolean {
 
 /** Keeps the form's draft as it stands, for a later visit; called as it changes. */
 export function keepDraft(draft: FormDraft): void {
-  left = { message: draft.message, picked: [...draft.picked], thumbnails: [...draft.thumbnails] };
+  left.set({ message: draft.message, picked: [...draft.picked], thumbnails: [...draft.thumbnails] });
 }
 
 /**
@@ -98,14 +85,10 @@ export function keepDraft(draft: FormDraft): void {
  * deliver it twice.
  */
 export function draftToRestore(): { draft: FormDraft; unconfirmed: boolean } | null {
+  const state = outbox.get();
   const unconfirmed = state.phase === 'shown' && state.result.unconfirmed === true;
-  if (left !== null) return { draft: left, unconfirmed };
+  const leftDraft = left.get();
+  if (leftDraft !== null) return { draft: leftDraft, unconfirmed };
   if (state.phase !== 'shown' || wentOut(state.result)) return null;
   return { draft: state.draft, unconfirmed };
-}
-
-/** Forgets everything; the tests' fresh start. */
-export function clearOutbox(): void {
-  left = null;
-  set(EMPTY);
 }

@@ -4,7 +4,7 @@ import type * as HttpModule from '@/services/http';
 import * as debugLog from '@/services/log';
 import type { PickedFile } from './attachments';
 import { DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
-import { feedbackUrl, MAIL_FAILED, readFeedbackReply, sendFeedback, type FeedbackReply, type SendResult } from './submit';
+import { MAIL_FAILED, readFeedbackReply, sendFeedback, type FeedbackReply, type SendResult } from './submit';
 
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());
 // Jest runs as a device; Node's FormData takes Blobs as the browser's does.
@@ -71,10 +71,6 @@ describe('the feedback request', () => {
       ['your-message', '   '],
       ['_wpcf7_unit_tag', 'wpcf7-f31618-o1'],
     ]);
-  });
-
-  it('builds the address with the form id as one path segment', () => {
-    expect(feedbackUrl('1/../../wp/v2/users')).toBe(`${site.url}/wp-json/contact-form-7/v1/contact-forms/1%2F..%2F..%2Fwp%2Fv2%2Fusers/feedback`);
   });
 });
 

@@ -1,12 +1,9 @@
 // Sends a reader's message to the site's contact form and reads what the site made of it.
-import { config } from '@/config';
 import { httpRequest, parseJson, sendLimits, SITE_LIMITS } from '@/services/http';
 import { log } from '@/services/log';
+import { FEEDBACK_FORM_ID, feedbackUrl, siteCheckUrl } from '@/services/site';
 import type { PickedFile } from './attachments';
 import { filePart } from './filePart';
-
-/** The site's contact form that forwards reader messages to the newsroom. */
-export const FEEDBACK_FORM_ID = 31618;
 
 /** The reply status that means the message went out; every other one is a failure. */
 export const MAIL_SENT = 'mail_sent';
@@ -15,10 +12,6 @@ export const MAIL_FAILED = 'mail_failed';
 
 /** The type a file part carries when the picker reported none. */
 export const DEFAULT_FILE_TYPE = 'image/jpg';
-
-export function feedbackUrl(formId: number | string = FEEDBACK_FORM_ID): string {
-  return `${config.siteUrl}/wp-json/contact-form-7/v1/contact-forms/${encodeURIComponent(String(formId))}/feedback`;
-}
 
 /**
  * Contact Form 7 (since 5.8.7) refuses a submission that does not say which form on
@@ -113,21 +106,14 @@ export function readFeedbackReply(reply: FeedbackReply, formId: number | string 
 }
 
 /**
- * Where a send first makes sure the site can be reached: the REST index, asked for its
- * headers only. Any answer at all, an error page included, shows the line is open.
- */
-function siteCheckUrl(): string {
-  return `${config.siteUrl}/wp-json/`;
-}
-
-/**
  * No failed request can tell whether its bytes reached the site, so the send asks first:
  * when the site cannot be reached at all (offline, refused, no answer in time) the message
  * has certainly not gone, and the reader is told so plainly. Only a send that got through
  * and then lost its answer may have arrived.
  */
 async function siteUnreachable(): Promise<unknown> {
-  // The time limit of any read of the site; a HEAD answer has no body to limit.
+  // Headers only: any answer at all, an error page included, shows the line is open. The
+  // time limit is that of any read of the site; a HEAD answer has no body to limit.
   const check = await httpRequest(siteCheckUrl(), { method: 'HEAD', cache: 'no-store' }, SITE_LIMITS);
   // A declared length past the limit is an answer too.
   if (check.ok || check.reason === 'too-large') return undefined;

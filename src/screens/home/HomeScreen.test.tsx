@@ -8,12 +8,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { Providers, renderScreen } from '@test/render';
+import { FeedSeparator } from '@/components/feed/FeedList';
+import { LOAD_MESSAGE, MORE_POSTS_FAILED, REFRESH_MESSAGE } from '@/components/feed/messages';
 import { PostCard as MemoCard } from '@/components/post/PostCard';
 import { permissionsFake, type PermissionStatus } from '@/platform/permissions/fake';
 import { pushFake } from '@/platform/push/fake';
-import { FeedSeparator } from '@/screens/feed/FeedList';
-import { frontScreenShown } from '@/screens/feed/frontScreen';
-import { LOAD_MESSAGE, MORE_POSTS_FAILED, REFRESH_MESSAGE } from '@/screens/feed/messages';
+import { frontScreenShown } from '@/services/feed/frontScreen';
 import { DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 import { HomeScreen } from './HomeScreen';
 
@@ -21,8 +21,6 @@ import { HomeScreen } from './HomeScreen';
 const PostCard = MemoCard.type;
 
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo({ polls: true }));
-
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
 const site = privateDemoSite();
 const { log } = jest.requireMock('@/services/log') as { log: jest.Mock };
@@ -43,6 +41,13 @@ function changeAppState(next: AppStateStatus) {
 
 const startSize = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
 afterEach(() => act(() => Dimensions.set(startSize)));
+afterEach(() => jest.useRealTimers());
+
+const ALL_TIMERS_BUT_THE_CLOCK: FakeableAPI[] = [
+  'hrtime', 'nextTick', 'performance', 'queueMicrotask', 'requestAnimationFrame', 'cancelAnimationFrame',
+  'requestIdleCallback', 'cancelIdleCallback', 'setImmediate', 'clearImmediate', 'setInterval', 'clearInterval',
+  'setTimeout', 'clearTimeout',
+];
 
 const pages = async () => (await site.paths(DEMO_PATHS.postList)).map((path) => new URLSearchParams(path.split('?')[1]).get('page'));
 
@@ -91,6 +96,9 @@ describe('HomeScreen', () => {
   });
 
   it('a failed next page says so under the posts; more end-of-list notices wait, "Reintentar" asks at once', async () => {
+    // The clock stands still (only the clock: the site's answers and their time limits run
+    // on real timers), so however busy the machine, the pause after the failure lasts.
+    jest.useFakeTimers({ doNotFake: ALL_TIMERS_BUT_THE_CLOCK, now: Date.now() });
     await showFeed();
     await site.fail('home', 'malformed', 1);
     const list = screen.UNSAFE_getByType(FlashList);
@@ -256,7 +264,6 @@ describe('the poll in the home feed header', () => {
     expect(headerSeparators()).toBe(0);
   });
 
-  // Last in the file: once a screen in front has been shown, every later feed starts at once.
   it('under a post opened by a link, asks the site for nothing until the post is shown', async () => {
     const sent = jest.spyOn(globalThis, 'fetch');
     const Stack = createNativeStackNavigator();

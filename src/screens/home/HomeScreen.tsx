@@ -1,23 +1,23 @@
 // The home feed: the latest posts, page after page, under the feedback button, the ad slot
 // and the daily poll. It reloads from the first page whenever the app comes back to the
-// front. Paging rules live in ../feed/feed.ts.
+// front. Paging rules live in services/feed/feed.ts.
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import type { ScreenProps, TabParamList } from '@/app/navigation/types';
 import { Ad } from '@/components/ad/Ad';
+import { FeedList, FeedSeparator, FirstPageIndicator, type FeedListHandle } from '@/components/feed/FeedList';
+import { EmptyBlock, FeedMessageText } from '@/components/feed/messages';
+import { useFeedLoader } from '@/components/feed/useFeedLoader';
 import { FeedbackButton } from '@/components/feedback/FeedbackButton';
 import { PollCard, usePoll } from '@/components/poll';
 import { useOpenLink } from '@/components/post/useOpenLink';
 import { RetryButton } from '@/components/retry/RetryButton';
+import { homeFeed } from '@/services/feed/feed';
+import { whenFrontScreenShown } from '@/services/feed/frontScreen';
 import { log } from '@/services/log';
 import { useWindowSize } from '@/theme';
-import { homeFeed } from '@/screens/feed/feed';
-import { FeedList, FeedSeparator, FirstPageIndicator, type FeedListHandle } from '@/screens/feed/FeedList';
-import { whenFrontScreenShown } from '@/screens/feed/frontScreen';
-import { EmptyBlock, FeedMessageText } from '@/screens/feed/messages';
-import { useFeedLoader } from '@/screens/feed/useFeedLoader';
 import { checkNotificationPermission, isForegroundReturn } from './foreground';
 
 /** Whether the home stack starts with a post over the feed (a post opened by its address). */
@@ -120,8 +120,8 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
       header={header}
       empty={
         <EmptyBlock height={height}>
-          <FeedMessageText message={state.error} />
-          {state.error !== '' && <RetryButton onPress={callbacks.onRetry} />}
+          <FeedMessageText failure={state.failure} />
+          {state.failure !== null && <RetryButton onPress={callbacks.onRetry} />}
         </EmptyBlock>
       }
       endReachedThreshold={homeFeed.endReachedThreshold}

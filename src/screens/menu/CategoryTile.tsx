@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { categoryPath } from '@/app/navigation/linking';
-import type { AppNavigation } from '@/app/navigation/types';
+import type { ScreenProps } from '@/app/navigation/types';
 import { inAppLinkProps } from '@/platform/addressLink';
 import { BodyDark, Icon, px, RED, type IconName } from '@/theme';
 import { categoryRoute } from './menu';
@@ -10,7 +10,7 @@ import { categoryRoute } from './menu';
 type Props = {
   name: string;
   categoryId: number;
-  navigation: AppNavigation;
+  navigation: ScreenProps<'Menu'>['navigation'];
   icon: IconName<'category'>;
   /** The tile's width and the space under it, from the menu's sizes. */
   tileWidth: number;

@@ -10,7 +10,6 @@ import { TRENDING_FAILED } from './menu';
 import { MenuScreen } from './MenuScreen';
 
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
 const demo = privateDemoSite();
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { categoryPath } from '@/app/navigation/linking';
-import type { AppNavigation } from '@/app/navigation/types';
+import type { ScreenProps } from '@/app/navigation/types';
 import { PillButton } from '@/components/pill/PillButton';
 import { inAppLinkProps } from '@/platform/addressLink';
 import { BLACK, BodyDark, px } from '@/theme';
@@ -11,7 +11,7 @@ import { categoryRoute } from './menu';
 type Props = {
   name: string;
   categoryId: number;
-  navigation: AppNavigation;
+  navigation: ScreenProps<'Menu'>['navigation'];
 };
 
 /** A trending category as a pill with its name. */

@@ -6,7 +6,7 @@ import { config } from '@/config';
 import { privateDemoSite } from '@test/privateDemo';
 import { linkingFake } from '@/platform/linking/fake';
 import { renderScreen } from '@test/render';
-import { REFRESH_MESSAGE } from '@/screens/feed/messages';
+import { REFRESH_MESSAGE } from '@/components/feed/messages';
 import { DESCRIPTION } from './podcasts';
 import { VideoPodcasts } from './VideoPodcasts';
 

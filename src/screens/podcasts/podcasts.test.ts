@@ -75,6 +75,8 @@ describe('service buttons', () => {
     ['missing', undefined],
     ['not a web address', 'javascript:alert(1)'],
     ['relative', '/podcast'],
+    ['without a host', 'https:///podcast'],
+    ['with a blank inside', 'https://open.spotify.com/show/un podcast'],
   ])('hides a service whose link is %s', (_name, link) => {
     const buttons = serviceButtonsOf(series({ spotify_link: link, youtube_link: 'https://www.youtube.com/@x' }));
     expect(buttons.map((button) => button.key)).toEqual(['youtube']);

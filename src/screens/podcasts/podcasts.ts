@@ -1,5 +1,6 @@
 // The podcast series: their request, the pictures they fall back on, and the service
 // buttons each one offers.
+import { isWebAddress } from '@/config/addressRules';
 import { decodeEntities, fetchCategories, podcastSeriesUrl, type Category, type CategoryAcf } from '@/services/site';
 import { log } from '@/services/log';
 import { FACEBOOK_BLUE, SPOTIFY_GREEN, YOUTUBE_RED } from '@/theme/contrast';
@@ -78,6 +79,6 @@ export const SERVICE_BUTTONS: readonly ServiceButton[] = [
 export function serviceButtonsOf(series: Category): (ServiceButton & { url: string })[] {
   return SERVICE_BUTTONS.flatMap((button) => {
     const url = series.acf?.[button.link]?.trim() ?? '';
-    return /^https?:\/\/\S+$/i.test(url) ? [{ ...button, url }] : [];
+    return isWebAddress(url) ? [{ ...button, url }] : [];
   });
 }

@@ -1,15 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import * as frontScreen from '@/screens/feed/frontScreen';
-import { REFRESH_MESSAGE } from '@/screens/feed/messages';
+import * as frontScreen from '@/services/feed/frontScreen';
+import { REFRESH_MESSAGE } from '@/components/feed/messages';
 import { renderScreen } from '@test/render';
 import { DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 import { NOT_FOUND_MESSAGE } from './detail';
 import { PostDetail } from './PostDetail';
 
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
 const demo = privateDemoSite();
 

@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/app/navigation/types';
+import { REFRESH_MESSAGE } from '@/components/feed/messages';
 import { useLoad } from '@/components/load/useLoad';
 import { PollCard, usePoll } from '@/components/poll';
 import { FullScreenIndicator } from '@/components/indicator/FullScreenIndicator';
@@ -9,9 +10,8 @@ import { cardWidth, PostCard, useOpenLink } from '@/components/post/PostCard';
 import { cardText } from '@/components/post/cardRules';
 import { MessageActionButton, RetryButton } from '@/components/retry/RetryButton';
 import { firstScreenDrawn } from '@/platform/earlyRequests';
+import { frontScreenShown } from '@/services/feed/frontScreen';
 import { BodyDark, useWindowSize, WHITE } from '@/theme';
-import { frontScreenShown } from '@/screens/feed/frontScreen';
-import { REFRESH_MESSAGE } from '@/screens/feed/messages';
 import { detailState, loadPost, NOT_FOUND_MESSAGE } from './detail';
 
 export function PostDetail({ navigation, route }: ScreenProps<'PostDetail'>) {

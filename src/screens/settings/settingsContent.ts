@@ -5,7 +5,6 @@ import type { AppVersion } from '@/platform/appInfo';
 import { ofHeight, ofWidth } from '@/theme/spacing';
 
 export const TEXTS = {
-  title: 'Ajustes',
   notifications: 'Notificaciones',
   receiveAlerts: 'Recibir alertas',
   help: 'Ayuda',

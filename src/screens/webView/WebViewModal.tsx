@@ -4,11 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/types';
 import { FullScreenIndicator } from '@/components/indicator/FullScreenIndicator';
+import { webAddress } from '@/config/addressRules';
 import { addressLinkProps } from '@/platform/addressLink';
 import { openURL } from '@/platform/linking';
 import { WebPage } from '@/platform/webview';
 import { BLACK, BodyDark, H2, H3, IS_TABLET, Icon, RED, WHITE, px } from '@/theme';
-import { webAddress } from './address';
 import { PAGE_TEXTS, pageLoadReducer } from './pageLoad';
 
 export function WebViewModal({ navigation, route }: ScreenProps<'WebViewModal'>) {

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { config } from '@/config';
 import { ASYNC_STORAGE_KEYS, getData, storeData } from '@/services/storage';
-import { checkIfPollExists, forgetUnstoredVotes, getPollDetails, sendVote } from './client';
+import { checkIfPollExists, getPollDetails, sendVote } from './client';
 import { CLOSED_POLL, CURRENT_POLL, DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 import type { Choice } from './records';
 import { detailsBody, listingBody, voteBody } from './requests';
@@ -18,6 +18,8 @@ jest.mock('@/config', () => {
 });
 // A shorter wait than the app's 15 s, so that a hung answer fails within the test.
 jest.mock('@/services/http', () => ({ ...jest.requireActual('@/services/http'), POLLS_LIMITS: { timeoutMs: 1500, maxBytes: 1_000_000 } }));
+// What is logged is read where it ends up: on the console.
+jest.unmock('@/services/log');
 
 const demo = privateDemoSite();
 
@@ -257,7 +259,6 @@ describe('sendVote', () => {
       expect(await cookieOfLastVote()).toBe('1');
     } finally {
       setItem.mockImplementation(working);
-      forgetUnstoredVotes();
     }
   });
 

@@ -6,6 +6,7 @@ import { config } from '@/config';
 import { httpRequest, parseJson, POLLS_LIMITS, type HttpFailure } from '@/services/http';
 import { log } from '@/services/log';
 import { ASYNC_STORAGE_KEYS, getData, removeData, storeData } from '@/services/storage';
+import { moduleStore } from '@/services/store';
 import { isObject, isPollId, orderedChoice, type Choice, type PollId, type PollListingEntry, type PollRecord } from './records';
 import { PollsRefusal, readDetails, readListing, readResults } from './replies';
 import { detailsBody, listingBody, voteBody } from './requests';
@@ -63,7 +64,11 @@ export async function getPollDetails(pollId: PollId): Promise<PollRecord | undef
  * Polls in which this device's vote was counted, or may have been, during this run, where
  * the store could not keep it: within the run they still count as voted in.
  */
-const unstoredVotes = new Set<string>();
+const unstoredVotes = moduleStore<ReadonlySet<string>>(new Set());
+
+function keepUnstored(pollKey: string): void {
+  unstoredVotes.set(new Set(unstoredVotes.get()).add(pollKey));
+}
 
 /**
  * Votes for the choice and gives the poll's results, or undefined when the reply carries
@@ -112,7 +117,7 @@ async function castOnce(choice: Choice, pollId: PollId): Promise<Choice[] | unde
     if (!isObject(choice) || !isPollId(choice.id)) throw new TypeError('no choice to vote for');
     const pollKey = String(pollId);
     const pendingBefore = await getData(ASYNC_STORAGE_KEYS.pollPending);
-    const repeat = storedPollId === pollKey || pendingBefore === pollKey || unstoredVotes.has(pollKey);
+    const repeat = storedPollId === pollKey || pendingBefore === pollKey || unstoredVotes.get().has(pollKey);
     // Marked before it goes out: from the moment it leaves, the service may count it.
     const marked = await storeData(ASYNC_STORAGE_KEYS.pollPending, pollKey);
     let results: Choice[] | undefined;
@@ -120,28 +125,23 @@ async function castOnce(choice: Choice, pollId: PollId): Promise<Choice[] | unde
       results = readResults(await post(voteBody(choice, pollId, repeat)), pollId);
     } catch (error) {
       if (!mayHaveCounted(error)) await restoreStored(ASYNC_STORAGE_KEYS.pollPending, pendingBefore);
-      else if (!marked) unstoredVotes.add(pollKey);
+      else if (!marked) keepUnstored(pollKey);
       throw error;
     }
     // An answer without results may still have counted the vote: it stays pending.
     if (results === undefined) {
-      if (!marked) unstoredVotes.add(pollKey);
+      if (!marked) keepUnstored(pollKey);
       return undefined;
     }
     const stored = await storeData(ASYNC_STORAGE_KEYS.pollId, pollKey);
     await storeData(ASYNC_STORAGE_KEYS.pollanswer, JSON.stringify(orderedChoice(choice)));
     if (stored) await removeData(ASYNC_STORAGE_KEYS.pollPending);
-    else unstoredVotes.add(pollKey);
+    else keepUnstored(pollKey);
     return results;
   } catch (error) {
     log('error===', error);
     throw error;
   }
-}
-
-/** Forgets the votes held only in memory, as a restart does. */
-export function forgetUnstoredVotes(): void {
-  unstoredVotes.clear();
 }
 
 async function restoreStored(key: string, value: string | undefined): Promise<void> {

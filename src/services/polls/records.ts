@@ -37,9 +37,18 @@ export function isPollId(value: unknown): value is PollId {
   return (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string';
 }
 
-/** A poll id is set when it is neither 0, nor the empty text, nor absent. */
+/** The listing names a current poll by an id that is neither 0, nor the empty text, nor absent. */
 export function isPollIdSet(value: unknown): value is PollId {
   return isPollId(value) && value !== 0 && value !== '';
+}
+
+/**
+ * A count as the service sends it, a number or its text; undefined for anything that is no
+ * count (text that is no number, below zero, past any number).
+ */
+export function readCount(value: unknown): number | undefined {
+  const count = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof count === 'number' && Number.isFinite(count) && count >= 0 ? count : undefined;
 }
 
 /** Reads a stored "@poll_answer" text back into a choice record; undefined when unreadable. */

@@ -2,11 +2,13 @@ import { config } from '@/config';
 import {
   categoryPageUrl,
   categoryRefreshUrl,
+  feedbackUrl,
   homePageUrl,
   homeRefreshUrl,
   journalistUrl,
   podcastSeriesUrl,
   postUrl,
+  siteCheckUrl,
   trendingCategoriesUrl,
 } from './addresses';
 
@@ -41,6 +43,8 @@ describe('request addresses', () => {
     ],
     ['podcast series', podcastSeriesUrl(), '/wp-json/wp/v2/categories?per_page=20&parent=42'],
     ['journalist', journalistUrl(), '/wp-json/wp/v2/users?slug=dalvo-ortamel'],
+    ['feedback form', feedbackUrl(), '/wp-json/contact-form-7/v1/contact-forms/31618/feedback'],
+    ['site check', siteCheckUrl(), '/wp-json/'],
   ])('%s', (_name, url, path) => {
     expect(url).toBe(site + path);
   });
@@ -68,6 +72,10 @@ describe('outside values stay inside their segment or value', () => {
 
   it('asks for the longest id a post can have', () => {
     expect(postUrl('18446744073709551615')).toBe(`${site}/wp-json/wp/v2/posts/18446744073709551615?_embed`);
+  });
+
+  it('a form id is one path segment', () => {
+    expect(feedbackUrl('1/../../wp/v2/users')).toBe(`${site}/wp-json/contact-form-7/v1/contact-forms/1%2F..%2F..%2Fwp%2Fv2%2Fusers/feedback`);
   });
 
   it('a category id from a link cannot add query keys', () => {

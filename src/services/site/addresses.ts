@@ -11,6 +11,9 @@ const USERS = '/wp-json/wp/v2/users';
 const PODCAST_PARENT_CATEGORY = 42;
 const JOURNALIST_SLUG = 'dalvo-ortamel';
 
+/** The site's contact form that forwards reader messages to the newsroom. */
+export const FEEDBACK_FORM_ID = 31618;
+
 function site(path: string): string {
   return `${config.siteUrl}${path}`;
 }
@@ -72,4 +75,14 @@ export function podcastSeriesUrl(): string {
 
 export function journalistUrl(): string {
   return site(`${USERS}?slug=${JOURNALIST_SLUG}`);
+}
+
+/** The contact form's submission address. */
+export function feedbackUrl(formId: number | string = FEEDBACK_FORM_ID): string {
+  return site(`/wp-json/contact-form-7/v1/contact-forms/${segment(formId)}/feedback`);
+}
+
+/** The REST index, which a send asks first to make sure the site can be reached at all. */
+export function siteCheckUrl(): string {
+  return site('/wp-json/');
 }

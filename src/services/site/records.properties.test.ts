@@ -2,8 +2,8 @@
 // they give typed records or nothing and never throw.
 import * as fc from 'fast-check';
 
-import { hasContent } from '@/screens/feed/feed';
 import { cardFields } from '@/components/post/cardRules';
+import { hasContent } from '@/services/feed/feed';
 import {
   decodeCategories,
   decodeCategory,

@@ -1,6 +1,7 @@
 // The news site's records, typed once, and their decoders. Decoders accept whatever the
 // site (or something in between) sent: a member of the wrong type is left out, so nothing
 // downstream has to check shapes again. They never throw.
+import { webAddress } from '@/config/addressRules';
 import { decodeEntities } from './decodeEntities';
 
 /** A source link of a post, as the site's custom fields hold it. */
@@ -127,9 +128,12 @@ function listOf<T>(value: unknown, decode: (entry: unknown) => T | undefined): T
   return out;
 }
 
-/** Text that starts as an http or https address. */
+/**
+ * Text that the web view and the browser take as a web address (kept as the site wrote it:
+ * they drop surrounding blanks and encode the ones inside themselves).
+ */
 function isWebText(value: unknown): value is string {
-  return typeof value === 'string' && /^https?:\/\//i.test(value.trim());
+  return webAddress(value) !== null;
 }
 
 /**

@@ -14,7 +14,6 @@ import {
 } from './feed';
 import { DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo({ polls: true }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { log } = require('@/services/log') as { log: jest.Mock };
@@ -58,7 +57,7 @@ beforeEach(() => {
 describe('the feed state', () => {
   it('starts a loader on page 1 of an empty list, with the spinner up and no card playing', () => {
     const state = createFeedLoader(homeFeed).getState();
-    expect(state).toMatchObject({ posts: [], page: 1, loading: true, refreshing: false, error: '' });
+    expect(state).toMatchObject({ posts: [], page: 1, loading: true, refreshing: false, failure: null });
     // The page count is unknown before the first answer; 2 lets page 1 and the next be asked for.
     expect(state.totalPages).toBe(2);
     expect(state.currentVisibleIndex).toBeUndefined();
@@ -109,7 +108,7 @@ describe('paging against the site', () => {
     const state = feed.getState();
     expect(state.posts).toHaveLength(48);
     expect(new Set(ids(state.posts)).size).toBe(48);
-    expect(state).toMatchObject({ page: 4, loading: false, error: '' });
+    expect(state).toMatchObject({ page: 4, loading: false, failure: null });
     expect(log.mock.calls.filter(([text]) => text === '=======handlemore=======')).toHaveLength(4);
   });
 
@@ -136,7 +135,7 @@ describe('paging against the site', () => {
     expect(new URLSearchParams(path.split('?')[1]).getAll('categories')).toEqual(['30&sticky=1']);
     expect(new URLSearchParams(path.split('?')[1]).getAll('sticky')).toEqual(['0']);
     // The site refuses such an id, which is a failed first page.
-    expect(feed.getState()).toMatchObject({ posts: [], loading: false, error: 'refresh' });
+    expect(feed.getState()).toMatchObject({ posts: [], loading: false, failure: 'refresh' });
   });
 
   it('asks for every further page once the site stops sending its page count', async () => {
@@ -147,7 +146,7 @@ describe('paging against the site', () => {
 
     await failNext('home', 'noheaders');
     await feed.handleLoadMore();
-    expect(feed.getState()).toMatchObject({ page: 3, totalPages: null, loading: false, error: '' });
+    expect(feed.getState()).toMatchObject({ page: 3, totalPages: null, loading: false, failure: null });
     expect(feed.getState().posts).toHaveLength(32);
 
     // With no count the guard never holds a load back, even past the site's last page.
@@ -158,7 +157,7 @@ describe('paging against the site', () => {
     clock.pass(retryPause(1));
     await feed.handleLoadMore();
     expect((await postRequests()).map(pageOf)).toEqual(['1', '2', '3', '4', '4']);
-    expect(feed.getState()).toMatchObject({ page: 4, totalPages: null, loading: false, error: 'load' });
+    expect(feed.getState()).toMatchObject({ page: 4, totalPages: null, loading: false, failure: 'load' });
   });
 
   it.each<[string, FeedConfig, string]>([
@@ -169,7 +168,7 @@ describe('paging against the site', () => {
     const feed = createFeedLoader(config, clock.now);
     await failNext('posts', 'drop', 1);
     await feed.getPosts(1);
-    expect(feed.getState()).toMatchObject({ posts: [], page: 1, totalPages: 2, loading: false, error: message });
+    expect(feed.getState()).toMatchObject({ posts: [], page: 1, totalPages: 2, loading: false, failure: message });
 
     // An empty list reports its end with every layout: that must not ask the site over and over.
     await feed.handleLoadMore();
@@ -177,7 +176,7 @@ describe('paging against the site', () => {
     expect(await postRequests()).toHaveLength(1);
 
     await feed.onRefresh();
-    expect(feed.getState()).toMatchObject({ page: 2, error: '' });
+    expect(feed.getState()).toMatchObject({ page: 2, failure: null });
     await failNext('posts', 'malformed', 1);
     await feed.handleLoadMore();
     expect(feed.getState()).toMatchObject({ page: 2, loading: false, pageFailed: true });
@@ -194,7 +193,7 @@ describe('paging against the site', () => {
     const feed = createFeedLoader(homeFeed);
     await failNext('home', mode);
     await feed.getPosts(1);
-    expect(feed.getState()).toMatchObject({ posts: [], loading: false, error: 'load' });
+    expect(feed.getState()).toMatchObject({ posts: [], loading: false, failure: 'load' });
     expect(log).toHaveBeenCalledWith('=======getPosts error', expect.any(String));
   });
 
@@ -241,7 +240,7 @@ describe('pull to refresh', () => {
     await feed.getPosts(1);
     await failNext('posts', 'drop', 1);
     await feed.onRefresh();
-    expect(feed.getState()).toMatchObject({ refreshing: false, error: 'refresh', page: 2 });
+    expect(feed.getState()).toMatchObject({ refreshing: false, failure: 'refresh', page: 2 });
     expect(feed.getState().posts).toHaveLength(16);
   });
 
@@ -293,7 +292,7 @@ describe('reload from the first page', () => {
   it('an empty category reports 0 pages and never leaves the feed spinning', async () => {
     const feed = createFeedLoader(categoryFeed(EMPTY_CATEGORY));
     await feed.getPosts(1);
-    expect(feed.getState()).toMatchObject({ posts: [], totalPages: 0, loading: false, error: '' });
+    expect(feed.getState()).toMatchObject({ posts: [], totalPages: 0, loading: false, failure: null });
 
     await feed.reload();
     expect(feed.getState()).toMatchObject({ posts: [], page: 1, loading: false });
@@ -357,9 +356,9 @@ describe('a site in trouble', () => {
     const feed = createFeedLoader(homeFeed);
     await failNext('home', 'notext', 1);
     await feed.getPosts(1);
-    expect(feed.getState()).toMatchObject({ posts: [], page: 1, error: 'load', pageFailed: true });
+    expect(feed.getState()).toMatchObject({ posts: [], page: 1, failure: 'load', pageFailed: true });
     await feed.retry();
-    expect(feed.getState()).toMatchObject({ page: 2, error: '' });
+    expect(feed.getState()).toMatchObject({ page: 2, failure: null });
     expect(feed.getState().posts).toHaveLength(16);
   });
 
@@ -393,12 +392,12 @@ describe('a site in trouble', () => {
 
   it.each<[string, string, Partial<FeedState>, number]>([
     // The site's own word that there are no posts at all: the empty view.
-    ['0 pages', 'empty', { error: '', refreshFailed: false, totalPages: 0 }, 0],
+    ['0 pages', 'empty', { failure: null, refreshFailed: false, totalPages: 0 }, 0],
     // An empty list without a page count is no such word: the cards stay, and the feed says the refresh failed.
-    ['no page count', 'emptylist', { error: 'refresh', refreshFailed: true, totalPages: 3 }, 16],
+    ['no page count', 'emptylist', { failure: 'refresh', refreshFailed: true, totalPages: 3 }, 16],
     // Posts, but none with a text to draw: wiping the cards for blank ones would be worse.
-    ['only posts without text', 'notext', { error: 'refresh', refreshFailed: true, totalPages: 3 }, 16],
-    ['a failure', '500', { error: 'refresh', refreshFailed: true, totalPages: 3 }, 16],
+    ['only posts without text', 'notext', { failure: 'refresh', refreshFailed: true, totalPages: 3 }, 16],
+    ['a failure', '500', { failure: 'refresh', refreshFailed: true, totalPages: 3 }, 16],
   ])('an empty refresh with %s', async (_name, mode, expected, shown) => {
     const feed = createFeedLoader(homeFeed);
     await feed.getPosts(1);
@@ -408,7 +407,7 @@ describe('a site in trouble', () => {
     expect(feed.getState().posts).toHaveLength(shown);
 
     await feed.onRefresh();
-    expect(feed.getState()).toMatchObject({ refreshFailed: false, error: '' });
+    expect(feed.getState()).toMatchObject({ refreshFailed: false, failure: null });
     expect(feed.getState().posts).toHaveLength(16);
   });
 
@@ -416,9 +415,9 @@ describe('a site in trouble', () => {
     const feed = createFeedLoader(homeFeed);
     await failNext('home', 'emptylist', 1);
     await feed.getPosts(1);
-    expect(feed.getState()).toMatchObject({ posts: [], page: 1, error: 'load' });
+    expect(feed.getState()).toMatchObject({ posts: [], page: 1, failure: 'load' });
     await feed.retry();
-    expect(feed.getState()).toMatchObject({ page: 2, error: '' });
+    expect(feed.getState()).toMatchObject({ page: 2, failure: null });
     expect(feed.getState().posts).toHaveLength(16);
   });
 });

@@ -8,9 +8,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FullScreenIndicator } from '@/components/indicator/FullScreenIndicator';
 import { cardWidth, PostCard, type CardPlace } from '@/components/post/PostCard';
 import { firstScreenDrawn } from '@/platform/earlyRequests';
+import type { FeedState } from '@/services/feed/feed';
 import type { Post } from '@/services/site';
 import { LIGHT_GREY, ofHeight, RED, WHITE } from '@/theme';
-import type { FeedState } from './feed';
 import { HeldWhileHidden, RefreshButton, refreshControl, useKeyboardScroll, useScrollKeptWhileHidden } from './listPlatform';
 import { MorePostsFailed, RefreshFailedNotice } from './messages';
 

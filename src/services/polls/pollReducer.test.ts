@@ -16,9 +16,9 @@ describe('poll state changes', () => {
     const voting = pollReducer(shown, { type: 'voteStarted' });
     const next = pollReducer(voting, {
       type: 'sequenceEnded',
-      result: { pollId: '', pollChoices: undefined, isVoted: undefined, votedId: undefined, question: undefined, date: undefined, totalVote: undefined },
+      result: { pollId: null, pollChoices: undefined, isVoted: undefined, votedId: undefined, question: undefined, date: undefined, totalVote: undefined },
     });
-    expect(next).toEqual({ ...INITIAL_POLL_STATE, pollId: '', pollChoices: undefined, isVoted: undefined, votedId: undefined, question: undefined, totalVote: undefined, isloadingPoll: true });
+    expect(next).toEqual({ ...INITIAL_POLL_STATE, pollId: null, pollChoices: undefined, isVoted: undefined, votedId: undefined, question: undefined, totalVote: undefined, isloadingPoll: true });
   });
 
   it('shows the results of a vote and counts it in the total', () => {

@@ -3,7 +3,8 @@
 // the list is held still while hidden and put back where the reader left it.
 // Device sibling: listPlatform.tsx.
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import React, { Suspense, use, useCallback, useRef, type RefObject } from 'react';
+import React, { useCallback, useRef, type RefObject } from 'react';
+import { Freeze } from 'react-freeze';
 import { ActivityIndicator, Pressable, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
 import { MENU_RISE } from '@/app/navigation/TabBar';
@@ -35,13 +36,6 @@ export function RefreshButton({ refreshing, onRefresh }: RefreshProps) {
   );
 }
 
-const NEVER = new Promise<never>(() => {});
-
-function Suspender({ frozen, children }: { frozen: boolean; children: React.ReactNode }) {
-  if (frozen) use(NEVER);
-  return children;
-}
-
 /**
  * Holds what it wraps as it was while its screen is hidden: nothing in it draws, measures
  * itself or hears its events, and its state is kept for when it is shown again. A list
@@ -50,11 +44,7 @@ function Suspender({ frozen, children }: { frozen: boolean; children: React.Reac
  */
 export function HeldWhileHidden({ children }: { children: React.ReactNode }) {
   const focused = useIsFocused();
-  return (
-    <Suspense fallback={null}>
-      <Suspender frozen={!focused}>{children}</Suspender>
-    </Suspense>
-  );
+  return <Freeze freeze={!focused}>{children}</Freeze>;
 }
 
 /** A turn of an arrow key, as browsers scroll a page by it. */

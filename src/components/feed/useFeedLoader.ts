@@ -1,10 +1,10 @@
 // Holds one feed loader for the life of a screen (or of one category), asks for its first
 // page when first shown (or once `start` turns true) and drops its answers once the screen
-// is taken down. The feed's pages are its one external store (see components/load/useLoad for
-// the other ways a screen loads).
+// is taken down. The feed's pages are kept in the loader's store (see components/load/useLoad
+// for the other ways a screen loads).
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import { createFeedLoader, type FeedConfig, type FeedLoader, type FeedState } from './feed';
+import { createFeedLoader, type FeedConfig, type FeedLoader, type FeedState } from '@/services/feed/feed';
 
 /** What the feed list asks of the loader, each keeping its identity for the loader's life. */
 export type FeedListCallbacks = {

@@ -3,8 +3,8 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RetryButton } from '@/components/retry/RetryButton';
+import type { FeedFailure } from '@/services/feed/feed';
 import { BodyDark, RED } from '@/theme';
-import type { FeedMessage } from './feed';
 
 export const LOAD_MESSAGE = [
   'Estamos llevando a cabo mejoras a nuestros servidores. Debido a esto hubo un problema actualizando las noticias.',
@@ -46,9 +46,9 @@ export function EmptyBlock({ height, children }: { height: number; children?: Re
   return <View style={[styles.block, { height }]}>{children}</View>;
 }
 
-/** The message a feed's empty list shows, by its state; nothing for the empty text. */
-export function FeedMessageText({ message }: { message: FeedMessage }) {
-  if (message === 'load') {
+/** The message a feed's empty list shows after a failure; nothing without one. */
+export function FeedMessageText({ failure }: { failure: FeedFailure | null }) {
+  if (failure === 'load') {
     return (
       <View style={styles.load}>
         <BodyDark style={[styles.text, styles.firstParagraph]}>{LOAD_MESSAGE[0]}</BodyDark>
@@ -56,7 +56,7 @@ export function FeedMessageText({ message }: { message: FeedMessage }) {
       </View>
     );
   }
-  if (message === 'refresh') return <BodyDark style={[styles.text, styles.line]}>{REFRESH_MESSAGE}</BodyDark>;
+  if (failure === 'refresh') return <BodyDark style={[styles.text, styles.line]}>{REFRESH_MESSAGE}</BodyDark>;
   return null;
 }
 

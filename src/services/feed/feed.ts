@@ -12,9 +12,10 @@ import {
   homeRefreshUrl,
   type Post,
 } from '@/services/site';
+import { createStore } from '@/services/store';
 
-/** Which message the empty list shows: none, the load message or the refresh message. */
-export type FeedMessage = '' | 'load' | 'refresh';
+/** What a failed request leaves for an empty list to say: the load message or the refresh message. */
+export type FeedFailure = 'load' | 'refresh';
 
 export type FeedState = {
   /** The posts shown, in the order received, page after page. */
@@ -27,7 +28,8 @@ export type FeedState = {
   loading: boolean;
   /** A pull-to-refresh request is in flight. */
   refreshing: boolean;
-  error: FeedMessage;
+  /** The last request's failure, which an empty list tells the reader; null once a page or a refresh has come. */
+  failure: FeedFailure | null;
   /** The last page asked for at the end of the list gave nothing new; the footer offers to ask again. */
   pageFailed: boolean;
   /** The last refresh failed; over a filled list the feed says so above the posts. */
@@ -42,7 +44,7 @@ export const INITIAL_FEED_STATE: FeedState = {
   totalPages: 2,
   loading: true,
   refreshing: false,
-  error: '',
+  failure: null,
   pageFailed: false,
   refreshFailed: false,
   currentVisibleIndex: undefined,
@@ -52,10 +54,10 @@ export type FeedAction =
   | { type: 'pageRequested' }
   | { type: 'pageRefused' }
   | { type: 'pageLoaded'; base: Post[]; received: Post[]; page: number; totalPages: number | null }
-  | { type: 'pageFailed'; error: FeedMessage }
+  | { type: 'pageFailed'; failure: FeedFailure }
   | { type: 'refreshRequested' }
   | { type: 'refreshLoaded'; received: Post[]; totalPages: number | null }
-  | { type: 'refreshFailed'; error: FeedMessage }
+  | { type: 'refreshFailed'; failure: FeedFailure }
   | { type: 'reloadRequested' }
   | { type: 'visibleChanged'; index: number | undefined };
 
@@ -96,11 +98,11 @@ export function feedReducer(state: FeedState, action: FeedAction): FeedState {
         posts: append(action.base, action.received),
         page: action.page + 1,
         totalPages: action.totalPages,
-        error: '',
+        failure: null,
         pageFailed: false,
       };
     case 'pageFailed':
-      return { ...state, loading: false, error: action.error, pageFailed: true };
+      return { ...state, loading: false, failure: action.failure, pageFailed: true };
     case 'refreshRequested':
       return state.refreshing ? state : { ...state, refreshing: true, refreshFailed: false };
     case 'refreshLoaded':
@@ -110,12 +112,12 @@ export function feedReducer(state: FeedState, action: FeedAction): FeedState {
         posts: append([], action.received),
         page: 2,
         totalPages: action.totalPages,
-        error: '',
+        failure: null,
         pageFailed: false,
         refreshFailed: false,
       };
     case 'refreshFailed':
-      return { ...state, refreshing: false, error: action.error, refreshFailed: true };
+      return { ...state, refreshing: false, failure: action.failure, refreshFailed: true };
     case 'reloadRequested':
       return {
         ...state,
@@ -138,9 +140,9 @@ export type FeedConfig = {
   /** The address of the pull-to-refresh request (the first page, fresh). */
   refreshUrl: () => string;
   /** The message a failed page load leaves for the empty list. */
-  loadFailure: FeedMessage;
+  loadFailure: FeedFailure;
   /** The message a failed refresh leaves for the empty list. */
-  refreshFailure: FeedMessage;
+  refreshFailure: FeedFailure;
   /** The list asks for more when its end is this many visible heights away. */
   endReachedThreshold: number;
   /** Whether load-more and failures are written to the debug log. */
@@ -220,18 +222,14 @@ export type FeedLoader = {
 
 /** `now` is the clock the pauses between retries are measured on. */
 export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now): FeedLoader {
-  let state = INITIAL_FEED_STATE;
+  const store = createStore(INITIAL_FEED_STATE);
   let disposed = false;
   let failures = 0;
   let retryAt = 0;
-  const listeners = new Set<() => void>();
 
   function dispatch(action: FeedAction): void {
     if (disposed) return;
-    const next = feedReducer(state, action);
-    if (next === state) return;
-    state = next;
-    for (const listener of [...listeners]) listener();
+    store.set(feedReducer(store.get(), action));
   }
 
   function startAfresh(): void {
@@ -246,7 +244,7 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
   }
 
   async function getPosts(page: number): Promise<void> {
-    const { totalPages, posts: base } = state;
+    const { totalPages, posts: base } = store.get();
     // The site answers an error for a page past the last one, so never ask for it.
     if (totalPages !== null && totalPages < page) {
       dispatch({ type: 'pageRefused' });
@@ -257,7 +255,7 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
     if (disposed) return;
     if (!result.ok) {
       failed('=======getPosts error', result.reason);
-      dispatch({ type: 'pageFailed', error: feed.loadFailure });
+      dispatch({ type: 'pageFailed', failure: feed.loadFailure });
       return;
     }
     // Only a first page may really be empty (a category without posts, said with 0
@@ -270,7 +268,7 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
     const siteIsEmpty = page === 1 && result.posts.length === 0 && result.totalPages === 0;
     if (!siteIsEmpty && !bringsNew(base, received)) {
       failed('=======getPosts error', result.posts.length === 0 ? 'empty' : 'nothing new');
-      dispatch({ type: 'pageFailed', error: feed.loadFailure });
+      dispatch({ type: 'pageFailed', failure: feed.loadFailure });
       return;
     }
     startAfresh();
@@ -281,16 +279,18 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
     // An empty list is always "near its end", so the list keeps reporting it with every
     // layout: after a failed first page that would ask the site again and again on its
     // own. With no posts there is nothing to scroll through; a pull asks again.
-    if (state.loading || state.posts.length === 0) return;
+    const { loading, posts, page } = store.get();
+    if (loading || posts.length === 0) return;
     if (now() < retryAt) return;
     if (feed.logs) log('=======handlemore=======');
-    await getPosts(state.page);
+    await getPosts(page);
   }
 
   async function retry(): Promise<void> {
     startAfresh();
-    if (state.loading) return;
-    await getPosts(state.page);
+    const { loading, page } = store.get();
+    if (loading) return;
+    await getPosts(page);
   }
 
   async function onRefresh(): Promise<void> {
@@ -306,7 +306,7 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
       dispatch({ type: 'refreshLoaded', received, totalPages: result.totalPages });
     } else {
       if (feed.logs) log('=======onRefresh error', result.ok ? 'empty' : result.reason);
-      dispatch({ type: 'refreshFailed', error: feed.refreshFailure });
+      dispatch({ type: 'refreshFailed', failure: feed.refreshFailure });
     }
   }
 
@@ -317,13 +317,8 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
   }
 
   return {
-    getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getState: store.get,
+    subscribe: store.subscribe,
     getPosts,
     handleLoadMore,
     retry,
@@ -332,7 +327,6 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
     setVisibleIndex: (index) => dispatch({ type: 'visibleChanged', index }),
     dispose() {
       disposed = true;
-      listeners.clear();
     },
   };
 }

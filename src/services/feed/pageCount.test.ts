@@ -2,7 +2,6 @@ import { DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 import { categoryFeed, createFeedLoader, homeFeed, retryPause, type FeedConfig } from './feed';
 
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo());
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
 
 const site = privateDemoSite();
 

@@ -4,20 +4,13 @@
 // sequence started while another is under way shares that one's result, and a vote and a
 // sequence that overlap leave what ended last.
 import { log } from '@/services/log';
-import { checkIfPollExists, getPollDetails, sendVote } from '@/services/polls/client';
-import {
-  isPollId,
-  isPollIdSet,
-  readStoredChoice,
-  type Choice,
-  type PollId,
-} from '@/services/polls/records';
 import { ASYNC_STORAGE_KEYS, getData } from '@/services/storage';
-import { readCount } from './results';
+import { checkIfPollExists, getPollDetails, sendVote } from './client';
+import { isPollIdSet, readCount, readStoredChoice, type Choice, type PollId } from './records';
 
 export type PollState = {
-  /** The current poll; 0 before the first search, the empty text when there is none. */
-  pollId: PollId | undefined;
+  /** The current poll's id; null while none is known (before the first search, or none found). */
+  pollId: PollId | null;
   /** The choices, and after a vote the results. */
   pollChoices: Choice[] | undefined;
   /** A vote from the card is outstanding. */
@@ -34,7 +27,7 @@ export type PollState = {
 };
 
 export const INITIAL_POLL_STATE: PollState = {
-  pollId: 0,
+  pollId: null,
   pollChoices: [],
   isloadingPoll: false,
   isVoted: false,
@@ -108,7 +101,7 @@ export function findCurrentPoll(): Promise<PollSequenceResult> {
 
 async function searchCurrentPoll(): Promise<PollSequenceResult> {
   const reached: PollSequenceResult = {
-    pollId: undefined,
+    pollId: null,
     pollChoices: undefined,
     isVoted: undefined,
     votedId: undefined,
@@ -118,10 +111,7 @@ async function searchCurrentPoll(): Promise<PollSequenceResult> {
   };
   const storedPollId = await getData(ASYNC_STORAGE_KEYS.pollId);
   const entry = await checkIfPollExists();
-  if (!entry || !isPollIdSet(entry.id)) {
-    reached.pollId = '';
-    return reached;
-  }
+  if (!entry || !isPollIdSet(entry.id)) return reached;
   const pollId = entry.id;
   reached.pollId = pollId;
   reached.totalVote = readCount(entry.responses);
@@ -152,9 +142,9 @@ async function searchCurrentPoll(): Promise<PollSequenceResult> {
  * Casts the reader's vote. Undefined when the vote failed or its reply carried no results
  * (the log has it): the card then gives the choices back, as before the press.
  */
-export async function castVote(choice: Choice, pollId: PollId | undefined): Promise<VoteResult | undefined> {
+export async function castVote(choice: Choice, pollId: PollId | null): Promise<VoteResult | undefined> {
   try {
-    if (!isPollId(pollId)) throw new TypeError('no current poll to vote in');
+    if (pollId === null) throw new TypeError('no current poll to vote in');
     const results = await sendVote(choice, pollId);
     if (!results) throw new Error('vote reply without results');
     return { pollChoices: results, isVoted: true, votedId: choice.id };

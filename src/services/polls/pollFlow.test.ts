@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { forgetUnstoredVotes, sendVote } from '@/services/polls/client';
+import { sendVote } from '@/services/polls/client';
 import { CURRENT_POLL, DEMO_PATHS, privateDemoSite } from '@test/privateDemo';
 import { ASYNC_STORAGE_KEYS, storeData } from '@/services/storage';
 import { castVote, findCurrentPoll } from './pollFlow';
 
 jest.mock('@/config', () => jest.requireActual('@test/privateDemo').configOnPrivateDemo({ polls: true }));
-jest.mock('@/services/log', () => ({ log: jest.fn() }));
 // A shorter wait than the app's 15 s, so that a hung answer fails within the test.
 jest.mock('@/services/http', () => ({ ...jest.requireActual('@/services/http'), POLLS_LIMITS: { timeoutMs: 1500, maxBytes: 1_000_000 } }));
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -43,7 +42,7 @@ describe('finding the current poll', () => {
     ['fails', 'drop'],
   ] as const)('has no poll when the listing %s', async (_, mode) => {
     await demo.fail('poll-list', mode);
-    expect(await findCurrentPoll()).toEqual({ pollId: '', ...nothing });
+    expect(await findCurrentPoll()).toEqual({ pollId: null, ...nothing });
   });
 
   it('shows a poll not voted in yet, without voting', async () => {
@@ -118,7 +117,6 @@ describe('finding the current poll', () => {
     } finally {
       getItem.mockImplementation(reading);
       setItem.mockImplementation(writing);
-      forgetUnstoredVotes();
     }
   });
 
@@ -188,5 +186,10 @@ describe('voting from the card', () => {
     await demo.fail('vote', mode);
     expect(await castVote({ id: no.id, choice: no.text, votes: 1 }, CURRENT_POLL.id)).toBeUndefined();
     expect(log).toHaveBeenCalledWith('error', expect.anything());
+  });
+
+  it('sends nothing while no current poll is known', async () => {
+    expect(await castVote({ id: no.id, choice: no.text, votes: 1 }, null)).toBeUndefined();
+    expect(await voteRequests()).toEqual([]);
   });
 });
