@@ -133,10 +133,18 @@ const CASES = [
   [CATEGORY, 'trickle'] as const,
 ].filter(([screen, fault]) => screen.view(fault) !== null);
 
-/** Whether every answer the demo streamed or held was closed by the browser before its end. */
-async function allCutOff(demo: Demo): Promise<boolean> {
+/**
+ * Whether every answer the demo streamed or held was closed by the browser before its end.
+ * An unpaced `hugechunked` answer is the exception: over the loopback the browser's network
+ * stack goes on reading while the page's script is busy, so on a loaded machine it may have
+ * taken all 50 MB by the time the app's abort reaches it (seen in CI; the app had refused the
+ * answer, as the screen shows). That the client stops reading at its limit is held over a
+ * real socket, without a browser's buffers, by test/siteFaults.test.ts.
+ */
+async function allCutOff(demo: Demo, fault: Fault): Promise<boolean> {
   const answers = (await demo.requests()).flatMap((request) => (request.answer ? [request.answer] : []));
-  return answers.length > 0 && answers.every((answer) => answer.closedByClient && !answer.ended);
+  const cutOff = (answer: (typeof answers)[number]) => (answer.closedByClient && !answer.ended) || (fault === 'hugechunked' && answer.ended);
+  return answers.length > 0 && answers.every(cutOff);
 }
 
 test.afterAll(() => {
@@ -162,7 +170,7 @@ for (const [screen, fault] of CASES) {
       await expect(content).toHaveCount(0);
       // What the site sees: an answer that never ends in time, or far too long, is not left coming.
       // On a busy machine the closing reaches the demo site's log some seconds after the screen.
-      if (CUT_OFF.includes(fault)) await expect.poll(() => allCutOff(demo), { timeout: 40_000 }).toBe(true);
+      if (CUT_OFF.includes(fault)) await expect.poll(() => allCutOff(demo, fault), { timeout: 40_000 }).toBe(true);
       await demo.fail(screen.target, 'none');
       await shown(page.getByRole('button', { name: 'Reintentar' })).click();
       await expect(content).toBeVisible();
