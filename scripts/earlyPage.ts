@@ -21,7 +21,7 @@
 import { BACK_LABEL, FEEDBACK_LABEL, REFRESH_LABEL } from '@/components/controlLabels';
 import { authorLine, cardText, cardWidth } from '@/components/post/cardRules';
 import { dateLine } from '@/components/post/dates';
-import { originOf, parseJson, SITE_LIMITS, type EarlyAnswer, type HttpFailure, type HttpLimits } from '@/services/http';
+import { httpRequest, parseJson, SITE_LIMITS, type EarlyAnswer, type HttpFailure, type HttpLimits } from '@/services/http';
 import { homePageUrl, postUrl } from '@/services/site/addresses';
 import { decodePosts, decodeSinglePost, hasContent, type Post } from '@/services/site/records';
 import { isLandscapeScreen, isTabletScreen } from '@/theme/screenRules';
@@ -85,62 +85,19 @@ function stopped(failure: HttpFailure): Error {
 }
 
 /**
- * The request under the app's limits for site reads (src/services/http.ts): it fails as
- * soon as its time is up, its body passes the size limit (declared or counted), or a
- * redirect took it to another origin, and each of these stops the download at once, as
- * does `abort`, which the app calls when it gives up on the answer. The answer is handed
- * over with its body read, or as the failure that stopped it.
+ * The request under the app's limits for site reads (src/services/http.ts), stopped at once
+ * by `abort`, which the app calls when it gives up on the answer. The answer is handed over
+ * with its body read, or as the failure that stopped it.
  */
 function send(address: string): EarlyAnswer {
   const controller = new AbortController();
-  let why: HttpFailure | null = null;
-  const stop = (reason: HttpFailure) => {
-    why ??= reason;
-    controller.abort();
-    return stopped(reason);
-  };
-  const timer = setTimeout(() => stop('timeout'), limits.timeoutMs);
-  const answer = fetch(address, { signal: controller.signal })
-    .then((response) => {
-      if (response.url && originOf(response.url) !== originOf(address)) throw stop('off-site');
-      if (Number(response.headers.get('content-length')) > limits.maxBytes) throw stop('too-large');
-      return readText(response, stop).then((text) => ({ status: response.status, headers: response.headers, text }));
-    })
-    .then(
-      (read) => {
-        clearTimeout(timer);
-        return read;
-      },
-      () => {
-        clearTimeout(timer);
-        throw stopped(why ?? 'network');
-      },
-    );
+  const answer = httpRequest(address, { sameOrigin: true, signal: controller.signal }, limits).then((read) => {
+    if (!read.ok) throw stopped(read.reason);
+    return { status: read.status, headers: read.headers, text: read.text };
+  });
   // The app may never come for it (another address by then): no unhandled rejection.
   answer.catch(() => {});
-  return { answer, abort: () => void stop('network') };
-}
-
-function readText(response: Response, stop: (reason: HttpFailure) => Error): Promise<string> {
-  const reader = response.body?.getReader?.();
-  if (!reader) {
-    return response.text().then((whole) => {
-      if (whole.length > limits.maxBytes) throw stop('too-large');
-      return whole;
-    });
-  }
-  const decoder = new TextDecoder();
-  let received = 0;
-  let text = '';
-  const next = (): Promise<string> =>
-    reader.read().then((step) => {
-      if (step.done) return text + decoder.decode();
-      received += step.value.byteLength;
-      if (received > limits.maxBytes) throw stop('too-large');
-      text += decoder.decode(step.value, { stream: true });
-      return next();
-    });
-  return next();
+  return { answer, abort: () => controller.abort() };
 }
 
 function preload(href: string): void {

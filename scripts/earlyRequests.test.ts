@@ -7,6 +7,7 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 import vm from 'vm';
 
+import { runEarlyScript } from '@test/earlyPage';
 import { renderWithProviders } from '@test/render';
 import { privateDemoSite } from '@test/privateDemo';
 import { useTimeZone } from '@test/timeZone';
@@ -144,21 +145,13 @@ async function drawnAt(pathname: string, shape: Screen = PHONE, page = { company
   const body = new Drawn('body');
   const window: { devicePixelRatio: number; __earlyAnswers?: Record<string, EarlyAnswer> } = { devicePixelRatio: shape.density };
   const document = { createElement: (tag: string) => new Drawn(tag), head: new Drawn('head'), body };
-  vm.runInNewContext(earlyScript(demo.url, null, page), {
+  runEarlyScript(earlyScript(demo.url, null, page), {
     location: { pathname },
     window,
     document,
     screen: { width: shape.width, height: shape.height },
     innerWidth: shape.innerWidth,
     innerHeight: 800,
-    fetch,
-    AbortController,
-    URL,
-    TextDecoder,
-    setTimeout,
-    clearTimeout,
-    encodeURIComponent,
-    decodeURIComponent,
   });
   // The page drew, if it would, as soon as the answer was read: its own step runs first.
   await Promise.all(Object.values(window.__earlyAnswers ?? {}).map((early) => early.answer.catch(() => undefined)));

@@ -5,12 +5,12 @@
 import { getCategories, trendingSection } from '@/screens/menu/menu';
 import { loadJournalist } from '@/screens/about/journalist';
 import { loadPodcasts } from '@/screens/podcasts/podcasts';
-import vm from 'vm';
 
 import { loadPost } from '@/screens/postDetail/detail';
 import { categoryFeed, createFeedLoader, homeFeed, type FeedConfig, type FeedLoader, type FeedState } from '@/services/feed/feed';
 import { SITE_LIMITS, type EarlyAnswer, type HttpLimits } from '@/services/http';
 import { homePageUrl, postUrl } from '@/services/site';
+import { runEarlyScript } from './earlyPage';
 import { CUT_OFF, FAULTS, faultCases, reportCaseCount, SLOW_MS, type Fault } from './faults';
 import { privateDemoSite, type DemoRequest } from './privateDemo';
 
@@ -248,21 +248,13 @@ function openPage(pathname: string, limits: HttpLimits = SITE_LIMITS): { drawn: 
   const body = element();
   const document = { createElement: element, head: element(), body };
   const window: { __earlyAnswers?: Record<string, EarlyAnswer> } = {};
-  vm.runInNewContext(earlyScript(demo.url, null, {}, limits), {
+  runEarlyScript(earlyScript(demo.url, null, {}, limits), {
     location: { pathname },
     window,
     document,
     screen: { width: 414, height: 896 },
     innerWidth: 414,
     innerHeight: 896,
-    fetch,
-    AbortController,
-    URL,
-    TextDecoder,
-    setTimeout,
-    clearTimeout,
-    encodeURIComponent,
-    decodeURIComponent,
   });
   mockEarlyPage.__earlyAnswers = window.__earlyAnswers;
   return {

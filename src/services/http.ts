@@ -50,6 +50,8 @@ export type HttpRequest = {
   sameOrigin?: boolean;
   /** The answer to this very request, already on its way: taken instead of sending, under the same limits. */
   early?: EarlyAnswer;
+  /** Stops the request wherever it stands, as a `network` failure: its caller has given up on it. */
+  signal?: AbortSignal;
 };
 
 /** Site reads: 20 s, 10 MB (a page of sixteen full posts is about 150 KB). */
@@ -88,8 +90,11 @@ export async function httpRequest(url: string, request: HttpRequest, limits: Htt
     controller.abort();
   }, limits.timeoutMs);
   let status: number | undefined;
+  const { early, sameOrigin, signal: givenUp, ...init } = request;
+  const stop = () => controller.abort();
+  if (givenUp?.aborted) stop();
+  givenUp?.addEventListener('abort', stop, { once: true });
   try {
-    const { early, sameOrigin, ...init } = request;
     if (early) return await readEarly(early, limits, controller.signal);
     const response = await fetch(url, { ...init, signal: controller.signal });
     status = response.status;
@@ -112,6 +117,7 @@ export async function httpRequest(url: string, request: HttpRequest, limits: Htt
     return { ok: false, reason: timedOut ? 'timeout' : 'network', error, status };
   } finally {
     clearTimeout(timer);
+    givenUp?.removeEventListener('abort', stop);
   }
 }
 
