@@ -19,7 +19,7 @@ const path = require('path');
 const esbuild = require('esbuild');
 const { minify_sync } = require('terser');
 
-const { LINK_PATHS, ROUTES } = require('../src/app/navigation/linkPaths');
+const { ROUTES } = require('../src/app/navigation/linkPaths');
 const { COMPANY_NAME } = require('../src/config/identity');
 
 const MARKER = '<!-- early-requests -->';
@@ -42,7 +42,7 @@ function earlyScript(siteUrl, postChunk = null, page = {}, limits = null) {
   const values = {
     'EARLY_CONFIG.siteUrl': siteUrl,
     'EARLY_CONFIG.companyName': page.company ?? COMPANY_NAME,
-    'EARLY_PAGE.postPath': LINK_PATHS.postDetail,
+    'EARLY_PAGE.postPath': ROUTES.PostDetail.link,
     'EARLY_PAGE.feedbackPath': `/${ROUTES['Habla con Dalvo'].webPath}`,
     'EARLY_PAGE.chunk': postChunk,
     'EARLY_PAGE.logo': page.logo || null,

@@ -37,10 +37,4 @@ export type RouteEntry = {
 
 export const ROUTES: { readonly [R in ScreenName]: RouteEntry };
 export const TAB_FIRST_SCREENS: { readonly [T in TabName]: ScreenName };
-export const LINK_PATHS: {
-  readonly postDetail: string;
-  readonly category: string;
-  readonly about: string;
-  readonly videopodcasts: string;
-};
 export const LINK_FILTER_PATHS: readonly ({ readonly path: string } | { readonly pathPrefix: string })[];

@@ -38,14 +38,6 @@ const ROUTES = {
   WebViewModal: { title: 'Página web' },
 };
 
-/** The first segment of each device link, under short names (the podcasts' is their route name). */
-const LINK_PATHS = {
-  postDetail: ROUTES.PostDetail.link,
-  category: ROUTES.Category.link,
-  about: ROUTES.About.link,
-  videopodcasts: 'Videopodcasts',
-};
-
 /**
  * The paths of the publisher's web addresses that Android hands to the app once it has
  * verified the app's claim: every link path, a post's with its id after it.
@@ -54,4 +46,4 @@ const LINK_FILTER_PATHS = Object.values(ROUTES)
   .filter((route) => route.link !== undefined)
   .map((route) => (route.idParam === undefined ? { path: `/${route.link}` } : { pathPrefix: `/${route.link}/` }));
 
-module.exports = { ROUTES, TAB_FIRST_SCREENS, LINK_PATHS, LINK_FILTER_PATHS };
+module.exports = { ROUTES, TAB_FIRST_SCREENS, LINK_FILTER_PATHS };
