@@ -153,6 +153,7 @@ async function traceScroll(browser, url, maps) {
     await cdp.send('Tracing.end');
     await done;
     const frames = await page.evaluate(() => window.__frames);
+    if (process.env.BENCH_DUMP) fs.writeFileSync(process.env.BENCH_DUMP, JSON.stringify({ events, profile, frames }));
     // The page's clock (ms) and the profile's (µs) share no origin; the profile's start is
     // the first frame's start within a frame.
     const origin = profile.startTime / 1000 - frames[0].at;

@@ -2,13 +2,13 @@
 // header, separators, footer indicator, empty view, pull to refresh and the report of
 // which card is the topmost visible one (the only card whose video may play).
 import { FlashList, type FlashListRef, type ListRenderItem, type ViewToken } from '@shopify/flash-list';
-import React, { useCallback, useLayoutEffect, useMemo, useRef, useState, type RefObject } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { FullScreenIndicator } from '@/components/indicator/FullScreenIndicator';
-import { cardWidth, PostCard, type CardPlace } from '@/components/post/PostCard';
+import { cardWidth, PostCard, type CardPlace, type PostCardProps } from '@/components/post/PostCard';
 import { firstScreenDrawn } from '@/platform/earlyRequests';
-import type { FeedState } from '@/services/feed/feed';
+import type { FeedListState, FeedLoader } from '@/services/feed/feed';
 import type { Post } from '@/services/site';
 import { LIGHT_GREY, ofHeight, RED, WHITE } from '@/theme';
 import { HeldWhileHidden, RefreshButton, refreshControl, useKeyboardScroll, useScrollKeptWhileHidden } from './listPlatform';
@@ -48,8 +48,27 @@ export function FirstPageIndicator() {
   return <FullScreenIndicator label="Cargando noticias" />;
 }
 
+/** Where a card hears which card is the topmost visible one: the feed's loader. */
+export type VisibleIndexSource = Pick<FeedLoader, 'getState' | 'subscribe'>;
+
+/** Whether the card at `index` is the topmost visible one, heard by that card alone. */
+function usePlaying(source: VisibleIndexSource, index: number): boolean {
+  return useSyncExternalStore(source.subscribe, () => source.getState().currentVisibleIndex === index);
+}
+
+/**
+ * A card of the feed. Which card plays changes with nearly every turn of the wheel; each
+ * card hears of it on its own, so only the card that stops and the one that starts are
+ * drawn again, never the whole list.
+ */
+function FeedCard({ source, index, ...card }: Omit<PostCardProps, 'isPlaying'> & { source: VisibleIndexSource; index: number }) {
+  return <PostCard {...card} isPlaying={usePlaying(source, index)} />;
+}
+
 export type FeedListProps = {
-  feed: FeedState;
+  feed: FeedListState;
+  /** The feed's loader, whose `currentVisibleIndex` says which card plays. */
+  visibleIndex: VisibleIndexSource;
   place: Exclude<CardPlace, 'detail'>;
   /** The window's size and how the device is held, from `useWindowSize()`; the cards are narrower on a tablet in landscape. */
   width: number;
@@ -70,6 +89,7 @@ export type FeedListProps = {
 
 export function FeedList({
   feed,
+  visibleIndex,
   place,
   width,
   height,
@@ -84,21 +104,22 @@ export function FeedList({
   onOpenLink,
   listRef,
 }: FeedListProps) {
-  const { posts, loading, refreshing, currentVisibleIndex, pageFailed, refreshFailed } = feed;
+  const { posts, loading, refreshing, pageFailed, refreshFailed } = feed;
   const cardsWidth = cardWidth(width, tabletInLandscape);
 
   const renderItem = useCallback<ListRenderItem<Post>>(
     ({ item, index }) => (
-      <PostCard
+      <FeedCard
+        source={visibleIndex}
+        index={index}
         post={item}
         place={place}
-        isPlaying={index === currentVisibleIndex}
         width={cardsWidth}
         height={height}
         onOpenLink={onOpenLink}
       />
     ),
-    [place, currentVisibleIndex, cardsWidth, height, onOpenLink],
+    [visibleIndex, place, cardsWidth, height, onOpenLink],
   );
 
   const Separator = useMemo(

@@ -4,7 +4,7 @@
 // for the other ways a screen loads).
 import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 
-import { createFeedLoader, type FeedConfig, type FeedLoader, type FeedState } from '@/services/feed/feed';
+import { createFeedLoader, type FeedConfig, type FeedListState, type FeedLoader } from '@/services/feed/feed';
 
 /** What the feed list asks of the loader, each keeping its identity for the loader's life. */
 export type FeedListCallbacks = {
@@ -18,7 +18,7 @@ export type FeedListCallbacks = {
 export function useFeedLoader(
   feed: FeedConfig | undefined,
   start = true,
-): { loader: FeedLoader | undefined; state: FeedState | undefined; callbacks: FeedListCallbacks } {
+): { loader: FeedLoader | undefined; state: FeedListState | undefined; callbacks: FeedListCallbacks } {
   const loader = useMemo(() => (feed ? createFeedLoader(feed) : undefined), [feed]);
 
   useEffect(() => {
@@ -30,7 +30,9 @@ export function useFeedLoader(
     if (loader && start) void loader.getPosts(1);
   }, [loader, start]);
 
-  const state = useSyncExternalStore(loader?.subscribe ?? noSubscription, loader?.getState ?? nothing);
+  // The screen is not drawn again when only the topmost visible card changes: the cards
+  // hear of that themselves (FeedList's `usePlaying`).
+  const state = useSyncExternalStore(loader?.subscribe ?? noSubscription, loader?.getListState ?? nothing);
 
   const onEndReached = useCallback(() => void loader?.handleLoadMore(), [loader]);
   const onRefresh = useCallback(() => void loader?.onRefresh(), [loader]);

@@ -19,7 +19,7 @@ export function CategoryScreen({ route }: ScreenProps<'Category'>) {
   const categoryId = routeCategoryId(route.params?.categoryId);
   // A link to another category can reuse this screen: its feed then starts afresh.
   const feed = useMemo(() => (categoryId === undefined ? undefined : categoryFeed(categoryId)), [categoryId]);
-  const { state, callbacks } = useFeedLoader(feed);
+  const { loader, state, callbacks } = useFeedLoader(feed);
 
   const onOpenLink = useOpenLink();
 
@@ -33,7 +33,7 @@ export function CategoryScreen({ route }: ScreenProps<'Category'>) {
       </View>
     );
   }
-  if (!state || (state.loading && state.page === 1)) return <FirstPageIndicator />;
+  if (!loader || !state || (state.loading && state.page === 1)) return <FirstPageIndicator />;
 
   const empty =
     state.failure !== null ? (
@@ -48,6 +48,7 @@ export function CategoryScreen({ route }: ScreenProps<'Category'>) {
   return (
     <FeedList
       feed={state}
+      visibleIndex={loader}
       place="category"
       width={width}
       height={height}

@@ -157,7 +157,10 @@ describe('HomeScreen', () => {
       );
     report([1, 2]);
     expect(playing()).toEqual([VIDEO_OF_SECOND_POST]);
+    // Only the cards hear which one plays: the screen and its list are not drawn again.
+    const listProps = screen.UNSAFE_getByType(FlashList).props;
     report([0, 1]);
+    expect(screen.UNSAFE_getByType(FlashList).props).toBe(listProps);
     expect(playing()).toEqual([]);
     report([1]);
     expect(playing()).toEqual([VIDEO_OF_SECOND_POST]);

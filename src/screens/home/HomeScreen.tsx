@@ -93,7 +93,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const onOpenLink = useOpenLink();
   const openFeedback = useCallback(() => navigation.navigate('Habla con Dalvo'), [navigation]);
 
-  if (!state || (state.loading && state.page === 1)) return <FirstPageIndicator />;
+  if (!loader || !state || (state.loading && state.page === 1)) return <FirstPageIndicator />;
 
   const pollCard = poll.isPollSet ? (
     <>
@@ -113,6 +113,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   return (
     <FeedList
       feed={state}
+      visibleIndex={loader}
       place="home"
       width={width}
       height={height}

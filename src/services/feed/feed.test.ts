@@ -7,6 +7,7 @@ import {
   homeFeed,
   hasContent,
   INITIAL_FEED_STATE,
+  listStateOf,
   retryPause,
   routeCategoryId,
   type FeedConfig,
@@ -93,6 +94,34 @@ describe('the feed state', () => {
     expect(feedReducer(state, { type: 'visibleChanged', index: 3 })).toBe(state);
     const idle = { ...INITIAL_FEED_STATE, loading: false };
     expect(feedReducer(idle, { type: 'pageRefused' })).toBe(idle);
+  });
+});
+
+describe('the state the screen draws', () => {
+  const drawn = { ...INITIAL_FEED_STATE, loading: false, currentVisibleIndex: 0 };
+
+  it.each([
+    ['the topmost visible card changed', { currentVisibleIndex: 4 }, true],
+    ['no card is visible any more', { currentVisibleIndex: undefined }, true],
+    ['a page is on its way', { loading: true }, false],
+    ['the list changed', { posts: [{ id: 1 } as Post] }, false],
+    ['a refresh failed', { refreshFailed: true }, false],
+  ])('when %s, it is the state drawn before: %s', (_, change, same) => {
+    const next = { ...drawn, ...change };
+    expect(listStateOf(drawn, next) === drawn).toBe(same);
+    if (!same) expect(listStateOf(drawn, next)).toBe(next);
+  });
+
+  it("keeps the loader's list state while the reader scrolls, and follows a new page", async () => {
+    const loader = createFeedLoader(homeFeed);
+    await loader.getPosts(1);
+    const shown = loader.getListState();
+    loader.setVisibleIndex(2);
+    loader.setVisibleIndex(3);
+    expect(loader.getListState()).toBe(shown);
+    expect(loader.getState().currentVisibleIndex).toBe(3);
+    await loader.getPosts(2);
+    expect(loader.getListState().posts.length).toBeGreaterThan(shown.posts.length);
   });
 });
 

@@ -38,6 +38,21 @@ export type FeedState = {
   currentVisibleIndex: number | undefined;
 };
 
+/**
+ * The feed as its screen draws it: all but which card is the topmost visible one. That
+ * changes with nearly every turn of the wheel and only the cards hear of it, so the list
+ * is not drawn again for it.
+ */
+export type FeedListState = Omit<FeedState, 'currentVisibleIndex'>;
+
+/** `state` as its screen draws it: `previous` itself while only the topmost visible card changed. */
+export function listStateOf(previous: FeedListState | undefined, state: FeedState): FeedListState {
+  if (previous === undefined || previous === state) return state;
+  const keys = Object.keys(state) as (keyof FeedState)[];
+  const same = keys.every((key) => key === 'currentVisibleIndex' || Object.is(state[key], (previous as FeedState)[key]));
+  return same ? previous : state;
+}
+
 export const INITIAL_FEED_STATE: FeedState = {
   posts: [],
   page: 1,
@@ -201,6 +216,8 @@ export function retryPause(failures: number): number {
 
 export type FeedLoader = {
   getState: () => FeedState;
+  /** The state as the screen draws it (see `listStateOf`); the same object until that changes. */
+  getListState: () => FeedListState;
   subscribe: (listener: () => void) => () => void;
   /** Loads page `page`, unless the site said there are fewer pages. */
   getPosts: (page: number) => Promise<void>;
@@ -316,8 +333,11 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
     await getPosts(1);
   }
 
+  let listState: FeedListState = store.get();
+
   return {
     getState: store.get,
+    getListState: () => (listState = listStateOf(listState, store.get())),
     subscribe: store.subscribe,
     getPosts,
     handleLoadMore,
