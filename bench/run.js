@@ -20,6 +20,7 @@ const BENCHES = {
   memory: () => require('./memory').main(),
   videos: () => require('./videos').main(),
   scroll: () => require('./scroll').main(),
+  smooth: () => require('./smooth').main(),
   lighthouse: () => require('./lighthouse').main(),
   trace: () => require('./scrollTrace').main(),
 };

@@ -201,6 +201,20 @@ describe('drawing again', () => {
     expect(draws).toHaveBeenCalledTimes(2);
     draws.mockRestore();
   });
+
+  it('the video starting or stopping draws only the video again, not the texts around it', () => {
+    const texts = jest.spyOn(rules, 'cardText');
+    const view = renderWithProviders(<PostCard {...options} />);
+    const drawn = texts.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+    view.rerender(<PostCard {...options} isPlaying />);
+    view.rerender(<PostCard {...options} isPlaying={false} />);
+    expect(texts).toHaveBeenCalledTimes(drawn);
+    // A new size does reach them.
+    view.rerender(<PostCard {...options} width={896} />);
+    expect(texts.mock.calls.length).toBeGreaterThan(drawn);
+    texts.mockRestore();
+  });
 });
 
 describe('a cell handed on to another post', () => {

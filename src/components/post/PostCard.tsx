@@ -10,12 +10,12 @@
  *
  * The card is memoised on its inputs as they are: a feed that keeps its post records and
  * passes stable callbacks draws a card again only when one of its own inputs changes (in a
- * feed, `isPlaying` of the card whose video plays).
+ * feed, `isPlaying` of the card whose video plays, which draws only its video again).
  *
  * Under Jest the video and share adapters are their fakes (the common set-up swaps them in):
  * the player is a plain view named `youtube-<id>`, and `shareFake` shows what a share handed over.
  */
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addressLinkProps } from '@/platform/addressLink';
@@ -25,7 +25,7 @@ import { ShareButton } from '@/components/share/ShareButton';
 import { VideoPlayer } from '@/components/video/VideoPlayer';
 import { dateLine } from './dates';
 import type { Post } from '@/services/site';
-import { authorLine, cardFields, cardMedia, cardSources, cardText, type CardPlace, type SourceRow } from './cardRules';
+import { authorLine, cardFields, cardMedia, cardSources, cardText, type CardFields, type CardPlace, type SourceRow } from './cardRules';
 
 export type { CardPlace } from './cardRules';
 export { cardWidth } from './cardRules';
@@ -49,30 +49,16 @@ export const KEY_POINTS_HEADING = 'Lo importante';
 const PLACEHOLDER_PICTURE = require('../../../assets/images/placeholder.png');
 
 function PostCardView({ post, place, isPlaying, width, height, onOpenLink }: PostCardProps) {
-  const { date, title, excerpt, content, links_title, links, embedded, url, youtubeVideoId, sticky, isDetail } = cardFields(
-    post,
-    place,
-  );
-  // Drawn only when an input changes (the card is memoised), so the sizes are worked out each time.
-  const sizes = cardSizes(width, height, isDetail === true);
+  const fields = useMemo(() => cardFields(post, place), [post, place]);
+  const { youtubeVideoId, embedded, sticky, isDetail } = fields;
+  const sizes = useMemo(() => cardSizes(width, height, isDetail === true), [width, height, isDetail]);
   const media = cardMedia(youtubeVideoId, embedded);
-  const sources = cardSources(links, links_title);
-  const author = authorLine(embedded);
-  const shownTitle = cardText(title);
-  const body = cardText(content);
-  const keyPoints = cardText(excerpt);
-  const when = dateLine(date);
 
+  // In a feed, which card plays changes as the reader scrolls: only the video follows it,
+  // and the texts around it, kept as they were drawn, are not worked out again.
   return (
     <View testID="post-card" style={[styles.card, sizes.card]}>
-      {when ? <BodyLight style={[styles.centred, sizes.dateLine]}>{when}</BodyLight> : null}
-      {shownTitle ? (
-        <H1 testID="post-title" style={[styles.centred, sizes.sideMargins]}>
-          {shownTitle}
-        </H1>
-      ) : null}
-      {author ? <BodyLight style={[styles.centred, styles.author, sizes.author]}>{author}</BodyLight> : null}
-      <ShareButton excerpt={excerpt} url={url} title={title} style={sizes.share} />
+      <CardHead fields={fields} sizes={sizes} />
 
       {media.kind === 'video' ? (
         <VideoPlayer key={media.videoId} videoId={media.videoId} isPlaying={isPlaying} />
@@ -106,23 +92,7 @@ function PostCardView({ post, place, isPlaying, width, height, onOpenLink }: Pos
         />
       )}
 
-      <View style={[sizes.sideMargins, sizes.textBlock]}>
-        {body ? <BodyDark style={styles.paragraph}>{body}</BodyDark> : null}
-        {keyPoints ? (
-          <>
-            <H2 style={sizes.heading}>{KEY_POINTS_HEADING}</H2>
-            <BodyDark style={[styles.paragraph, sizes.underHeading]}>{keyPoints}</BodyDark>
-          </>
-        ) : null}
-        {sources ? (
-          <>
-            <H2 style={[sizes.heading, sizes.belowHeading]}>{sources.heading}</H2>
-            {sources.rows.map((row, index) => (
-              <SourceLink key={`${index}:${row.url}`} row={row} sizes={sizes} onOpenLink={onOpenLink} />
-            ))}
-          </>
-        ) : null}
-      </View>
+      <CardBody fields={fields} sizes={sizes} onOpenLink={onOpenLink} />
 
       {sticky === true ? (
         <View style={styles.pin} accessible accessibilityRole="image" accessibilityLabel="Noticia fijada">
@@ -132,6 +102,61 @@ function PostCardView({ post, place, isPlaying, width, height, onOpenLink }: Pos
     </View>
   );
 }
+
+/** The date line, the title, the author line and the share pill. */
+const CardHead = React.memo(function CardHead({ fields, sizes }: { fields: CardFields; sizes: CardSizes }) {
+  const { date, title, excerpt, url, embedded } = fields;
+  const when = dateLine(date);
+  const shownTitle = cardText(title);
+  const author = authorLine(embedded);
+  return (
+    <>
+      {when ? <BodyLight style={[styles.centred, sizes.dateLine]}>{when}</BodyLight> : null}
+      {shownTitle ? (
+        <H1 testID="post-title" style={[styles.centred, sizes.sideMargins]}>
+          {shownTitle}
+        </H1>
+      ) : null}
+      {author ? <BodyLight style={[styles.centred, styles.author, sizes.author]}>{author}</BodyLight> : null}
+      <ShareButton excerpt={excerpt} url={url} title={title} style={sizes.share} />
+    </>
+  );
+});
+
+/** The body, "Lo importante" and the sources. */
+const CardBody = React.memo(function CardBody({
+  fields,
+  sizes,
+  onOpenLink,
+}: {
+  fields: CardFields;
+  sizes: CardSizes;
+  onOpenLink: (url: string) => void;
+}) {
+  const { excerpt, content, links, links_title } = fields;
+  const sources = cardSources(links, links_title);
+  const body = cardText(content);
+  const keyPoints = cardText(excerpt);
+  return (
+    <View style={[sizes.sideMargins, sizes.textBlock]}>
+      {body ? <BodyDark style={styles.paragraph}>{body}</BodyDark> : null}
+      {keyPoints ? (
+        <>
+          <H2 style={sizes.heading}>{KEY_POINTS_HEADING}</H2>
+          <BodyDark style={[styles.paragraph, sizes.underHeading]}>{keyPoints}</BodyDark>
+        </>
+      ) : null}
+      {sources ? (
+        <>
+          <H2 style={[sizes.heading, sizes.belowHeading]}>{sources.heading}</H2>
+          {sources.rows.map((row, index) => (
+            <SourceLink key={`${index}:${row.url}`} row={row} sizes={sizes} onOpenLink={onOpenLink} />
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+});
 
 function SourceLink({
   row,
