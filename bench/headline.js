@@ -9,8 +9,7 @@
 // - The requests: the page itself starts the first site request while the app's script is
 //   still arriving, the app takes that answer (one request on the site's side), and a post
 //   opened by its address is the only site request until it is shown.
-// - Scrolling five pages with the wheel under 4x CPU: long frames, long tasks, p99 frame,
-//   beside the saved home page scrolled over the same height.
+// Scrolling is measured by `smooth`.
 const fs = require('fs');
 const path = require('path');
 
@@ -23,8 +22,6 @@ const LATENCY_MS = 150;
 const BITS = 1.6e6;
 const CPU = 4;
 const VIEWPORT = { width: 414, height: 896 };
-const SCROLL_PAGES = 5;
-const WHEEL_PX = 100;
 
 const PEERS = path.resolve(__dirname, '..', '..', 'shared', 'peers', 'publisher-site');
 const PEER_POST = '/2026/12/18/escuelas-instalan-detectores-de-metales-en-40-planteles/';
@@ -140,55 +137,6 @@ async function pageRun(browser, url, wanted) {
   }
 }
 
-/** Frames and long tasks while the wheel scrolls `pages` window heights over the content. */
-async function scrollRun(browser, url, wanted, within = null) {
-  const tab = await slowTab(browser, { network: false });
-  const { page } = tab;
-  try {
-    // The app's own list, not the page's first headline above it, is what scrolls.
-    await headlineAt(page, url, wanted, within);
-    await page.waitForLoadState('networkidle').catch(() => undefined);
-    await page.evaluate(() => {
-      const probe = { frames: [], longTasks: 0, last: performance.now(), running: true };
-      window.__scrollProbe = probe;
-      new PerformanceObserver((list) => {
-        if (probe.running) probe.longTasks += list.getEntries().length;
-      }).observe({ type: 'longtask' });
-      const tick = (now) => {
-        if (!probe.running) return;
-        probe.frames.push(now - probe.last);
-        probe.last = now;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame((now) => {
-        probe.last = now;
-        requestAnimationFrame(tick);
-      });
-    });
-    await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.6);
-    const wheels = Math.ceil((SCROLL_PAGES * VIEWPORT.height) / WHEEL_PX);
-    for (let i = 0; i < wheels; i += 1) {
-      await page.mouse.wheel(0, WHEEL_PX);
-      // One wheel notch per drawn frame, as a steady reader's scroll.
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
-    }
-    return await page.evaluate(() => {
-      const probe = window.__scrollProbe;
-      probe.running = false;
-      // How far the content moved: the page's own scroll, or the app's list.
-      const scrollers = [document.scrollingElement, ...document.querySelectorAll('div')].filter(
-        (element) => element && element.scrollTop > 0,
-      );
-      const scrolled = Math.max(0, ...scrollers.map((element) => element.scrollTop));
-      const frames = [...probe.frames].sort((a, b) => a - b);
-      const p99 = frames.length ? frames[Math.min(frames.length - 1, Math.floor(frames.length * 0.99))] : 0;
-      return { long: probe.frames.filter((f) => f > 50).length, longTasks: probe.longTasks, p99, frames: frames.length, scrolled };
-    });
-  } finally {
-    await tab.context.close();
-  }
-}
-
 const line = (values, digits = 2) => {
   const s = stats(values);
   return `min ${fmt(s.min, digits)} median ${fmt(s.median, digits)} max ${fmt(s.max, digits)}`;
@@ -242,12 +190,6 @@ async function main() {
       checkPostRequests(post, newest.id, requests);
     }
 
-    const scroll = { app: [], page: [] };
-    for (let run = 0; run < RUNS; run += 1) {
-      scroll.app.push(await scrollRun(browser, `${gz.app.url}/`, appHomeTitle, '#root'));
-      scroll.page.push(await scrollRun(browser, `${peers.url}/`, pageHomeTitle));
-    }
-
     const ratio = (a, b) => a.map((value, i) => value / b[i]);
     const report = createReport(
       `First headline, ${CPU}x CPU, ${LATENCY_MS} ms / ${BITS / 1e6} Mbps, ${RUNS} runs a side, interleaved`,
@@ -285,14 +227,6 @@ async function main() {
     report.check('post runs with the post sent once to the site', requests.postOnce, '==', RUNS);
     report.check("post runs with the post screen's code in the start script or preloaded", requests.chunkPreloaded, '==', RUNS);
 
-    const scrolled = (runs) => line(runs.map((r) => r.scrolled), 0);
-    report.check('scroll, app: frames longer than 50 ms', stats(scroll.app.map((r) => r.long)).median, '<=', 5, line(scroll.app.map((r) => r.long), 0));
-    report.check('scroll, app: long tasks', stats(scroll.app.map((r) => r.longTasks)).median, '<=', 5, line(scroll.app.map((r) => r.longTasks), 0));
-    report.check('scroll, app: p99 frame ms', stats(scroll.app.map((r) => r.p99)).median, '<=', 34, line(scroll.app.map((r) => r.p99), 1));
-    report.info('scroll, page: frames longer than 50 ms', line(scroll.page.map((r) => r.long), 0));
-    report.info('scroll, page: long tasks', line(scroll.page.map((r) => r.longTasks), 0));
-    report.info('scroll, page: p99 frame ms', line(scroll.page.map((r) => r.p99), 1));
-    report.info('scrolled px (app / page)', `${scrolled(scroll.app)} / ${scrolled(scroll.page)}`);
     return report.report();
   } finally {
     await browser.close();
@@ -339,4 +273,4 @@ function checkPostRequests(result, id, requests) {
 
 if (require.main === module) runMain(main);
 
-module.exports = { main, headlineAt, slowTab, scrollRun, plain, firstTitleOf };
+module.exports = { main, headlineAt, slowTab, plain, firstTitleOf };

@@ -1,10 +1,13 @@
-// Where the feed's scrolling time goes: the app's web export against the demo site, 4x CPU,
-// the wheel over the home feed for five window heights at a reader's pace, with a
-// JavaScript profile (mapped back to the app's modules and the libraries) and a rendering
-// trace (style, layout, paint, picture decoding). Prints the largest costs, the frames
-// over 50 ms and what ran in them. Not a target: a map for the scroll targets of `headline`.
+// Where the feeds' scrolling time goes: the app's web export against the demo site, 4x CPU,
+// each feed scrolled five window heights with the wheel at a reader's pace and at a
+// flick's, with a JavaScript profile (mapped back to the app's modules and the libraries)
+// and a rendering trace (style, layout, paint, picture decoding). Prints the largest
+// costs, the frames over 50 ms and the three largest costs in them (each task named by
+// what ran it: a timer, a scheduled task or an event, and the module whose code it ran).
+// Not a target: a map for the scroll targets of `smooth`.
 //
-// BENCH_FEED=category for the category feed; BENCH_WHEEL=1500 for a flick's pace.
+// BENCH_FEEDS and BENCH_PACES keep the entries whose name holds the text (home, category;
+// wheel, flick).
 const fs = require('fs');
 const path = require('path');
 
@@ -13,9 +16,7 @@ const { runMain, fmt } = require('./lib');
 
 const CPU = 4;
 const VIEWPORT = { width: 414, height: 896 };
-const SCROLL_PAGES = 5;
-const WHEEL_PX = Number(process.env.BENCH_WHEEL || 100);
-const FEED = process.env.BENCH_FEED === 'category' ? '/category?categoryId=30&name=Pol%C3%ADtica' : '/';
+const { FEEDS, PACES, scrollAtPace } = require('./smooth');
 
 /** The module a bundled position comes from: a library's name, or the app's file. */
 function moduleOf(source) {
@@ -113,7 +114,81 @@ function renderingCosts(events) {
   return totals;
 }
 
-async function traceScroll(browser, url, maps) {
+/** The main thread of the page: the renderer thread that ran the animation frames. */
+function mainThreadEvents(events) {
+  const threads = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const frames = (tid) => events.filter((e) => e.tid === tid && e.name === 'FireAnimationFrame').length;
+  const main = threads.sort((a, b) => frames(b.tid) - frames(a.tid))[0];
+  return events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur);
+}
+
+/** Frames over 50 ms: gaps (µs, trace clock) between two animation frames of the page's probe. */
+function longFrames(events) {
+  const fired = mainThreadEvents(events)
+    .filter((e) => e.name === 'FireAnimationFrame')
+    .sort((a, b) => a.ts - b.ts);
+  const long = [];
+  for (let i = 1; i < fired.length; i += 1) {
+    const ms = (fired[i].ts - fired[i - 1].ts) / 1000;
+    if (ms > 50) long.push({ from: fired[i - 1].ts, to: fired[i].ts, ms });
+  }
+  return long;
+}
+
+/** Where a script's call frame of the trace comes from: module and function, through the source maps. */
+function placeOf(data, maps) {
+  const file = (data.url || '').split('/').pop().split('?')[0];
+  const map = maps.get(file);
+  if (!map) return data.functionName || file || '(script)';
+  const pos = map.originalPositionFor({ line: data.lineNumber, column: data.columnNumber });
+  return `${moduleOf(pos.source)}:${(pos.source || '').split('/').pop()}`;
+}
+
+/** What a task at the top of the main thread was, as a reader of the trace would name it. */
+function costName(event, inside, where) {
+  const call = inside.find((e) => e.name === 'FunctionCall' && e.args?.data);
+  switch (event.name) {
+    case 'TimerFire':
+      return `timer, ${call ? where(call.args.data) : 'browser'}`;
+    case 'FunctionCall':
+      return `task, ${where(event.args.data)}`;
+    case 'EventDispatch':
+      return `${event.args?.data?.type ?? 'an'} event`;
+    case 'FireAnimationFrame':
+      return `animation frame, ${call ? where(call.args.data) : 'browser'}`;
+    default:
+      return RENDERING[event.name] ?? event.name;
+  }
+}
+
+/**
+ * The largest costs inside frames over 50 ms: each top-level task of the main thread in
+ * such a frame, named by what ran it (a timer, a scheduled task, an event and the module
+ * whose code it ran, or a rendering step), added up over the frames.
+ */
+function longFrameCosts(events, long, where) {
+  const main = mainThreadEvents(events).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const top = [];
+  let end = -Infinity;
+  for (const e of main) {
+    if (e.ts >= end) {
+      top.push(e);
+      end = e.ts + e.dur;
+    }
+  }
+  const totals = new Map();
+  for (const frame of long) {
+    for (const e of top) {
+      if (e.ts < frame.from || e.ts >= frame.to) continue;
+      const inside = main.filter((x) => x !== e && x.ts >= e.ts && x.ts + x.dur <= e.ts + e.dur);
+      const name = costName(e, inside, where);
+      totals.set(name, (totals.get(name) ?? 0) + e.dur / 1000);
+    }
+  }
+  return [...totals.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+async function traceScroll(browser, url, maps, pace) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -143,31 +218,22 @@ async function traceScroll(browser, url, maps) {
       };
       requestAnimationFrame(tick);
     });
-    const wheels = Math.ceil((SCROLL_PAGES * VIEWPORT.height) / WHEEL_PX);
-    for (let i = 0; i < wheels; i += 1) {
-      await page.mouse.wheel(0, WHEEL_PX);
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
-    }
+    await scrollAtPace(page, pace);
     const { profile } = await cdp.send('Profiler.stop');
     const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
     await cdp.send('Tracing.end');
     await done;
     const frames = await page.evaluate(() => window.__frames);
     if (process.env.BENCH_DUMP) fs.writeFileSync(process.env.BENCH_DUMP, JSON.stringify({ events, profile, frames }));
-    // The page's clock (ms) and the profile's (µs) share no origin; the profile's start is
-    // the first frame's start within a frame.
-    const origin = profile.startTime / 1000 - frames[0].at;
-    const long = frames.filter((f) => f.ms > 50);
+    const long = longFrames(events);
     const inLong = new Map();
-    for (const f of long) {
-      const to = (f.at + origin) * 1000;
-      for (const [name, ms] of selfTimeByModule(profile, maps, to - f.ms * 1000, to)) {
-        inLong.set(name, (inLong.get(name) ?? 0) + ms);
-      }
+    for (const frame of long) {
+      for (const [name, ms] of selfTimeByModule(profile, maps, frame.from, frame.to)) inLong.set(name, (inLong.get(name) ?? 0) + ms);
     }
     return {
       js: selfTimeByModule(profile, maps),
       inLong: [...inLong.entries()].sort((a, b) => b[1] - a[1]),
+      costs: longFrameCosts(events, long, (frame) => placeOf(frame, maps)),
       rendering: [...renderingCosts(events).entries()].sort((a, b) => b[1] - a[1]),
       events: eventCosts(events),
       long: long.length,
@@ -184,15 +250,20 @@ async function main() {
   const browser = await launch();
   try {
     const maps = sourceMapsOf(env.outDir);
-    const result = await traceScroll(browser, `${env.app.url}${FEED}`, maps);
     const top = (rows, n) => rows.slice(0, n).map(([name, ms]) => `${name} ${fmt(ms, 0)} ms`).join(', ');
-    console.log(`\n== Scroll trace, ${FEED === '/' ? 'home' : 'category'} feed, wheel ${WHEEL_PX} px a frame, ${CPU}x CPU`);
-    console.log(`   frames ${result.frames}, over 50 ms ${result.long}, p99 ${fmt(result.p99, 1)} ms`);
-    console.log(`   largest costs, script by module: ${top(result.js, 3)}`);
-    console.log(`   largest costs, rendering: ${top(result.rendering, 3)}`);
-    console.log(`   in frames over 50 ms, script by module: ${top(result.inLong, 8)}`);
-    console.log(`   script by module, top 15: ${top(result.js, 15)}`);
-    if (process.env.BENCH_EVENTS) console.log(`   trace events, top 25: ${top(result.events, 25)}`);
+    for (const feed of FEEDS) {
+      for (const pace of PACES) {
+        const result = await traceScroll(browser, `${env.app.url}${feed.path}`, maps, pace);
+        console.log(`\n== Scroll trace, ${feed.name} feed, ${pace.name} (${pace.px} px ${pace.everyMs ? `every ${pace.everyMs} ms` : 'a frame'}), ${CPU}x CPU`);
+        console.log(`   frames ${result.frames}, over 50 ms ${result.long}, p99 ${fmt(result.p99, 1)} ms`);
+        console.log(`   three largest costs in frames over 50 ms: ${top(result.costs, 3) || 'none'}`);
+        console.log(`   in frames over 50 ms, script by module: ${top(result.inLong, 8) || 'none'}`);
+        console.log(`   largest costs, script by module: ${top(result.js, 3)}`);
+        console.log(`   largest costs, rendering: ${top(result.rendering, 3)}`);
+        console.log(`   script by module, top 15: ${top(result.js, 15)}`);
+        if (process.env.BENCH_EVENTS) console.log(`   trace events, top 25: ${top(result.events, 25)}`);
+      }
+    }
     return true;
   } finally {
     await browser.close();

@@ -40,6 +40,19 @@ const TARGETS = { long: 2, longTasks: 2, p99: 34 };
 
 const nextFrame = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
 
+/** Five window heights with the wheel at `pace`, from where the pointer stands. */
+async function scrollAtPace(page, pace) {
+  const turns = Math.ceil((SCROLL_PAGES * VIEWPORT.height) / pace.px);
+  for (let i = 0; i < turns; i += 1) {
+    const started = Date.now();
+    await page.mouse.wheel(0, pace.px);
+    if (pace.everyMs) {
+      const left = pace.everyMs - (Date.now() - started);
+      if (left > 0) await page.waitForTimeout(left);
+    } else await nextFrame(page);
+  }
+}
+
 /**
  * Frames and long tasks while the wheel scrolls five window heights at `pace`, once
  * `ready` has resolved on a fresh tab at 4x CPU.
@@ -69,15 +82,7 @@ async function scrollRun(browser, url, ready, pace) {
       });
     });
     await page.mouse.move(VIEWPORT.width / 2, VIEWPORT.height * 0.6);
-    const turns = Math.ceil((SCROLL_PAGES * VIEWPORT.height) / pace.px);
-    for (let i = 0; i < turns; i += 1) {
-      const started = Date.now();
-      await page.mouse.wheel(0, pace.px);
-      if (pace.everyMs) {
-        const left = pace.everyMs - (Date.now() - started);
-        if (left > 0) await page.waitForTimeout(left);
-      } else await nextFrame(page);
-    }
+    await scrollAtPace(page, pace);
     // The last turn's scroll is drawn and settled before the count ends.
     for (let i = 0; i < 10; i += 1) await nextFrame(page);
     return await page.evaluate(() => {
@@ -139,4 +144,4 @@ async function main() {
 
 if (require.main === module) runMain(main);
 
-module.exports = { main, scrollRun };
+module.exports = { main, scrollRun, scrollAtPace, FEEDS, PACES };
