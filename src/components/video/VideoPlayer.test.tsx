@@ -11,6 +11,31 @@ import { VideoPlayer } from './VideoPlayer';
 
 const PLAY = { name: 'Reproducir video' };
 
+// Whether the page stands still, as the test says: still unless a case moves it.
+const mockPage = { still: true, listeners: new Set<() => void>() };
+jest.mock('@/platform/scrolling', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof React>('react');
+  return {
+    useStill: () =>
+      useSyncExternalStore(
+        (listener) => {
+          mockPage.listeners.add(listener);
+          return () => mockPage.listeners.delete(listener);
+        },
+        () => mockPage.still,
+      ),
+  };
+});
+function pageStill(still: boolean) {
+  act(() => {
+    mockPage.still = still;
+    for (const listener of mockPage.listeners) listener();
+  });
+}
+afterEach(() => {
+  mockPage.still = true;
+});
+
 function playerOf(videoId: string) {
   return screen.queryByTestId(`youtube-${videoId}`)?.props.player;
 }
@@ -250,3 +275,29 @@ describe("the embed's reports", () => {
     expect(positionIn(data)).toBeUndefined();
   });
 });
+
+describe('while the reader scrolls', () => {
+  it('makes the player once the page stands still, and keeps it while the reader scrolls on', () => {
+    const ids = ['abc', 'def'];
+    const view = render(<Feed ids={ids} top="abc" />);
+    expect(shownState(ids)).toEqual({ abc: 'plays', def: 'thumbnail' });
+
+    pageStill(false);
+    view.rerender(<Feed ids={ids} top="def" />);
+    // The video scrolled to takes the one player and waits with its thumbnail.
+    expect(shownState(ids)).toEqual({ abc: 'thumbnail', def: 'thumbnail' });
+    pageStill(true);
+    expect(shownState(ids)).toEqual({ abc: 'thumbnail', def: 'plays' });
+    pageStill(false);
+    expect(shownState(ids)).toEqual({ abc: 'thumbnail', def: 'plays' });
+  });
+
+  it('makes it at once for a tap', () => {
+    pageStill(false);
+    render(<Feed ids={['abc']} />);
+    expect(shownState(['abc'])).toEqual({ abc: 'thumbnail' });
+    fireEvent.press(screen.getByRole('button', PLAY));
+    expect(shownState(['abc'])).toEqual({ abc: 'plays' });
+  });
+});
+

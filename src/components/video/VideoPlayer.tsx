@@ -5,6 +5,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { useStill } from '@/platform/scrolling';
 import { YoutubePlayer } from '@/platform/youtube';
 import { px, useWindowSize, WHITE } from '@/theme';
 import { givePlayerBack, takePlayer, usePlayerSlot, type PlayerClaim } from './playerSlot';
@@ -25,6 +26,13 @@ function VideoPlayerElement({ videoId, isPlaying }: VideoPlayerProps) {
   const wantsToPlay = isPlaying || tapped;
   const slot = usePlayerSlot(claim, wantsToPlay);
   const holdsPlayer = slot === 'mine';
+  // The player itself is made once the page stands still, or at once on a tap: in a browser
+  // a player's frame made while the reader scrolls past holds the scroll up, and a video
+  // flying by has no need to start. Once made it stays while the reader scrolls on.
+  const still = useStill();
+  const [made, setMade] = useState(false);
+  const showsPlayer = holdsPlayer && (made || still || tapped);
+  if (made !== showsPlayer) setMade(showsPlayer);
 
   // Becoming the playing card takes the player from whichever card has it; a card that
   // wants to play and finds the player freed (its holder left the screen) takes it back.
@@ -53,8 +61,8 @@ function VideoPlayerElement({ videoId, isPlaying }: VideoPlayerProps) {
   };
 
   return (
-    <View testID={holdsPlayer ? 'video-player' : undefined} style={styles.frame}>
-      {holdsPlayer ? (
+    <View testID={showsPlayer ? 'video-player' : undefined} style={styles.frame}>
+      {showsPlayer ? (
         // The card that played last keeps its player, paused, until another card takes it,
         // so scrolling back to it resumes the video where it stopped; a player made anew,
         // once the card has its turn again, starts where the video stood when it was taken.

@@ -1,0 +1,57 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { STILL_AFTER_MS, useStill } from './index.web';
+
+function Probe() {
+  return <Text testID="still">{String(useStill())}</Text>;
+}
+
+// The page's window as far as this adapter hears it: a target of events.
+const page = new EventTarget();
+Object.assign(window, {
+  addEventListener: jest.fn(page.addEventListener.bind(page)),
+  removeEventListener: jest.fn(page.removeEventListener.bind(page)),
+});
+const added = window.addEventListener as jest.Mock;
+const removed = window.removeEventListener as jest.Mock;
+
+const move = (type: string) => act(() => void page.dispatchEvent(new Event(type)));
+const pass = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+
+describe('whether the page stands still', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each(['wheel', 'touchmove', 'keydown', 'scroll'])('a %s moves it, and it is still a moment after the last one', (type) => {
+    const view = render(<Probe />);
+    const shown = () => view.getByTestId('still').props.children;
+    expect(shown()).toBe('true');
+    move(type);
+    expect(shown()).toBe('false');
+    pass(STILL_AFTER_MS - 50);
+    move(type);
+    pass(STILL_AFTER_MS - 50);
+    // Counted from the last move, not the first.
+    expect(shown()).toBe('false');
+    pass(50);
+    expect(shown()).toBe('true');
+    view.unmount();
+  });
+
+  it('stops hearing the page once nothing asks, and starts still again', () => {
+    added.mockClear();
+    removed.mockClear();
+    const first = render(<Probe />);
+    const second = render(<Probe />);
+    // One set of listeners for every reader of it.
+    expect(added.mock.calls.filter(([type]) => type === 'wheel')).toHaveLength(1);
+    move('wheel');
+    first.unmount();
+    expect(removed.mock.calls.filter(([type]) => type === 'wheel')).toHaveLength(0);
+    second.unmount();
+    expect(removed.mock.calls.filter(([type]) => type === 'wheel')).toHaveLength(1);
+    expect(render(<Probe />).getByTestId('still').props.children).toBe('true');
+  });
+});

@@ -1,0 +1,8 @@
+// The contract of the scrolling adapter: index.ts (devices) and index.web.ts (browser) both keep it.
+export type ScrollingApi = {
+  /**
+   * False while the reader is scrolling the page (and for a moment after), true once it
+   * stands still: heavy work that can wait (starting a video's player) waits for it.
+   */
+  useStill(): boolean;
+};
