@@ -16,13 +16,13 @@ const mockPage = { still: true, listeners: new Set<() => void>() };
 jest.mock('@/platform/scrolling', () => {
   const { useSyncExternalStore } = jest.requireActual<typeof React>('react');
   return {
-    useStill: () =>
+    useStill: (watching = true) =>
       useSyncExternalStore(
         (listener) => {
           mockPage.listeners.add(listener);
           return () => mockPage.listeners.delete(listener);
         },
-        () => mockPage.still,
+        () => !watching || mockPage.still,
       ),
   };
 });

@@ -29,8 +29,8 @@ function VideoPlayerElement({ videoId, isPlaying }: VideoPlayerProps) {
   // The player itself is made once the page stands still, or at once on a tap: in a browser
   // a player's frame made while the reader scrolls past holds the scroll up, and a video
   // flying by has no need to start. Once made it stays while the reader scrolls on.
-  const still = useStill();
   const [made, setMade] = useState(false);
+  const still = useStill(holdsPlayer && !made && !tapped);
   const showsPlayer = holdsPlayer && (made || still || tapped);
   if (made !== showsPlayer) setMade(showsPlayer);
 

@@ -3,7 +3,7 @@
 // Browser sibling: index.web.ts.
 import type { ScrollingApi } from './types';
 
-export function useStill(): boolean {
+export function useStill(_watching = true): boolean {
   return true;
 }
 

@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 
 import { STILL_AFTER_MS, useStill } from './index.web';
 
-function Probe() {
-  return <Text testID="still">{String(useStill())}</Text>;
+function Probe({ watching = true }: { watching?: boolean }) {
+  return <Text testID="still">{String(useStill(watching))}</Text>;
 }
 
 // The page's window as far as this adapter hears it: a target of events.
@@ -53,5 +53,17 @@ describe('whether the page stands still', () => {
     second.unmount();
     expect(removed.mock.calls.filter(([type]) => type === 'wheel')).toHaveLength(1);
     expect(render(<Probe />).getByTestId('still').props.children).toBe('true');
+  });
+
+  it('is not heard by what does not watch it, which counts it still', () => {
+    added.mockClear();
+    const view = render(<Probe watching={false} />);
+    expect(added).not.toHaveBeenCalled();
+    move('wheel');
+    expect(view.getByTestId('still').props.children).toBe('true');
+    view.rerender(<Probe watching />);
+    move('wheel');
+    expect(view.getByTestId('still').props.children).toBe('false');
+    view.unmount();
   });
 });

@@ -40,8 +40,11 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-export function useStill(): boolean {
-  return useSyncExternalStore(subscribe, still.get);
+const alwaysStill = () => true;
+const noSubscription = () => () => undefined;
+
+export function useStill(watching = true): boolean {
+  return useSyncExternalStore(watching ? subscribe : noSubscription, watching ? still.get : alwaysStill);
 }
 
 // Keeps every half of this adapter to the one contract in types.ts.
