@@ -207,7 +207,7 @@ async function main() {
     report.info("app's own card, compressing: app / page", line(ratio(figures.ownGz, figures.page)));
     report.info("app's own card, not compressing: app / page", line(ratio(figures.ownRaw, figures.page)));
     report.info("app's own post: app / saved post page", line(ratio(figures.ownPost, figures.pagePost)));
-    report.info("app's own card, compressing: app / its lower bound", line(ratio(figures.ownGz, figures.ownBoundGz)));
+    check("app's own card, compressing: app / its lower bound", ratio(figures.ownGz, figures.ownBoundGz), 1.5);
     report.info("app's own card, not compressing: app / its lower bound", line(ratio(figures.ownRaw, figures.ownBoundRaw)));
     report.info('  its lower bound', 'three round trips + the page, its scripts and the first answer on the wire (no drawing)');
     report.info("app's own card ms (compressing / not)", `${line(figures.ownGz, 0)} / ${line(figures.ownRaw, 0)}`);
