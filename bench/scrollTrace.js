@@ -89,37 +89,29 @@ const RENDERING = {
   'ScheduleStyleRecalculation': null,
 };
 
-/** Time per trace event name (ms) on the main thread: every step, nested ones included. */
-function eventCosts(events) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const totals = new Map();
-  for (const e of events) {
-    if (main && (e.pid !== main.pid || e.tid !== main.tid)) continue;
-    if (e.ph !== 'X' || !e.dur) continue;
-    totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
-  }
-  return [...totals.entries()].sort((a, b) => b[1] - a[1]);
-}
-
-/** Time per rendering step (ms) in the trace, the main thread only. */
-function renderingCosts(events) {
-  const main = events.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
-  const totals = new Map();
-  for (const e of events) {
-    if (main && (e.pid !== main.pid || e.tid !== main.tid)) continue;
-    const kind = RENDERING[e.name];
-    if (!kind || e.ph !== 'X' || !e.dur) continue;
-    totals.set(kind, (totals.get(kind) ?? 0) + e.dur / 1000);
-  }
-  return totals;
-}
-
 /** The main thread of the page: the renderer thread that ran the animation frames. */
 function mainThreadEvents(events) {
   const threads = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const frames = (tid) => events.filter((e) => e.tid === tid && e.name === 'FireAnimationFrame').length;
   const main = threads.sort((a, b) => frames(b.tid) - frames(a.tid))[0];
   return events.filter((e) => main && e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.dur);
+}
+
+/** Time per trace event name (ms) on the main thread: every step, nested ones included. */
+function eventCosts(events) {
+  const totals = new Map();
+  for (const e of mainThreadEvents(events)) totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
+  return [...totals.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+/** Time per rendering step (ms) in the trace, the main thread only. */
+function renderingCosts(events) {
+  const totals = new Map();
+  for (const e of mainThreadEvents(events)) {
+    const kind = RENDERING[e.name];
+    if (kind) totals.set(kind, (totals.get(kind) ?? 0) + e.dur / 1000);
+  }
+  return totals;
 }
 
 /** Frames over 50 ms: gaps (µs, trace clock) between two animation frames of the page's probe. */

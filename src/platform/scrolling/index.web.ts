@@ -3,7 +3,7 @@
 // turn, touch move, key press or scroll has come for a moment. Device sibling: index.ts.
 import { useSyncExternalStore } from 'react';
 
-import { createStore } from '@/services/store';
+import { moduleStore } from '@/services/store';
 import type { ScrollingApi } from './types';
 
 /** How long after the last move the page counts as still. */
@@ -11,7 +11,7 @@ export const STILL_AFTER_MS = 300;
 
 const MOVES = ['wheel', 'touchmove', 'keydown', 'scroll'] as const;
 
-const still = createStore(true);
+const still = moduleStore(true);
 let timer: ReturnType<typeof setTimeout> | undefined;
 let listening = 0;
 
