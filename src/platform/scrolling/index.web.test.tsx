@@ -40,30 +40,28 @@ describe('whether the page stands still', () => {
     view.unmount();
   });
 
-  it('stops hearing the page once nothing asks, and starts still again', () => {
-    added.mockClear();
-    removed.mockClear();
+  it('hears the page once, from the first ask on, for every reader of it', () => {
     const first = render(<Probe />);
-    const second = render(<Probe />);
-    // One set of listeners for every reader of it.
-    expect(added.mock.calls.filter(([type]) => type === 'wheel')).toHaveLength(1);
-    move('wheel');
+    const second = render(<Probe watching={false} />);
     first.unmount();
-    expect(removed.mock.calls.filter(([type]) => type === 'wheel')).toHaveLength(0);
     second.unmount();
-    expect(removed.mock.calls.filter(([type]) => type === 'wheel')).toHaveLength(1);
-    expect(render(<Probe />).getByTestId('still').props.children).toBe('true');
+    render(<Probe />).unmount();
+    expect(added.mock.calls.filter(([type]) => type === 'wheel')).toHaveLength(1);
+    expect(removed).not.toHaveBeenCalled();
   });
 
-  it('is not heard by what does not watch it, which counts it still', () => {
-    added.mockClear();
+  it('tells what does not watch it that the page is still, and what starts watching mid-scroll that it moves', () => {
     const view = render(<Probe watching={false} />);
-    expect(added).not.toHaveBeenCalled();
     move('wheel');
     expect(view.getByTestId('still').props.children).toBe('true');
+    // A video that becomes the first card on screen while the wheel turns: nothing was
+    // watching a moment before, yet the page is moving.
+    pass(STILL_AFTER_MS - 50);
+    move('scroll');
     view.rerender(<Probe watching />);
-    move('wheel');
     expect(view.getByTestId('still').props.children).toBe('false');
+    pass(STILL_AFTER_MS);
+    expect(view.getByTestId('still').props.children).toBe('true');
     view.unmount();
   });
 });

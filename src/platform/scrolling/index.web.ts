@@ -13,7 +13,7 @@ const MOVES = ['wheel', 'touchmove', 'keydown', 'scroll'] as const;
 
 const still = moduleStore(true);
 let timer: ReturnType<typeof setTimeout> | undefined;
-let listening = 0;
+let hearing = false;
 
 function moved(): void {
   still.set(false);
@@ -21,30 +21,25 @@ function moved(): void {
   timer = setTimeout(() => still.set(true), STILL_AFTER_MS);
 }
 
-/** Hears the page's moves while anything wants to know whether it stands still. */
-function subscribe(listener: () => void): () => void {
-  if (listening === 0) {
-    // Scroll events do not bubble: heard on their way down, from every list in the page.
-    for (const move of MOVES) window.addEventListener(move, moved, { capture: true, passive: true });
-  }
-  listening += 1;
-  const stop = still.subscribe(listener);
-  return () => {
-    stop();
-    listening -= 1;
-    if (listening === 0) {
-      for (const move of MOVES) window.removeEventListener(move, moved, { capture: true });
-      clearTimeout(timer);
-      still.set(true);
-    }
-  };
+/**
+ * The page is heard from the first time anything asks, and for good: what starts to wait
+ * in the middle of a scroll (a video that becomes the first card on screen) must find the
+ * page moving, not still because nothing was listening a moment before. A move costs a
+ * timer; the listeners are passive and never hold a scroll up.
+ */
+function hear(): void {
+  if (hearing || typeof window === 'undefined') return;
+  hearing = true;
+  // Scroll events do not bubble: heard on their way down, from every list in the page.
+  for (const move of MOVES) window.addEventListener(move, moved, { capture: true, passive: true });
 }
 
 const alwaysStill = () => true;
 const noSubscription = () => () => undefined;
 
 export function useStill(watching = true): boolean {
-  return useSyncExternalStore(watching ? subscribe : noSubscription, watching ? still.get : alwaysStill);
+  hear();
+  return useSyncExternalStore(watching ? still.subscribe : noSubscription, watching ? still.get : alwaysStill);
 }
 
 // Keeps every half of this adapter to the one contract in types.ts.

@@ -3,8 +3,10 @@ export type ScrollingApi = {
   /**
    * False while the reader is scrolling the page (and for a moment after), true once it
    * stands still: heavy work that can wait (starting a video's player) waits for it.
-   * With `watching` false the page is not listened to and counts as still, so starting
-   * or stopping a scroll draws again only what waits for it.
+   * With `watching` false the caller is not told of moves and the page counts as still
+   * for it, so starting or stopping a scroll draws again only what waits for it; the page
+   * itself is heard from the first call on, so a caller that starts watching mid-scroll
+   * finds it moving.
    */
   useStill(watching?: boolean): boolean;
 };
