@@ -98,16 +98,16 @@ function mainThreadEvents(events) {
 }
 
 /** Time per trace event name (ms) on the main thread: every step, nested ones included. */
-function eventCosts(events) {
+function eventCosts(main) {
   const totals = new Map();
-  for (const e of mainThreadEvents(events)) totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
+  for (const e of main) totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
   return [...totals.entries()].sort((a, b) => b[1] - a[1]);
 }
 
-/** Time per rendering step (ms) in the trace, the main thread only. */
-function renderingCosts(events) {
+/** Time per rendering step (ms) on the main thread. */
+function renderingCosts(main) {
   const totals = new Map();
-  for (const e of mainThreadEvents(events)) {
+  for (const e of main) {
     const kind = RENDERING[e.name];
     if (kind) totals.set(kind, (totals.get(kind) ?? 0) + e.dur / 1000);
   }
@@ -115,8 +115,8 @@ function renderingCosts(events) {
 }
 
 /** Frames over 50 ms: gaps (µs, trace clock) between two animation frames of the page's probe. */
-function longFrames(events) {
-  const fired = mainThreadEvents(events)
+function longFrames(main) {
+  const fired = main
     .filter((e) => e.name === 'FireAnimationFrame')
     .sort((a, b) => a.ts - b.ts);
   const long = [];
@@ -158,8 +158,8 @@ function costName(event, inside, where) {
  * such a frame, named by what ran it (a timer, a scheduled task, an event and the module
  * whose code it ran, or a rendering step), added up over the frames.
  */
-function longFrameCosts(events, long, where) {
-  const main = mainThreadEvents(events).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+function longFrameCosts(mainEvents, long, where) {
+  const main = [...mainEvents].sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   const top = [];
   let end = -Infinity;
   for (const e of main) {
@@ -217,7 +217,9 @@ async function traceScroll(browser, url, maps, pace) {
     await done;
     const frames = await page.evaluate(() => window.__frames);
     if (process.env.BENCH_DUMP) fs.writeFileSync(process.env.BENCH_DUMP, JSON.stringify({ events, profile, frames }));
-    const long = longFrames(events);
+    // Every figure below reads the one main thread of the trace.
+    const mainThread = mainThreadEvents(events);
+    const long = longFrames(mainThread);
     const inLong = new Map();
     for (const frame of long) {
       for (const [name, ms] of selfTimeByModule(profile, maps, frame.from, frame.to)) inLong.set(name, (inLong.get(name) ?? 0) + ms);
@@ -225,9 +227,9 @@ async function traceScroll(browser, url, maps, pace) {
     return {
       js: selfTimeByModule(profile, maps),
       inLong: [...inLong.entries()].sort((a, b) => b[1] - a[1]),
-      costs: longFrameCosts(events, long, (frame) => placeOf(frame, maps)),
-      rendering: [...renderingCosts(events).entries()].sort((a, b) => b[1] - a[1]),
-      events: eventCosts(events),
+      costs: longFrameCosts(mainThread, long, (frame) => placeOf(frame, maps)),
+      rendering: [...renderingCosts(mainThread).entries()].sort((a, b) => b[1] - a[1]),
+      events: eventCosts(mainThread),
       long: long.length,
       frames: frames.length,
       p99: [...frames.map((f) => f.ms)].sort((a, b) => a - b)[Math.floor(frames.length * 0.99)],
