@@ -40,6 +40,22 @@ describe('whether the page stands still', () => {
     view.unmount();
   });
 
+  it('counts a long scroll with a timer or two, not one per event', () => {
+    const view = render(<Probe />);
+    const timers = jest.spyOn(global, 'setTimeout');
+    // Two seconds of a wheel turning, an event every 10 ms.
+    for (let i = 0; i < 200; i += 1) {
+      move(i % 2 ? 'scroll' : 'wheel');
+      pass(10);
+    }
+    expect(view.getByTestId('still').props.children).toBe('false');
+    expect(timers.mock.calls.length).toBeLessThanOrEqual(10);
+    pass(STILL_AFTER_MS);
+    expect(view.getByTestId('still').props.children).toBe('true');
+    timers.mockRestore();
+    view.unmount();
+  });
+
   it('hears the page once, from the first ask on, for every reader of it', () => {
     const first = render(<Probe />);
     const second = render(<Probe watching={false} />);

@@ -13,19 +13,34 @@ const MOVES = ['wheel', 'touchmove', 'keydown', 'scroll'] as const;
 
 const still = moduleStore(true);
 let timer: ReturnType<typeof setTimeout> | undefined;
+let lastMove = 0;
 let hearing = false;
 
+// A scroll brings two or three events a frame: each only notes the time, and one timer
+// counts the quiet from the last of them, set again for what is left of it when it fires.
 function moved(): void {
-  still.set(false);
+  lastMove = performance.now();
+  if (timer !== undefined && !still.get()) return;
   clearTimeout(timer);
-  timer = setTimeout(() => still.set(true), STILL_AFTER_MS);
+  still.set(false);
+  timer = setTimeout(settle, STILL_AFTER_MS);
+}
+
+function settle(): void {
+  const quiet = performance.now() - lastMove;
+  if (quiet < STILL_AFTER_MS) {
+    timer = setTimeout(settle, STILL_AFTER_MS - quiet);
+    return;
+  }
+  timer = undefined;
+  still.set(true);
 }
 
 /**
  * The page is heard from the first time anything asks, and for good: what starts to wait
  * in the middle of a scroll (a video that becomes the first card on screen) must find the
- * page moving, not still because nothing was listening a moment before. A move costs a
- * timer; the listeners are passive and never hold a scroll up.
+ * page moving, not still because nothing was listening a moment before. The listeners are
+ * passive and never hold a scroll up.
  */
 function hear(): void {
   if (hearing || typeof window === 'undefined') return;
