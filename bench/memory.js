@@ -123,4 +123,4 @@ async function main() {
 
 if (require.main === module) runMain(main);
 
-module.exports = { main };
+module.exports = { main, writePlainListApp };

@@ -3,15 +3,19 @@
 // 100 px every drawn frame) and at a flick's (1500 px every 250 ms), beside the
 // publisher's own saved home page scrolled the same way over the same height. Per feed and
 // pace: frames longer than 50 ms, long tasks and the p99 frame, runs interleaved app /
-// page so a busy machine slows both alike.
+// page so a busy machine slows both alike. The home feed is also set beside the same cards
+// in a plain scroll view that keeps every card of the first page mounted: what the cards and
+// the scroll cost without a list's work, the floor a list can reach.
 //
 // BENCH_RUNS (at least 5), BENCH_FEEDS and BENCH_PACES keep the entries whose name holds the text.
 const path = require('path');
 
 const { launch, appAgainstDemo } = require('./browser');
-const { stats, fmt, createReport, runMain } = require('./lib');
+const { stats, fmt, createReport, runMain, exportApp, WORK } = require('./lib');
 const { serveStatic } = require('../e2e/serve');
+const { siteEnv } = require('../e2e/exportWeb');
 const { slowTab } = require('./headline');
+const { writePlainListApp } = require('./memory');
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
 const CPU = 4;
@@ -109,20 +113,25 @@ const line = (values, digits = 0) => {
 
 /** The app's list is what scrolls: its first card drawn, not the page's early headline above it. */
 const appReady = (page) => page.locator('#root [data-testid="post-card"]').first().waitFor({ timeout: 120_000 });
+const plainReady = (page) => page.locator('[data-testid="post-card"]').first().waitFor({ timeout: 120_000 });
 
 async function main() {
   const peers = await serveStatic(PEERS, { port: 0 });
   const env = await appAgainstDemo({}, 'smooth-app', { gzip: true });
+  const plainOut = exportApp(writePlainListApp(), 'web', path.join(WORK, 'smooth-plain-web'), siteEnv(env.demo.url));
+  const plain = await serveStatic(plainOut, { port: 0 });
   const browser = await launch();
   const pageReady = (page) => page.locator('.wp-block-post-title').first().waitFor({ timeout: 120_000 });
   try {
     const report = createReport(`Scrolling five window heights, ${CPU}x CPU, ${RUNS} runs a side, interleaved app / page`);
     for (const feed of FEEDS) {
       for (const pace of PACES) {
-        const runs = { app: [], page: [] };
+        const runs = { app: [], page: [], plain: [] };
+        const withPlain = feed.name === 'home';
         for (let run = 0; run < RUNS; run += 1) {
           runs.app.push(await scrollRun(browser, `${env.app.url}${feed.path}`, appReady, pace));
           runs.page.push(await scrollRun(browser, `${peers.url}/`, pageReady, pace));
+          if (withPlain) runs.plain.push(await scrollRun(browser, `${plain.url}/`, plainReady, pace));
         }
         const name = `${feed.name}, ${pace.name} (${pace.px} px ${pace.everyMs ? `every ${pace.everyMs} ms` : 'a frame'})`;
         const figure = (side, key) => runs[side].map((r) => r[key]);
@@ -131,6 +140,12 @@ async function main() {
         report.check(`${name}, app: p99 frame ms`, stats(figure('app', 'p99')).median, '<=', TARGETS.p99, line(figure('app', 'p99'), 1));
         report.info(`${name}, page: frames over 50 ms / long tasks`, `${line(figure('page', 'long'))} / ${line(figure('page', 'longTasks'))}`);
         report.info(`${name}, page: p99 frame ms`, line(figure('page', 'p99'), 1));
+        if (withPlain) {
+          report.info(
+            `${name}, every card mounted: frames over 50 ms / long tasks / p99 frame ms`,
+            `${line(figure('plain', 'long'))} / ${line(figure('plain', 'longTasks'))} / ${line(figure('plain', 'p99'), 1)}`,
+          );
+        }
         report.info(`${name}: scrolled px (app / page)`, `${line(figure('app', 'scrolled'))} / ${line(figure('page', 'scrolled'))}`);
       }
     }
@@ -138,6 +153,7 @@ async function main() {
   } finally {
     await browser.close();
     await env.close();
+    await plain.close();
     await peers.close();
   }
 }
