@@ -40,6 +40,8 @@ const PACES = only(
   'BENCH_PACES',
 );
 
+const isHome = (feed) => feed.name === 'home';
+
 const TARGETS = { long: 2, longTasks: 2, p99: 34 };
 
 const nextFrame = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
@@ -113,13 +115,14 @@ const line = (values, digits = 0) => {
 
 /** The app's list is what scrolls: its first card drawn, not the page's early headline above it. */
 const appReady = (page) => page.locator('#root [data-testid="post-card"]').first().waitFor({ timeout: 120_000 });
-const plainReady = (page) => page.locator('[data-testid="post-card"]').first().waitFor({ timeout: 120_000 });
 
 async function main() {
   const peers = await serveStatic(PEERS, { port: 0 });
   const env = await appAgainstDemo({}, 'smooth-app', { gzip: true });
-  const plainOut = exportApp(writePlainListApp(), 'web', path.join(WORK, 'smooth-plain-web'), siteEnv(env.demo.url));
-  const plain = await serveStatic(plainOut, { port: 0 });
+  // The plain list reads the home feed only, and is built only when that feed is scrolled.
+  const plain = FEEDS.some(isHome)
+    ? await serveStatic(exportApp(writePlainListApp(), 'web', path.join(WORK, 'smooth-plain-web'), siteEnv(env.demo.url)), { port: 0 })
+    : null;
   const browser = await launch();
   const pageReady = (page) => page.locator('.wp-block-post-title').first().waitFor({ timeout: 120_000 });
   try {
@@ -127,11 +130,11 @@ async function main() {
     for (const feed of FEEDS) {
       for (const pace of PACES) {
         const runs = { app: [], page: [], plain: [] };
-        const withPlain = feed.name === 'home';
+        const withPlain = plain !== null && isHome(feed);
         for (let run = 0; run < RUNS; run += 1) {
           runs.app.push(await scrollRun(browser, `${env.app.url}${feed.path}`, appReady, pace));
           runs.page.push(await scrollRun(browser, `${peers.url}/`, pageReady, pace));
-          if (withPlain) runs.plain.push(await scrollRun(browser, `${plain.url}/`, plainReady, pace));
+          if (withPlain) runs.plain.push(await scrollRun(browser, `${plain.url}/`, appReady, pace));
         }
         const name = `${feed.name}, ${pace.name} (${pace.px} px ${pace.everyMs ? `every ${pace.everyMs} ms` : 'a frame'})`;
         const figure = (side, key) => runs[side].map((r) => r[key]);
@@ -153,7 +156,7 @@ async function main() {
   } finally {
     await browser.close();
     await env.close();
-    await plain.close();
+    await plain?.close();
     await peers.close();
   }
 }
