@@ -8,6 +8,9 @@
 // the scroll cost without a list's work, the floor a list can reach.
 //
 // BENCH_RUNS (at least 5), BENCH_FEEDS and BENCH_PACES keep the entries whose name holds the text.
+// BENCH_BESIDE names another checkout of the app (with its own node_modules): it is built by
+// its own benchmark tools and scrolled interleaved with this one, so that two versions of the
+// app compare within one run. On a shared machine, figures of two runs do not.
 const path = require('path');
 
 const { launch, appAgainstDemo } = require('./browser');
@@ -18,6 +21,7 @@ const { slowTab } = require('./headline');
 const { writePlainListApp } = require('./memory');
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
+const BESIDE = process.env.BENCH_BESIDE ? path.resolve(process.env.BENCH_BESIDE) : null;
 const CPU = 4;
 const VIEWPORT = { width: 414, height: 896 };
 const SCROLL_PAGES = 5;
@@ -123,17 +127,21 @@ async function main() {
   const plain = FEEDS.some(isHome)
     ? await serveStatic(exportApp(writePlainListApp(), 'web', path.join(WORK, 'smooth-plain-web'), siteEnv(env.demo.url)), { port: 0 })
     : null;
+  const beside = BESIDE
+    ? await serveStatic(require(path.join(BESIDE, 'bench', 'lib')).exportApp(BESIDE, 'web', path.join(WORK, 'smooth-beside-web'), siteEnv(env.demo.url)), { port: 0 })
+    : null;
   const browser = await launch();
   const pageReady = (page) => page.locator('.wp-block-post-title').first().waitFor({ timeout: 120_000 });
   try {
     const report = createReport(`Scrolling five window heights, ${CPU}x CPU, ${RUNS} runs a side, interleaved app / page`);
     for (const feed of FEEDS) {
       for (const pace of PACES) {
-        const runs = { app: [], page: [], plain: [] };
+        const runs = { app: [], page: [], plain: [], beside: [] };
         const withPlain = plain !== null && isHome(feed);
         for (let run = 0; run < RUNS; run += 1) {
           runs.app.push(await scrollRun(browser, `${env.app.url}${feed.path}`, appReady, pace));
           runs.page.push(await scrollRun(browser, `${peers.url}/`, pageReady, pace));
+          if (beside) runs.beside.push(await scrollRun(browser, `${beside.url}${feed.path}`, appReady, pace));
           if (withPlain) runs.plain.push(await scrollRun(browser, `${plain.url}/`, appReady, pace));
         }
         const name = `${feed.name}, ${pace.name} (${pace.px} px ${pace.everyMs ? `every ${pace.everyMs} ms` : 'a frame'})`;
@@ -143,6 +151,12 @@ async function main() {
         report.check(`${name}, app: p99 frame ms`, stats(figure('app', 'p99')).median, '<=', TARGETS.p99, line(figure('app', 'p99'), 1));
         report.info(`${name}, page: frames over 50 ms / long tasks`, `${line(figure('page', 'long'))} / ${line(figure('page', 'longTasks'))}`);
         report.info(`${name}, page: p99 frame ms`, line(figure('page', 'p99'), 1));
+        if (beside) {
+          report.info(
+            `${name}, beside (${BESIDE}): frames over 50 ms / long tasks / p99 frame ms`,
+            `${line(figure('beside', 'long'))} / ${line(figure('beside', 'longTasks'))} / ${line(figure('beside', 'p99'), 1)}`,
+          );
+        }
         if (withPlain) {
           report.info(
             `${name}, every card mounted: frames over 50 ms / long tasks / p99 frame ms`,
@@ -157,6 +171,7 @@ async function main() {
     await browser.close();
     await env.close();
     await plain?.close();
+    await beside?.close();
     await peers.close();
   }
 }
