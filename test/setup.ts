@@ -1,5 +1,6 @@
 // Shared set-up of every unit and component test.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
 
 import { resetModuleStores } from '@/services/store';
 
@@ -36,6 +37,11 @@ jest.mock('@shopify/flash-list/src/recyclerview/utils/measureLayout', () => ({
   measureFirstChildLayout: () => ({ x: 0, y: 0, width: 414, height: 896 }),
   measureItemLayout: () => ({ x: 0, y: 0, width: 414, height: 300 }),
 }));
+
+// A findBy or waitFor waits on the demo site over real HTTP. On a busy machine, a fault of
+// megabytes (the demo builds and sends 12 MB for "huge") took longer than the library's 1 s
+// to turn into the screen's message, so the tests wait as long as a reader would.
+configure({ asyncUtilTimeout: 5_000 });
 
 // The debug log stays quiet under test; a test that checks a line reads the mock's calls,
 // and one that checks what reaches the console unmocks it.
