@@ -146,23 +146,14 @@ async function main() {
         }
         const name = `${feed.name}, ${pace.name} (${pace.px} px ${pace.everyMs ? `every ${pace.everyMs} ms` : 'a frame'})`;
         const figure = (side, key) => runs[side].map((r) => r[key]);
+        const allThree = (side) => `${line(figure(side, 'long'))} / ${line(figure(side, 'longTasks'))} / ${line(figure(side, 'p99'), 1)}`;
         report.check(`${name}, app: frames over 50 ms`, stats(figure('app', 'long')).median, '<=', TARGETS.long, line(figure('app', 'long')));
         report.check(`${name}, app: long tasks`, stats(figure('app', 'longTasks')).median, '<=', TARGETS.longTasks, line(figure('app', 'longTasks')));
         report.check(`${name}, app: p99 frame ms`, stats(figure('app', 'p99')).median, '<=', TARGETS.p99, line(figure('app', 'p99'), 1));
         report.info(`${name}, page: frames over 50 ms / long tasks`, `${line(figure('page', 'long'))} / ${line(figure('page', 'longTasks'))}`);
         report.info(`${name}, page: p99 frame ms`, line(figure('page', 'p99'), 1));
-        if (beside) {
-          report.info(
-            `${name}, beside (${BESIDE}): frames over 50 ms / long tasks / p99 frame ms`,
-            `${line(figure('beside', 'long'))} / ${line(figure('beside', 'longTasks'))} / ${line(figure('beside', 'p99'), 1)}`,
-          );
-        }
-        if (withPlain) {
-          report.info(
-            `${name}, every card mounted: frames over 50 ms / long tasks / p99 frame ms`,
-            `${line(figure('plain', 'long'))} / ${line(figure('plain', 'longTasks'))} / ${line(figure('plain', 'p99'), 1)}`,
-          );
-        }
+        if (beside) report.info(`${name}, beside (${BESIDE}): frames over 50 ms / long tasks / p99 frame ms`, allThree('beside'));
+        if (withPlain) report.info(`${name}, every card mounted: frames over 50 ms / long tasks / p99 frame ms`, allThree('plain'));
         report.info(`${name}: scrolled px (app / page)`, `${line(figure('app', 'scrolled'))} / ${line(figure('page', 'scrolled'))}`);
       }
     }
