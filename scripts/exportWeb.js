@@ -3,16 +3,18 @@
 //
 // - BUILD_ENV (buildEnv.js): Metro's whole-graph optimisation with tree shaking, as every
 //   release bundle is built.
-// - finishWebExport: writes the page's early site request (earlyRequests.js).
+// - finishWebExport: writes the page's early site request (earlyRequests.js) and marks the
+//   start scripts to be compiled while they arrive (compileHints.js).
 const { spawnSync } = require('child_process');
 const path = require('path');
 
 const { BUILD_ENV } = require('./buildEnv');
+const { hintStartScripts } = require('./compileHints');
 const { fillEarlyRequests } = require('./earlyRequests');
-
 
 function finishWebExport(outDir, settings) {
   fillEarlyRequests(outDir, settings);
+  hintStartScripts(outDir);
 }
 
 module.exports = { finishWebExport };
