@@ -36,7 +36,8 @@ function mapWithHint(map) {
 }
 
 /** Marks the start scripts of every page in the export's top folder; returns the files marked. */
-function hintStartScripts(outDir) {
+function hintStartScripts(exportDir) {
+  const outDir = path.resolve(exportDir);
   const marked = new Set();
   const pages = fs.readdirSync(outDir).filter((name) => name.endsWith('.html'));
   for (const name of pages) {

@@ -64,6 +64,12 @@ describe('hintStartScripts', () => {
     expect(read(dir, 'Screen-3.js')).toBe('__d(function(){},2,[]);');
   });
 
+  it('finds the scripts of an export named by a relative path with a closing slash', () => {
+    const dir = exportDir(PAGE);
+    expect(hintStartScripts(`${path.relative(process.cwd(), dir)}/`)).toHaveLength(2);
+    expect(read(dir, 'index-1.js').startsWith(`${HINT}\n`)).toBe(true);
+  });
+
   it('moves the source map down the added line, so a position still leads back to the app', () => {
     const dir = exportDir(PAGE);
     hintStartScripts(dir);
