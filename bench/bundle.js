@@ -7,6 +7,7 @@ const zlib = require('zlib');
 const { SourceMapConsumer } = require('source-map');
 
 const { BUILD_ENV } = require('../scripts/buildEnv');
+const { startScriptsOf } = require('../scripts/compileHints');
 const { writeBareBaseline, writeBaseline } = require('./baseline');
 const { ROOT, WORK, exportApp, filesUnder, kb, createReport, runMain } = require('./lib');
 
@@ -17,7 +18,7 @@ function webJs(outDir) {
 /** The scripts index.html loads at start; the rest are chunks fetched on demand. */
 function startScripts(outDir) {
   const html = fs.readFileSync(path.join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(outDir, m[1].replace(/^\//, '')));
+  return startScriptsOf(html).map((src) => path.join(outDir, src.replace(/^\//, '')));
 }
 
 function gzipSize(files) {

@@ -43,7 +43,7 @@ function hintStartScripts(exportDir) {
   for (const name of pages) {
     for (const src of startScriptsOf(fs.readFileSync(path.join(outDir, name), 'utf8'))) {
       const file = path.join(outDir, ...src.split('/').filter(Boolean));
-      if (marked.has(file) || !file.startsWith(outDir + path.sep) || !fs.existsSync(file)) continue;
+      if (!file.startsWith(outDir + path.sep) || !fs.existsSync(file)) continue;
       const code = fs.readFileSync(file, 'utf8');
       const hinted = withHint(code);
       if (hinted === code) continue;
@@ -58,4 +58,4 @@ function hintStartScripts(exportDir) {
   return [...marked];
 }
 
-module.exports = { hintStartScripts, startScriptsOf, withHint, mapWithHint, HINT };
+module.exports = { hintStartScripts, startScriptsOf, HINT };
