@@ -5,7 +5,7 @@ const os = require('os');
 const path = require('path');
 
 const { BUILD_ENV } = require('../scripts/buildEnv');
-const { finishWebExport } = require('../scripts/exportWeb');
+const { EXPORT_ARGS, finishWebExport } = require('../scripts/exportWeb');
 const { readSettings } = require('../src/config/settings');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -18,14 +18,16 @@ function exportApp(projectDir, platform, outDir, env = {}, extraArgs = []) {
   const isApp = path.resolve(projectDir) === ROOT;
   const isAppWeb = isApp && platform === 'web';
   if (isApp) env = { ...BUILD_ENV, ...env };
-  const result = spawnSync(EXPO, ['export', '-p', platform, '--clear', '--output-dir', outDir, ...extraArgs], {
+  // The app's web export always makes its maps (see scripts/exportWeb.js); they stay only if asked for.
+  const args = isAppWeb ? [...new Set([...EXPORT_ARGS, ...extraArgs])] : ['-p', platform, ...extraArgs];
+  const result = spawnSync(EXPO, ['export', '--clear', '--output-dir', outDir, ...args], {
     cwd: projectDir,
     env: { ...process.env, ...env, CI: '1', EXPO_NO_TELEMETRY: '1' },
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
   if (result.status !== 0) throw new Error(`expo export -p ${platform} failed in ${projectDir}:\n${result.stdout}\n${result.stderr}`);
-  if (isAppWeb) finishWebExport(outDir, readSettings({ ...process.env, ...env }));
+  if (isAppWeb) finishWebExport(outDir, readSettings({ ...process.env, ...env }), { sourceMaps: extraArgs.includes('--source-maps') });
   return outDir;
 }
 

@@ -3,7 +3,7 @@ const { spawnSync } = require('child_process');
 const path = require('path');
 
 const { BUILD_ENV } = require('../scripts/buildEnv');
-const { finishWebExport } = require('../scripts/exportWeb');
+const { EXPORT_ARGS, finishWebExport } = require('../scripts/exportWeb');
 const { demoSiteEnv } = require('../src/config/demoSite');
 const { readSettings } = require('../src/config/settings');
 
@@ -11,7 +11,7 @@ function exportWeb(outDir, demoUrl, extraEnv = {}) {
   const root = path.resolve(__dirname, '..');
   // Metro's cache is keyed on the settings (metro.config.js), so a build against another
   // demo site never reuses this one's code.
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+  const result = spawnSync('npx', ['expo', 'export', ...EXPORT_ARGS, '--output-dir', outDir], {
     cwd: root,
     // Built as the shipped export is (see scripts/exportWeb.js).
     env: { ...process.env, ...BUILD_ENV, ...demoSiteEnv(demoUrl), ...extraEnv, CI: '1', EXPO_NO_TELEMETRY: '1' },
