@@ -16,7 +16,7 @@ const { hintStartScripts } = require('./compileHints');
 const { fillEarlyRequests } = require('./earlyRequests');
 const { dropSourceMaps, splitStartScript } = require('./splitStart');
 
-/** The arguments of `expo export` for the web, after the output folder. */
+/** The arguments of `expo export` for the web export, but for its output folder. */
 const EXPORT_ARGS = ['-p', 'web', '--source-maps'];
 
 function finishWebExport(outDir, settings, { sourceMaps = false } = {}) {
