@@ -25,6 +25,12 @@ function startScriptsOf(html) {
   return found;
 }
 
+/** The file inside the export that a page's script address names; null when it is outside the export or missing. */
+function exportFileOf(outDir, src) {
+  const file = path.join(outDir, ...src.split('/').filter(Boolean));
+  return file.startsWith(outDir + path.sep) && fs.existsSync(file) ? file : null;
+}
+
 /** The script with the hint as its first line (once). */
 function withHint(code) {
   return code.startsWith(HINT) ? code : `${HINT}\n${code}`;
@@ -42,8 +48,8 @@ function hintStartScripts(exportDir) {
   const pages = fs.readdirSync(outDir).filter((name) => name.endsWith('.html'));
   for (const name of pages) {
     for (const src of startScriptsOf(fs.readFileSync(path.join(outDir, name), 'utf8'))) {
-      const file = path.join(outDir, ...src.split('/').filter(Boolean));
-      if (!file.startsWith(outDir + path.sep) || !fs.existsSync(file)) continue;
+      const file = exportFileOf(outDir, src);
+      if (!file) continue;
       const code = fs.readFileSync(file, 'utf8');
       const hinted = withHint(code);
       if (hinted === code) continue;
@@ -58,4 +64,4 @@ function hintStartScripts(exportDir) {
   return [...marked];
 }
 
-module.exports = { hintStartScripts, startScriptsOf, HINT };
+module.exports = { hintStartScripts, startScriptsOf, exportFileOf, HINT };

@@ -23,7 +23,7 @@ const fs = require('fs');
 const path = require('path');
 const { SourceMapConsumer, SourceMapGenerator } = require('source-map');
 
-const { startScriptsOf } = require('./compileHints');
+const { exportFileOf, startScriptsOf } = require('./compileHints');
 
 /** The scripts made, in the order they load: a name and the libraries whose modules go in it. */
 const LIBRARY_SCRIPTS = [
@@ -33,6 +33,9 @@ const LIBRARY_SCRIPTS = [
     packages: /\/node_modules\/(@react-navigation\/[^/]+|@shopify\/flash-list|react-native-safe-area-context|react-native-screens)\//,
   },
 ];
+
+/** The main start script's address. */
+const MAIN_SCRIPT = /\/index-[^/]*\.js$/;
 
 /** Library code that stays in the main script, and so does whatever imports it. */
 const STAYS = /\/node_modules\/react-dom\//;
@@ -110,15 +113,21 @@ function closureOf(id, byId, defined) {
   return seen;
 }
 
-/** The map of a script made of `lines` (generated line numbers, from 0) of the original script. */
-function mapOf(consumer, original, lines, file) {
-  const at = new Map(lines.map((line, i) => [line + 1, i + 1]));
-  const generator = new SourceMapGenerator({ file });
-  const used = new Set();
+/**
+ * The maps of scripts each made of some `lines` (generated line numbers, from 0) of the
+ * original script, in one pass over its mappings.
+ */
+function mapsOf(consumer, original, scripts) {
+  const at = new Map();
+  const outputs = scripts.map(({ lines, file }, index) => {
+    lines.forEach((line, i) => at.set(line + 1, { index, line: i + 1 }));
+    return { generator: new SourceMapGenerator({ file }), used: new Set() };
+  });
   consumer.eachMapping((mapping) => {
-    const line = at.get(mapping.generatedLine);
-    if (line === undefined) return;
-    const generated = { line, column: mapping.generatedColumn };
+    const target = at.get(mapping.generatedLine);
+    if (target === undefined) return;
+    const { generator, used } = outputs[target.index];
+    const generated = { line: target.line, column: mapping.generatedColumn };
     if (mapping.source === null) {
       generator.addMapping({ generated });
       return;
@@ -131,11 +140,13 @@ function mapOf(consumer, original, lines, file) {
       name: mapping.name ?? undefined,
     });
   });
-  (original.sources || []).forEach((source, i) => {
-    const content = original.sourcesContent?.[i];
-    if (content != null && used.has(consumer.sources[i])) generator.setSourceContent(consumer.sources[i], content);
+  return outputs.map(({ generator, used }) => {
+    (original.sources || []).forEach((source, i) => {
+      const content = original.sourcesContent?.[i];
+      if (content != null && used.has(consumer.sources[i])) generator.setSourceContent(consumer.sources[i], content);
+    });
+    return JSON.parse(generator.toString());
   });
-  return JSON.parse(generator.toString());
 }
 
 const contentHash = (text) => crypto.createHash('md5').update(text).digest('hex');
@@ -148,13 +159,10 @@ function splitStartScript(exportDir) {
   const outDir = path.resolve(exportDir);
   const pages = fs.readdirSync(outDir).filter((name) => name.endsWith('.html'));
   const htmlOf = new Map(pages.map((name) => [name, fs.readFileSync(path.join(outDir, name), 'utf8')]));
-  const fileOf = (src) => {
-    const file = path.join(outDir, ...src.split('/').filter(Boolean));
-    return file.startsWith(outDir + path.sep) && fs.existsSync(file) ? file : null;
-  };
-  const starts = [...htmlOf.values()].map(startScriptsOf).find((srcs) => srcs.some((src) => /\/index-[^/]*\.js$/.test(src)));
+  const fileOf = (src) => exportFileOf(outDir, src);
+  const starts = [...htmlOf.values()].map(startScriptsOf).find((srcs) => srcs.some((src) => MAIN_SCRIPT.test(src)));
   if (!starts) return [];
-  const main = starts.find((src) => /\/index-[^/]*\.js$/.test(src));
+  const main = starts.find((src) => MAIN_SCRIPT.test(src));
   const file = fileOf(main);
   if (!file || !fs.existsSync(`${file}.map`)) return [];
   // The modules of the scripts before it (the runtime, the chunks' shared modules) are there already.
@@ -178,6 +186,7 @@ function splitStartScript(exportDir) {
 
   const moved = new Set();
   const made = [];
+  const written = [];
   const dir = path.dirname(file);
   for (const { name, packages } of LIBRARY_SCRIPTS) {
     const roots = [];
@@ -196,17 +205,19 @@ function splitStartScript(exportDir) {
     const code = [...kept.map((line) => lines[line]), ...requires].join('\n');
     const scriptName = `__${name}-${contentHash(code)}.js`;
     const src = `${path.posix.dirname(main)}/${scriptName}`;
-    const map = mapOf(consumer, originalMap, kept, scriptName);
-    fs.writeFileSync(path.join(dir, scriptName), `${code}\n//# sourceMappingURL=${src}.map`);
-    fs.writeFileSync(path.join(dir, `${scriptName}.map`), JSON.stringify(map));
+    written.push({ lines: kept, file: scriptName, path: path.join(dir, scriptName), code: `${code}\n//# sourceMappingURL=${src}.map` });
     made.push(src);
   }
   if (made.length === 0) return [];
 
   const movedLines = new Set(modules.filter((module) => moved.has(module.id)).flatMap((module) => range(module.first, module.last)));
   const rest = lines.map((_, line) => line).filter((line) => !movedLines.has(line));
-  fs.writeFileSync(file, rest.map((line) => lines[line]).join('\n'));
-  fs.writeFileSync(`${file}.map`, JSON.stringify(mapOf(consumer, originalMap, rest, path.basename(file))));
+  written.push({ lines: rest, file: path.basename(file), path: file, code: rest.map((line) => lines[line]).join('\n') });
+  const maps = mapsOf(consumer, originalMap, written);
+  written.forEach((script, i) => {
+    fs.writeFileSync(script.path, script.code);
+    fs.writeFileSync(`${script.path}.map`, JSON.stringify(maps[i]));
+  });
 
   const tags = made.map((src) => `<script src="${src}" defer></script>`).join('');
   for (const [name, html] of htmlOf) {
