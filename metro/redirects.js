@@ -1,6 +1,7 @@
 // Where Metro takes a few library modules from instead of the file the library names, so
-// that the bundles leave out what the app never uses. Each redirect keeps what the module
-// does; it only changes how much of the library comes with it. Type checking still reads
+// that the bundles leave out what the app never uses, or, for React Native Web's StyleSheet,
+// do less at start. Each redirect keeps what the module does; it only changes how much of
+// the library comes with it, or when its work is done. Type checking still reads
 // each package's own declarations.
 //
 // Several redirects name files inside a library, which its next release may move. A redirect
@@ -55,6 +56,15 @@ const REDIRECTS = [
   { request: './components/AnimatedSectionList', on: 'web', origin: RNW_ANIMATED, target: onDemand('AnimatedSectionList') },
 ];
 
+// React Native Web's StyleSheet compiles every style as it is made; in the browser every
+// module that imports it, React Native Web's own included, gets one that compiles each style
+// when it is first drawn (lazyStyleSheet.js). That module alone takes the real one.
+const LAZY_STYLE_SHEET = path.join(__dirname, 'lazyStyleSheet.js');
+/** Files that every module but the one named as `except` gets in place of `file`, whatever it asked for. */
+const REPLACED_FILES = [
+  { file: path.join(RNW_DIST, 'exports', 'StyleSheet', 'index.js'), on: 'web', target: LAZY_STYLE_SHEET, except: LAZY_STYLE_SHEET },
+];
+
 /** The redirects that hold in every bundle, from every file: the ones Jest follows too. */
 const EVERYWHERE = REDIRECTS.filter((entry) => entry.on === 'all' && entry.from === anyFile);
 
@@ -77,14 +87,27 @@ function imports(file, request) {
   return text.includes(`'${request}'`) || text.includes(`"${request}"`);
 }
 
+/** Metro's resolution, or the file that replaces the one it found (`REPLACED_FILES`). */
+function replaced(resolution, origin, platform, files = REPLACED_FILES) {
+  if (resolution?.type !== 'sourceFile') return resolution;
+  const found = files.find(
+    (entry) => entry.file === resolution.filePath && onPlatform(entry.on, platform) && origin !== entry.except,
+  );
+  return found ? { type: 'sourceFile', filePath: found.target } : resolution;
+}
+
 /**
  * What in `redirects` no longer matches the installed packages, one sentence each: a target
  * that is missing, a module that no longer resolves where it is asked from, an origin that
  * has moved or no longer imports the module.
  */
-function mismatches(redirects = REDIRECTS) {
+function mismatches(redirects = REDIRECTS, replacedFiles = REPLACED_FILES) {
   const faults = [];
   const shown = (file) => path.relative(ROOT, file);
+  for (const { file, target } of replacedFiles) {
+    if (!fs.existsSync(file)) faults.push(`${shown(file)} is replaced by ${shown(target)}, and that file no longer exists`);
+    if (!fs.existsSync(target)) faults.push(`${shown(file)} is replaced by ${shown(target)}, which does not exist`);
+  }
   for (const { request, origin, target } of redirects) {
     if (!fs.existsSync(target)) faults.push(`${request} is sent to ${shown(target)}, which does not exist`);
     if (origin && !fs.existsSync(origin)) {
@@ -102,11 +125,12 @@ function mismatches(redirects = REDIRECTS) {
 }
 
 /**
- * Wraps a Metro `resolveRequest` (or Metro's own resolution) with the redirects above;
- * throws, so that no bundle is built, while one of them no longer matches the packages.
+ * Wraps a Metro `resolveRequest` (or Metro's own resolution) with the redirects and the
+ * replaced files above; throws, so that no bundle is built, while one of them no longer
+ * matches the packages.
  */
-function withRedirects(upstream, redirects = REDIRECTS) {
-  const faults = mismatches(redirects);
+function withRedirects(upstream, redirects = REDIRECTS, replacedFiles = REPLACED_FILES) {
+  const faults = mismatches(redirects, replacedFiles);
   if (faults.length > 0) {
     throw new Error(
       `metro/redirects.js no longer matches the installed packages (one was upgraded?):\n- ${faults.join('\n- ')}`,
@@ -115,8 +139,9 @@ function withRedirects(upstream, redirects = REDIRECTS) {
   return (context, moduleName, platform) => {
     const filePath = redirect(moduleName, context.originModulePath, platform, redirects);
     if (filePath) return { type: 'sourceFile', filePath };
-    return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    const resolution = (upstream ?? context.resolveRequest)(context, moduleName, platform);
+    return replaced(resolution, context.originModulePath, platform, replacedFiles);
   };
 }
 
-module.exports = { REDIRECTS, EVERYWHERE, redirect, mismatches, withRedirects };
+module.exports = { REDIRECTS, REPLACED_FILES, EVERYWHERE, redirect, replaced, mismatches, withRedirects };

@@ -1,19 +1,22 @@
 // Metro's redirects (metro/redirects.js) against the installed packages: each one still meets
 // the import it stands in for, where that import is made, and sends it to a file that
 // exists; the narrowed ads entry still gives the app every name it imports; a redirect that
-// no longer matches stops the build.
+// no longer matches stops the build. So does the file the browser build takes in place of
+// React Native Web's StyleSheet.
 import { transformSync } from '@babel/core';
 import fs from 'fs';
 import path from 'path';
 
 type Redirect = { request: string; on: 'web' | 'device' | 'all'; origin?: string; from?: (origin: string) => boolean; target: string };
 type Resolve = (context: { originModulePath: string }, moduleName: string, platform: string) => unknown;
+type Replaced = { file: string; on: 'web' | 'device' | 'all'; target: string; except: string };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { REDIRECTS, redirect, mismatches, withRedirects } = require('../metro/redirects') as {
+const { REDIRECTS, REPLACED_FILES, redirect, mismatches, withRedirects } = require('../metro/redirects') as {
   REDIRECTS: Redirect[];
+  REPLACED_FILES: Replaced[];
   redirect: (moduleName: string, origin: string, platform: string) => string | undefined;
-  mismatches: (redirects: Redirect[]) => string[];
-  withRedirects: (upstream: Resolve | undefined, redirects?: Redirect[]) => Resolve;
+  mismatches: (redirects: Redirect[], replacedFiles?: Replaced[]) => string[];
+  withRedirects: (upstream: Resolve | undefined, redirects?: Redirect[], replacedFiles?: Replaced[]) => Resolve;
 };
 
 const ROOT = path.resolve(__dirname, '..');
@@ -156,6 +159,44 @@ describe('where the redirects apply', () => {
     ['any other module', 'react-native', FEED_LIST, 'web'],
   ])('leaves alone %s', (_name, moduleName, origin, platform) => {
     expect(redirect(moduleName, origin, platform)).toBeUndefined();
+  });
+});
+
+describe("React Native Web's StyleSheet, replaced in the browser", () => {
+  const STYLE_SHEET = RNW('exports', 'StyleSheet', 'index.js');
+  const LAZY = at('metro', 'lazyStyleSheet.js');
+  const found = (filePath: string) => ({ type: 'sourceFile', filePath });
+  const resolveTo = (filePath: string) => withRedirects(() => found(filePath));
+
+  it.each([
+    ["from React Native Web's own modules", RNW('modules', 'createDOMProps', 'index.js'), 'web', LAZY],
+    ["from React Native Web's index, where the app's import of StyleSheet goes", RNW('index.js'), 'web', LAZY],
+    ['on a device', RNW('index.js'), 'android', STYLE_SHEET],
+    ['from the replacement itself, which wraps the real one', LAZY, 'web', STYLE_SHEET],
+  ])('%s', (_name, origin, platform, expected) => {
+    expect(resolveTo(STYLE_SHEET)({ originModulePath: origin }, '../StyleSheet', platform)).toEqual(found(expected));
+  });
+
+  it('leaves every other file, and answers that are not files, as Metro found them', () => {
+    const other = RNW('exports', 'View', 'index.js');
+    expect(resolveTo(other)({ originModulePath: FEED_LIST }, 'react-native', 'web')).toEqual(found(other));
+    const empty = withRedirects(() => ({ type: 'empty' }));
+    expect(empty({ originModulePath: FEED_LIST }, 'x', 'web')).toEqual({ type: 'empty' });
+  });
+
+  it('each replaced file and its replacement exist', () => {
+    for (const { file, target } of REPLACED_FILES) {
+      expect(fs.existsSync(file)).toBe(true);
+      expect(fs.existsSync(target)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['the library has moved the file', { ...REPLACED_FILES[0], file: RNW('exports', 'Gone', 'index.js') }, 'dist/exports/Gone/index.js is replaced by metro/lazyStyleSheet.js, and that file no longer exists'],
+    ['the replacement is missing', { ...REPLACED_FILES[0], target: at('metro', 'gone.js') }, 'metro/gone.js, which does not exist'],
+  ])('stops the build when %s', (_name, planted, named) => {
+    expect(mismatches([], [planted]).join('\n')).toContain(named);
+    expect(() => withRedirects(undefined, [], [planted])).toThrow(named);
   });
 });
 
