@@ -60,10 +60,8 @@ const REDIRECTS = [
 // module that imports it, React Native Web's own included, gets one that compiles each style
 // when it is first drawn (lazyStyleSheet.js). That module alone takes the real one.
 const LAZY_STYLE_SHEET = path.join(__dirname, 'lazyStyleSheet.js');
-/** Files that every module but the one named as `except` gets in place of `file`, whatever it asked for. */
-const REPLACED_FILES = [
-  { file: path.join(RNW_DIST, 'exports', 'StyleSheet', 'index.js'), on: 'web', target: LAZY_STYLE_SHEET, except: LAZY_STYLE_SHEET },
-];
+/** Files that every module but the replacement itself (`target`) gets in place of `file`, whatever it asked for. */
+const REPLACED_FILES = [{ file: path.join(RNW_DIST, 'exports', 'StyleSheet', 'index.js'), on: 'web', target: LAZY_STYLE_SHEET }];
 
 /** The redirects that hold in every bundle, from every file: the ones Jest follows too. */
 const EVERYWHERE = REDIRECTS.filter((entry) => entry.on === 'all' && entry.from === anyFile);
@@ -91,7 +89,7 @@ function imports(file, request) {
 function replaced(resolution, origin, platform, files = REPLACED_FILES) {
   if (resolution?.type !== 'sourceFile') return resolution;
   const found = files.find(
-    (entry) => entry.file === resolution.filePath && onPlatform(entry.on, platform) && origin !== entry.except,
+    (entry) => entry.file === resolution.filePath && onPlatform(entry.on, platform) && origin !== entry.target,
   );
   return found ? { type: 'sourceFile', filePath: found.target } : resolution;
 }
@@ -144,4 +142,4 @@ function withRedirects(upstream, redirects = REDIRECTS, replacedFiles = REPLACED
   };
 }
 
-module.exports = { REDIRECTS, REPLACED_FILES, EVERYWHERE, redirect, replaced, mismatches, withRedirects };
+module.exports = { REDIRECTS, REPLACED_FILES, EVERYWHERE, redirect, mismatches, withRedirects };

@@ -9,7 +9,7 @@ import path from 'path';
 
 type Redirect = { request: string; on: 'web' | 'device' | 'all'; origin?: string; from?: (origin: string) => boolean; target: string };
 type Resolve = (context: { originModulePath: string }, moduleName: string, platform: string) => unknown;
-type Replaced = { file: string; on: 'web' | 'device' | 'all'; target: string; except: string };
+type Replaced = { file: string; on: 'web' | 'device' | 'all'; target: string };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { REDIRECTS, REPLACED_FILES, redirect, mismatches, withRedirects } = require('../metro/redirects') as {
   REDIRECTS: Redirect[];
