@@ -87,17 +87,22 @@ function stopped(failure: HttpFailure): Error {
 /**
  * The request under the app's limits for site reads (src/services/http.ts), stopped at once
  * by `abort`, which the app calls when it gives up on the answer. The answer is handed over
- * with its body read, or as the failure that stopped it.
+ * with its body read, or as the failure that stopped it; once read it is also `settled`.
  */
 function send(address: string): EarlyAnswer {
   const controller = new AbortController();
-  const answer = httpRequest(address, { sameOrigin: true, signal: controller.signal }, limits).then((read) => {
-    if (!read.ok) throw stopped(read.reason);
-    return { status: read.status, headers: read.headers, text: read.text };
-  });
+  const early: EarlyAnswer = {
+    answer: httpRequest(address, { sameOrigin: true, signal: controller.signal }, limits).then((read) => {
+      if (!read.ok) throw stopped(read.reason);
+      // Here whole before the app has run: its first render can draw it without waiting.
+      early.settled = { status: read.status, headers: read.headers, text: read.text };
+      return early.settled;
+    }),
+    abort: () => controller.abort(),
+  };
   // The app may never come for it (another address by then): no unhandled rejection.
-  answer.catch(() => {});
-  return { answer, abort: () => controller.abort() };
+  early.answer.catch(() => {});
+  return early;
 }
 
 function preload(href: string): void {

@@ -9,7 +9,7 @@ import { loadPodcasts } from '@/screens/podcasts/podcasts';
 import { loadPost } from '@/screens/postDetail/detail';
 import { categoryFeed, createFeedLoader, homeFeed, type FeedConfig, type FeedLoader, type FeedState } from '@/services/feed/feed';
 import { SITE_LIMITS, type EarlyAnswer, type HttpLimits } from '@/services/http';
-import { homePageUrl, postUrl } from '@/services/site';
+import { homePageUrl, postUrl, settledPostsPage } from '@/services/site';
 import { runEarlyScript } from './earlyPage';
 import { CUT_OFF, FAULTS, faultCases, reportCaseCount, SLOW_MS, type Fault } from './faults';
 import { privateDemoSite, type DemoRequest } from './privateDemo';
@@ -30,10 +30,16 @@ jest.mock('@/platform/earlyRequests', () => ({
     delete mockEarlyPage.__earlyAnswers?.[url];
     return early ? { early } : {};
   },
+  settledAnswer: (url: string) => mockEarlyPage.__earlyAnswers?.[url]?.settled,
   firstScreenDrawn: () => undefined,
 }));
 
 const demo = privateDemoSite();
+
+// An answer a test's page left unread would be taken by the next test's first feed.
+afterEach(() => {
+  delete mockEarlyPage.__earlyAnswers;
+});
 
 /** What the reader sees: the content, the screen's empty view, "not found", or the failure view with its retry. */
 type Outcome = 'shown' | 'empty' | 'not-found' | 'failure';
@@ -274,7 +280,7 @@ const FIRST_READS = [
     headline: 'Gobernadora firma presupuesto de $13,000 millones – alcaldes piden más fondos',
     read: async (): Promise<Outcome> => {
       const loader = createFeedLoader(homeFeed);
-      await loader.getPosts(1);
+      await loader.start();
       return feedOutcome(loader.getState());
     },
   },
@@ -328,5 +334,43 @@ describe("the page's early read", () => {
     openPage(screen.pathname, { ...SITE_LIMITS, timeoutMs: 60_000 });
     expect(await screen.read()).toBe('failure');
     expect(await closedByClient(pathOf(screen.url))).toMatchObject({ sent: 0 });
+  });
+});
+
+describe('an early answer already here, whole, when the home feed is made', () => {
+  // What the page's read itself fails on (no answer, one cut off or too long, one from
+  // elsewhere) never comes whole: the feed waits for that failure as usual.
+  const READ_FAILURES: readonly Fault[] = [...CUT_OFF, 'drop', 'huge', 'offsite'];
+
+  it.each(['none', ...FAULTS] as const)('%s: the feed starts from it, with the site asked once', async (fault) => {
+    if (fault !== 'none') await demo.fail('home', fault, 1, fault === 'slow' ? SLOW_MS : undefined);
+    openPage('/');
+    const early = mockEarlyPage.__earlyAnswers![homePageUrl(1)]!;
+    const whole = await early.answer.then(
+      () => true,
+      () => false,
+    );
+    expect(whole).toBe(fault === 'none' || !READ_FAILURES.includes(fault));
+    expect(early.settled !== undefined).toBe(whole);
+
+    const loader = createFeedLoader(homeFeed);
+    const expected = fault === 'none' ? 'shown' : expectedOutcome('first-page', fault);
+    // Taken as it is made, so the feed's first render draws the outcome, not the indicator.
+    expect(loader.getState().loading).toBe(!whole);
+    if (whole) expect(feedOutcome(loader.getState())).toBe(expected);
+    await loader.start();
+    expect(feedOutcome(loader.getState())).toBe(expected);
+    expect(await demo.paths('/wp-json/')).toEqual([pathOf(homePageUrl(1))]);
+    // Taken once: what the reader asks next goes to the site afresh.
+    expect(await readerAsksAgain(loader)).toBe('shown');
+    expect((await demo.paths('/wp-json/')).length).toBe(2);
+  });
+
+  it('takes it once, and refuses it over the read’s own limit', async () => {
+    openPage('/');
+    const url = homePageUrl(1);
+    await mockEarlyPage.__earlyAnswers![url]!.answer;
+    expect(settledPostsPage(url, { ...SITE_LIMITS, maxBytes: 100 })).toEqual({ ok: false, reason: 'too-large' });
+    expect(settledPostsPage(url)).toBeUndefined();
   });
 });

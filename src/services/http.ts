@@ -26,13 +26,18 @@ export type HttpLimits = {
   maxBytes: number;
 };
 
+/** An early answer as it came: its status, headers and whole body. */
+export type EarlyBody = { status: number; headers: Headers; text: string };
+
 /**
  * An answer the browser's page asked for before the app ran (scripts/earlyPage.ts), its
  * body read whole under the same limits as the app's site reads, or failed with the
  * `failure` that stopped it.
  */
 export type EarlyAnswer = {
-  answer: Promise<{ status: number; headers: Headers; text: string }>;
+  answer: Promise<EarlyBody>;
+  /** The same answer once it has come whole, to be read without waiting; absent until then, and for good after a failure. */
+  settled?: EarlyBody;
   /** Stops the page's request, wherever it stands: the app has given up on it. */
   abort: () => void;
 };

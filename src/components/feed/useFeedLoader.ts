@@ -27,7 +27,7 @@ export function useFeedLoader(
   }, [loader]);
 
   useEffect(() => {
-    if (loader && start) void loader.getPosts(1);
+    if (loader && start) void loader.start();
   }, [loader, start]);
 
   // The screen is not drawn again when only the topmost visible card changes: the cards

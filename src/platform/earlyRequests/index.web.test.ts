@@ -1,4 +1,4 @@
-import { firstScreenDrawn, siteRead } from './index.web';
+import { firstScreenDrawn, settledAnswer, siteRead } from './index.web';
 
 import type { EarlyAnswer } from '@/services/http';
 
@@ -24,6 +24,20 @@ describe('site reads in the browser', () => {
 
   it('works with a page that sent nothing', () => {
     expect(siteRead('https://sitio.test/wp-json/wp/v2/posts/3?_embed')).toEqual({});
+    expect(settledAnswer('https://sitio.test/wp-json/wp/v2/posts/3?_embed')).toBeUndefined();
+  });
+
+  it('shows an answer already come whole without taking it, until a read takes it', () => {
+    const url = 'https://sitio.test/wp-json/wp/v2/posts?page=1';
+    const settled = { status: 200, headers: new Headers(), text: '[]' };
+    const early = { answer: Promise.resolve(settled), abort: () => undefined, settled };
+    const coming = { answer: new Promise<never>(() => {}), abort: () => undefined };
+    page.__earlyAnswers = { [url]: early, [`${url}2`]: coming };
+    expect(settledAnswer(`${url}2`)).toBeUndefined();
+    expect(settledAnswer(url)).toBe(settled);
+    expect(settledAnswer(url)).toBe(settled);
+    expect(siteRead(url)).toEqual({ early });
+    expect(settledAnswer(url)).toBeUndefined();
   });
 });
 

@@ -4,7 +4,7 @@
 // app's own screen is drawn. Only the app's first read of that address takes the answer:
 // a later read (a retry, a reload) must go to the site afresh, or it would wait on the very
 // answer that failed or hung. Device sibling: index.ts.
-import type { EarlyAnswer, HttpRequest } from '@/services/http';
+import type { EarlyAnswer, EarlyBody, HttpRequest } from '@/services/http';
 import { moduleStore } from '@/services/store';
 
 import type { EarlyRequestsApi } from './types';
@@ -25,6 +25,11 @@ export function siteRead(url: string): HttpRequest {
   return early ? { early } : {};
 }
 
+export function settledAnswer(url: string): EarlyBody | undefined {
+  if (asked.get().has(url)) return undefined;
+  return (window as EarlyPage).__earlyAnswers?.[url]?.settled;
+}
+
 /**
  * The app's first screen is drawn (its content or its failure): the page's own headline,
  * if it drew one, gives way to it, and is never drawn after this.
@@ -36,4 +41,4 @@ export function firstScreenDrawn(): void {
 }
 
 // Keeps every half of this adapter to the one contract in types.ts.
-({ siteRead, firstScreenDrawn }) satisfies EarlyRequestsApi;
+({ siteRead, settledAnswer, firstScreenDrawn }) satisfies EarlyRequestsApi;

@@ -10,7 +10,9 @@ import {
   hasContent,
   homePageUrl,
   homeRefreshUrl,
+  settledPostsPage,
   type Post,
+  type PostsPageResult,
 } from '@/services/site';
 import { createStore } from '@/services/store';
 
@@ -219,6 +221,8 @@ export type FeedLoader = {
   /** The state as the screen draws it (see `listStateOf`); the same object until that changes. */
   getListState: () => FeedListState;
   subscribe: (listener: () => void) => () => void;
+  /** Loads the first page, unless the loader took it when it was made. */
+  start: () => Promise<void>;
   /** Loads page `page`, unless the site said there are fewer pages. */
   getPosts: (page: number) => Promise<void>;
   /**
@@ -270,6 +274,10 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
     dispatch({ type: 'pageRequested' });
     const result = await fetchPostsPage(feed.pageUrl(page));
     if (disposed) return;
+    pageAnswered(page, base, result);
+  }
+
+  function pageAnswered(page: number, base: Post[], result: PostsPageResult): void {
     if (!result.ok) {
       failed('=======getPosts error', result.reason);
       dispatch({ type: 'pageFailed', failure: feed.loadFailure });
@@ -290,6 +298,16 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
     }
     startAfresh();
     dispatch({ type: 'pageLoaded', base, received, page, totalPages: result.totalPages });
+  }
+
+  // The first page may already be here, whole, before the feed is first drawn (the
+  // browser's page asks for it while the app's script is still arriving): taken at once,
+  // the feed's first render draws its cards instead of the indicator.
+  const firstPage = settledPostsPage(feed.pageUrl(1));
+  if (firstPage) pageAnswered(1, [], firstPage);
+
+  async function start(): Promise<void> {
+    if (!firstPage) await getPosts(1);
   }
 
   async function handleLoadMore(): Promise<void> {
@@ -339,6 +357,7 @@ export function createFeedLoader(feed: FeedConfig, now: () => number = Date.now)
     getState: store.get,
     getListState: () => (listState = listStateOf(listState, store.get())),
     subscribe: store.subscribe,
+    start,
     getPosts,
     handleLoadMore,
     retry,

@@ -2,8 +2,8 @@
 // the app's HTTP helper, so a hung or oversized answer fails like no answer at all, and an
 // answer counts only with a success status: a 500 or a proxy's 401 carries JSON too (an
 // error object), and reading it as content would pass a site in trouble off as "no post".
-import { siteRead } from '@/platform/earlyRequests';
-import { httpRequest, parseJson, SITE_LIMITS, type HttpLimits } from '@/services/http';
+import { settledAnswer, siteRead } from '@/platform/earlyRequests';
+import { httpRequest, parseJson, SITE_LIMITS, type HttpAnswer, type HttpLimits } from '@/services/http';
 import {
   decodeCategories,
   decodePosts,
@@ -42,7 +42,10 @@ type Answer = { ok: true; body: unknown; headers: Headers } | { ok: false; reaso
  * publisher's.
  */
 async function getJson(url: string, limits: HttpLimits): Promise<Answer> {
-  const answer = await httpRequest(url, { ...siteRead(url), sameOrigin: true }, limits);
+  return jsonOf(await httpRequest(url, { ...siteRead(url), sameOrigin: true }, limits));
+}
+
+function jsonOf(answer: HttpAnswer): Answer {
   if (!answer.ok) return { ok: false, reason: answer.reason };
   if (answer.status < 200 || answer.status > 299) return { ok: false, reason: 'http-error', status: answer.status };
   const body = parseJson(answer.text);
@@ -52,7 +55,26 @@ async function getJson(url: string, limits: HttpLimits): Promise<Answer> {
 
 /** A page of posts from one of the feed addresses (home or category, page or refresh). */
 export async function fetchPostsPage(url: string, limits: HttpLimits = SITE_LIMITS): Promise<PostsPageResult> {
-  const answer = await getJson(url, limits);
+  return postsPageOf(await getJson(url, limits));
+}
+
+/**
+ * The same page when its answer is already here whole (the browser's page asked for it
+ * before the app ran): read at once and taken, so a feed can draw it in its very first
+ * render. Undefined while it is still coming, or when there is none; `fetchPostsPage` then
+ * waits for it as usual.
+ */
+export function settledPostsPage(url: string, limits: HttpLimits = SITE_LIMITS): PostsPageResult | undefined {
+  const settled = settledAnswer(url);
+  if (!settled) return undefined;
+  // Taken: a later read of this address goes to the site afresh.
+  siteRead(url);
+  const answer: HttpAnswer =
+    settled.text.length > limits.maxBytes ? { ok: false, reason: 'too-large', status: settled.status } : { ok: true, ...settled };
+  return postsPageOf(jsonOf(answer));
+}
+
+function postsPageOf(answer: Answer): PostsPageResult {
   if (!answer.ok) return { ok: false, reason: answer.reason };
   const posts = decodePosts(answer.body);
   if (!posts) return { ok: false, reason: 'not-a-list' };
