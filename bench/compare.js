@@ -16,7 +16,7 @@ const path = require('path');
 
 const { launch } = require('./browser');
 const { headlineAt, slowTab, plain } = require('./headline');
-const { ROOT, WORK, stats, fmt, createReport, runMain } = require('./lib');
+const { ROOT, WORK, spread, createReport, runMain } = require('./lib');
 const { siteEnv } = require('../e2e/exportWeb');
 const { serveStatic } = require('../e2e/serve');
 const { startDemo } = require('../demo/server');
@@ -67,20 +67,16 @@ async function main() {
       await browser.close();
     }
 
-    const line = (values, digits) => {
-      const s = stats(values);
-      return `min ${fmt(s.min, digits)} median ${fmt(s.median, digits)} max ${fmt(s.max, digits)}`;
-    };
     const report = createReport(`This checkout beside others, 4x CPU, 150 ms / 1.6 Mbps, ${RUNS} runs each, taking turns`);
     const [self, ...rest] = builds;
     for (const build of builds) {
-      report.info(`${build.name}: own card ms`, line(build.own, 0));
-      report.info(`${build.name}: first headline ms`, line(build.first, 0));
+      report.info(`${build.name}: own card ms`, spread(build.own, 0));
+      report.info(`${build.name}: first headline ms`, spread(build.first, 0));
     }
     for (const other of rest) {
       // Run by run, so each ratio sets two loads made moments apart side by side.
-      report.info(`own card, this / ${other.name}`, line(self.own.map((ms, i) => ms / other.own[i]), 3));
-      report.info(`first headline, this / ${other.name}`, line(self.first.map((ms, i) => ms / other.first[i]), 3));
+      report.info(`own card, this / ${other.name}`, spread(self.own.map((ms, i) => ms / other.own[i]), 3));
+      report.info(`first headline, this / ${other.name}`, spread(self.first.map((ms, i) => ms / other.first[i]), 3));
     }
     return report.report();
   } finally {

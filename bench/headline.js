@@ -14,7 +14,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { launch, appAgainstDemo, throttle } = require('./browser');
-const { stats, fmt, createReport, runMain } = require('./lib');
+const { stats, fmt, spread, createReport, runMain } = require('./lib');
 const { serveStatic } = require('../e2e/serve');
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
@@ -137,10 +137,6 @@ async function pageRun(browser, url, wanted) {
   }
 }
 
-const line = (values, digits = 2) => {
-  const s = stats(values);
-  return `min ${fmt(s.min, digits)} median ${fmt(s.median, digits)} max ${fmt(s.max, digits)}`;
-};
 
 async function main() {
   const peers = await serveStatic(PEERS, { port: 0 });
@@ -201,23 +197,23 @@ async function main() {
     check('home, demo site compressing: app / page', ratio(figures.appGz, figures.page), 2.5);
     check('home, demo site not compressing: app / page', ratio(figures.appRaw, figures.page), 3.0);
     check('newest post by its address: app / saved post page', ratio(figures.appPost, figures.pagePost), 2.5);
-    report.info('home, compressing: app / lower bound', line(ratio(figures.appGz, figures.boundGz)));
-    report.info('home, not compressing: app / lower bound', line(ratio(figures.appRaw, figures.boundRaw)));
+    report.info('home, compressing: app / lower bound', spread(ratio(figures.appGz, figures.boundGz)));
+    report.info('home, not compressing: app / lower bound', spread(ratio(figures.appRaw, figures.boundRaw)));
     report.info('  lower bound', 'three round trips + the page and the first answer on the wire at 1.6 Mbps (no drawing)');
-    report.info("app's own card, compressing: app / page", line(ratio(figures.ownGz, figures.page)));
-    report.info("app's own card, not compressing: app / page", line(ratio(figures.ownRaw, figures.page)));
-    report.info("app's own post: app / saved post page", line(ratio(figures.ownPost, figures.pagePost)));
+    report.info("app's own card, compressing: app / page", spread(ratio(figures.ownGz, figures.page)));
+    report.info("app's own card, not compressing: app / page", spread(ratio(figures.ownRaw, figures.page)));
+    report.info("app's own post: app / saved post page", spread(ratio(figures.ownPost, figures.pagePost)));
     check("app's own card, compressing: app / its lower bound", ratio(figures.ownGz, figures.ownBoundGz), 1.5);
-    report.info("app's own card, not compressing: app / its lower bound", line(ratio(figures.ownRaw, figures.ownBoundRaw)));
+    report.info("app's own card, not compressing: app / its lower bound", spread(ratio(figures.ownRaw, figures.ownBoundRaw)));
     report.info('  its lower bound', 'three round trips + the page, its scripts and the first answer on the wire (no drawing)');
-    report.info("app's own card ms (compressing / not)", `${line(figures.ownGz, 0)} / ${line(figures.ownRaw, 0)}`);
-    report.info("app's own post ms", line(figures.ownPost, 0));
-    report.info('app home ms (compressing)', line(figures.appGz, 0));
-    report.info('app home ms (not compressing)', line(figures.appRaw, 0));
-    report.info('page home ms', line(figures.page, 0));
-    report.info('app post ms', line(figures.appPost, 0));
-    report.info('page post ms', line(figures.pagePost, 0));
-    report.info('lower bound ms (compressing / not)', `${line(figures.boundGz, 0)} / ${line(figures.boundRaw, 0)}`);
+    report.info("app's own card ms (compressing / not)", `${spread(figures.ownGz, 0)} / ${spread(figures.ownRaw, 0)}`);
+    report.info("app's own post ms", spread(figures.ownPost, 0));
+    report.info('app home ms (compressing)', spread(figures.appGz, 0));
+    report.info('app home ms (not compressing)', spread(figures.appRaw, 0));
+    report.info('page home ms', spread(figures.page, 0));
+    report.info('app post ms', spread(figures.appPost, 0));
+    report.info('page post ms', spread(figures.pagePost, 0));
+    report.info('lower bound ms (compressing / not)', `${spread(figures.boundGz, 0)} / ${spread(figures.boundRaw, 0)}`);
 
     const appRuns = RUNS * 2;
     report.check('home runs whose first page the page itself sent and the app used', requests.preloadUsed, '==', appRuns);

@@ -106,6 +106,12 @@ function stats(values) {
 }
 
 const fmt = (n, digits = 2) => (Number.isFinite(n) ? n.toFixed(digits) : String(n));
+
+/** "min … median … max …" of `values`, each with `digits` decimals. */
+function spread(values, digits = 2) {
+  const s = stats(values);
+  return `min ${fmt(s.min, digits)} median ${fmt(s.median, digits)} max ${fmt(s.max, digits)}`;
+}
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** Collects figures against targets; `report()` prints them and tells whether all were met. */
@@ -197,6 +203,7 @@ module.exports = {
   printMachine,
   stats,
   fmt,
+  spread,
   kb,
   createReport,
   runMain,

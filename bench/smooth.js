@@ -14,7 +14,7 @@
 const path = require('path');
 
 const { launch, appAgainstDemo } = require('./browser');
-const { stats, fmt, createReport, runMain, exportApp, WORK } = require('./lib');
+const { stats, spread, createReport, runMain, exportApp, WORK } = require('./lib');
 const { serveStatic } = require('../e2e/serve');
 const { siteEnv } = require('../e2e/exportWeb');
 const { slowTab } = require('./headline');
@@ -112,10 +112,7 @@ async function scrollRun(browser, url, ready, pace) {
   }
 }
 
-const line = (values, digits = 0) => {
-  const s = stats(values);
-  return `min ${fmt(s.min, digits)} median ${fmt(s.median, digits)} max ${fmt(s.max, digits)}`;
-};
+const line = (values, digits = 0) => spread(values, digits);
 
 /** The app's list is what scrolls: its first card drawn, not the page's early headline above it. */
 const appReady = (page) => page.locator('#root [data-testid="post-card"]').first().waitFor({ timeout: 120_000 });

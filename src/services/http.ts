@@ -141,13 +141,18 @@ export function originOf(address: string): string | null {
   return `${scheme}://${match[2].toLowerCase()}${port !== '' && port !== DEFAULT_PORTS[scheme] ? `:${port}` : ''}`;
 }
 
+/** An early answer's body as a read under `limits` takes it: refused when it is longer than they allow. */
+export function earlyBodyRead(body: EarlyBody, limits: HttpLimits): HttpAnswer {
+  return body.text.length > limits.maxBytes ? { ok: false, reason: 'too-large', status: body.status } : { ok: true, ...body };
+}
+
 /** The page's answer, or its failure; the page's request is stopped once the app gives up. */
 async function readEarly(early: EarlyAnswer, limits: HttpLimits, signal: AbortSignal): Promise<HttpAnswer> {
   signal.addEventListener('abort', early.abort, { once: true });
   try {
-    const answer = await untilAborted(early.answer, signal);
-    if (answer.text.length > limits.maxBytes) throw new Refused('too-large');
-    return { ok: true, ...answer };
+    const read = earlyBodyRead(await untilAborted(early.answer, signal), limits);
+    if (!read.ok) throw new Refused(read.reason);
+    return read;
   } catch (error) {
     const reason = (error as { failure?: unknown } | null)?.failure;
     if (reason === 'timeout' || reason === 'too-large' || reason === 'off-site') throw new Refused(reason);

@@ -3,7 +3,7 @@
 // answer counts only with a success status: a 500 or a proxy's 401 carries JSON too (an
 // error object), and reading it as content would pass a site in trouble off as "no post".
 import { settledAnswer, siteRead } from '@/platform/earlyRequests';
-import { httpRequest, parseJson, SITE_LIMITS, type HttpAnswer, type HttpLimits } from '@/services/http';
+import { earlyBodyRead, httpRequest, parseJson, SITE_LIMITS, type HttpAnswer, type HttpLimits } from '@/services/http';
 import {
   decodeCategories,
   decodePosts,
@@ -69,9 +69,7 @@ export function settledPostsPage(url: string, limits: HttpLimits = SITE_LIMITS):
   if (!settled) return undefined;
   // Taken: a later read of this address goes to the site afresh.
   siteRead(url);
-  const answer: HttpAnswer =
-    settled.text.length > limits.maxBytes ? { ok: false, reason: 'too-large', status: settled.status } : { ok: true, ...settled };
-  return postsPageOf(jsonOf(answer));
+  return postsPageOf(jsonOf(earlyBodyRead(settled, limits)));
 }
 
 function postsPageOf(answer: Answer): PostsPageResult {
