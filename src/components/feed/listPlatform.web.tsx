@@ -3,9 +3,18 @@
 // the list is held still while hidden and put back where the reader left it.
 // Device sibling: listPlatform.tsx.
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useRef, type RefObject } from 'react';
+import React, { startTransition, useCallback, useMemo, useRef, type RefObject } from 'react';
 import { Freeze } from 'react-freeze';
-import { ActivityIndicator, Pressable, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type RefreshControlProps,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { MENU_RISE } from '@/app/navigation/TabBar';
 import { REFRESH_LABEL } from '@/components/controlLabels';
@@ -35,6 +44,20 @@ export function RefreshButton({ refreshing, onRefresh }: RefreshProps) {
     </Pressable>
   );
 }
+
+/**
+ * The list's scroller. What a scroll makes the list draw (the cards coming into the band
+ * it keeps drawn ahead) is drawn as a transition, which React breaks into short slices
+ * between the browser's frames: drawn in one go, a card coming in held a slow phone's
+ * frame up for a tenth of a second, with the wheel still turning.
+ */
+export const ListScroller = React.forwardRef<ScrollView, ScrollViewProps>(function ListScroller({ onScroll, ...props }, ref) {
+  const inSlices = useMemo(
+    () => onScroll && ((event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll(event))),
+    [onScroll],
+  );
+  return <ScrollView ref={ref} {...props} onScroll={inSlices} />;
+});
 
 /**
  * Holds what it wraps as it was while its screen is hidden: nothing in it draws, measures
@@ -193,4 +216,4 @@ const styles = StyleSheet.create({
 });
 
 // Offers what the device sibling does, with the same types.
-({ refreshControl, RefreshButton, HeldWhileHidden, useScrollKeptWhileHidden, useKeyboardScroll }) satisfies typeof DeviceSibling;
+({ refreshControl, RefreshButton, ListScroller, HeldWhileHidden, useScrollKeptWhileHidden, useKeyboardScroll }) satisfies typeof DeviceSibling;
