@@ -1,6 +1,7 @@
 // How the feed list meets the browser: there is no pull gesture, so a button refreshes
 // it, and a screen opened over the feed (a source's web page, another tab) hides it, so
-// the list is held still while hidden and put back where the reader left it.
+// the list is held still while hidden and put back where the reader left it. What a
+// scroll brings into the list is drawn in slices, so the page keeps moving while it is.
 // Device sibling: listPlatform.tsx.
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import React, { startTransition, useCallback, useMemo, useRef, type RefObject } from 'react';
@@ -47,9 +48,9 @@ export function RefreshButton({ refreshing, onRefresh }: RefreshProps) {
 
 /**
  * The list's scroller. What a scroll makes the list draw (the cards coming into the band
- * it keeps drawn ahead) is drawn as a transition, which React breaks into short slices
- * between the browser's frames: drawn in one go, a card coming in held a slow phone's
- * frame up for a tenth of a second, with the wheel still turning.
+ * it keeps drawn ahead) is drawn as a transition, which React breaks into short slices that
+ * the browser can draw between: drawn in one go, a card coming in held a slow phone's frame
+ * up for a tenth of a second, with the wheel still turning.
  */
 export const ListScroller = React.forwardRef<ScrollView, ScrollViewProps>(function ListScroller({ onScroll, ...props }, ref) {
   const inSlices = useMemo(
