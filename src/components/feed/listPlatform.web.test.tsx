@@ -79,6 +79,21 @@ describe('ListScroller', () => {
     expect(screen.queryByText('Cargando')).toBeNull();
   });
 
+  it('hands a scroll at once once the view has moved a screen past where the drawing under way began', async () => {
+    const heard = jest.fn();
+    render(<List heard={heard} />);
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('scroller'), { nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: { width: 400, height: 800 } } });
+    scrollTo(100);
+    scrollTo(800);
+    expect(await screen.findByText('Primera tarjeta')).toBeVisible();
+
+    // 1000 px from where the drawing began, more than the view's 800: drawn at once.
+    scrollTo(1100);
+    expect(heard.mock.calls).toEqual([[100], [800], [1100]]);
+    expect(await screen.findByText('Cargando')).toBeVisible();
+  });
+
   it('gives the list its scroll view, which the list scrolls by', () => {
     const ref = React.createRef<ScrollView>();
     render(<ListScroller ref={ref} />);

@@ -4,7 +4,7 @@
 // scroll brings into the list is drawn in slices, so the page keeps moving while it is.
 // Device sibling: listPlatform.tsx.
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import React, { startTransition, useCallback, useMemo, useRef, type RefObject } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useTransition, type RefObject } from 'react';
 import { Freeze } from 'react-freeze';
 import {
   ActivityIndicator,
@@ -50,11 +50,31 @@ export function RefreshButton({ refreshing, onRefresh }: RefreshProps) {
  * The list's scroller. What a scroll makes the list draw (the cards coming into the band
  * it keeps drawn ahead) is drawn as a transition, which React breaks into short slices that
  * the browser can draw between: drawn in one go, a card coming in held a slow phone's frame
- * up for a tenth of a second, with the wheel still turning.
+ * up for a tenth of a second, with the wheel still turning. While that drawing is under way
+ * the cards drawn ahead still cover the view; once the view has moved a whole screen past
+ * where it began, they may not, and the scroll is drawn at once, as a jump to the end is.
  */
 export const ListScroller = React.forwardRef<ScrollView, ScrollViewProps>(function ListScroller({ onScroll, ...props }, ref) {
+  const [drawing, startDrawing] = useTransition();
+  // Where the list stood when the drawing under way was asked for.
+  const drawingFrom = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!drawing) drawingFrom.current = undefined;
+  }, [drawing]);
   const inSlices = useMemo(
-    () => onScroll && ((event: NativeSyntheticEvent<NativeScrollEvent>) => startTransition(() => onScroll(event))),
+    () =>
+      onScroll &&
+      ((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+        const { contentOffset, layoutMeasurement } = event.nativeEvent;
+        const from = drawingFrom.current;
+        if (from !== undefined && Math.abs(contentOffset.y - from) > layoutMeasurement.height) {
+          drawingFrom.current = contentOffset.y;
+          onScroll(event);
+          return;
+        }
+        drawingFrom.current ??= contentOffset.y;
+        startDrawing(() => onScroll(event));
+      }),
     [onScroll],
   );
   return <ScrollView ref={ref} {...props} onScroll={inSlices} />;
