@@ -11,7 +11,7 @@ import { firstScreenDrawn } from '@/platform/earlyRequests';
 import type { FeedListState, FeedLoader } from '@/services/feed/feed';
 import type { Post } from '@/services/site';
 import { LIGHT_GREY, ofHeight, RED, WHITE } from '@/theme';
-import { HeldWhileHidden, ListScroller, RefreshButton, refreshControl, useKeyboardScroll, useScrollKeptWhileHidden } from './listPlatform';
+import { HeldWhileHidden, RefreshButton, refreshControl, useKeyboardScroll, useScrollKeptWhileHidden } from './listPlatform';
 import { MorePostsFailed, RefreshFailedNotice } from './messages';
 
 /** An item counts as visible when at least this share of it is in view. */
@@ -179,7 +179,6 @@ export function FeedList({
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={VIEWABILITY}
       refreshControl={refreshControl({ refreshing, onRefresh })}
-      renderScrollComponent={ListScroller}
       drawDistance={drawDistance(height)}
     />
   );

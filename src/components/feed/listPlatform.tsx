@@ -2,7 +2,7 @@
 // screen opened over the feed leaves the list drawn and scrolled where it was, so there is
 // nothing to hold or put back. Browser sibling: listPlatform.web.tsx.
 import React, { useRef, type RefObject } from 'react';
-import { RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps, type ScrollViewProps } from 'react-native';
+import { RefreshControl, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
 import type { FeedListHandle } from './FeedList';
 
@@ -17,9 +17,6 @@ export function refreshControl({ refreshing, onRefresh }: RefreshProps): React.R
 export function RefreshButton(_props: RefreshProps): React.ReactElement | null {
   return null;
 }
-
-/** The list's scroller: on a device the list keeps its own, and draws what a scroll brings at once. */
-export const ListScroller: React.ComponentType<ScrollViewProps> | undefined = undefined;
 
 /** Keeps what it wraps as it is while its screen is hidden: a device does not hide it. */
 export function HeldWhileHidden({ children }: { children: React.ReactNode }) {

@@ -1,21 +1,11 @@
 // How the feed list meets the browser: there is no pull gesture, so a button refreshes
 // it, and a screen opened over the feed (a source's web page, another tab) hides it, so
-// the list is held still while hidden and put back where the reader left it. What a
-// scroll brings into the list is drawn in slices, so the page keeps moving while it is.
+// the list is held still while hidden and put back where the reader left it.
 // Device sibling: listPlatform.tsx.
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import React, { useCallback, useLayoutEffect, useMemo, useRef, useTransition, type RefObject } from 'react';
+import React, { useCallback, useRef, type RefObject } from 'react';
 import { Freeze } from 'react-freeze';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type RefreshControlProps,
-  type ScrollViewProps,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, type NativeScrollEvent, type NativeSyntheticEvent, type RefreshControlProps } from 'react-native';
 
 import { MENU_RISE } from '@/app/navigation/TabBar';
 import { REFRESH_LABEL } from '@/components/controlLabels';
@@ -45,40 +35,6 @@ export function RefreshButton({ refreshing, onRefresh }: RefreshProps) {
     </Pressable>
   );
 }
-
-/**
- * The list's scroller. What a scroll makes the list draw (the cards coming into the band
- * it keeps drawn ahead) is drawn as a transition, which React breaks into short slices that
- * the browser can draw between: drawn in one go, a card coming in held a slow phone's frame
- * up for a tenth of a second, with the wheel still turning. While that drawing is under way
- * the cards drawn ahead still cover the view; once the view has moved a whole screen past
- * where it began, they may not, and the scroll is drawn at once, as a jump to the end is.
- */
-export const ListScroller = React.forwardRef<ScrollView, ScrollViewProps>(function ListScroller({ onScroll, ...props }, ref) {
-  const [drawing, startDrawing] = useTransition();
-  // Where the list stood when the drawing under way was asked for.
-  const drawingFrom = useRef<number | undefined>(undefined);
-  useLayoutEffect(() => {
-    if (!drawing) drawingFrom.current = undefined;
-  }, [drawing]);
-  const inSlices = useMemo(
-    () =>
-      onScroll &&
-      ((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        const { contentOffset, layoutMeasurement } = event.nativeEvent;
-        const from = drawingFrom.current;
-        if (from !== undefined && Math.abs(contentOffset.y - from) > layoutMeasurement.height) {
-          drawingFrom.current = contentOffset.y;
-          onScroll(event);
-          return;
-        }
-        drawingFrom.current ??= contentOffset.y;
-        startDrawing(() => onScroll(event));
-      }),
-    [onScroll],
-  );
-  return <ScrollView ref={ref} {...props} onScroll={inSlices} />;
-});
 
 /**
  * Holds what it wraps as it was while its screen is hidden: nothing in it draws, measures
@@ -237,4 +193,4 @@ const styles = StyleSheet.create({
 });
 
 // Offers what the device sibling does, with the same types.
-({ refreshControl, RefreshButton, ListScroller, HeldWhileHidden, useScrollKeptWhileHidden, useKeyboardScroll }) satisfies typeof DeviceSibling;
+({ refreshControl, RefreshButton, HeldWhileHidden, useScrollKeptWhileHidden, useKeyboardScroll }) satisfies typeof DeviceSibling;
