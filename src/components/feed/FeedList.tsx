@@ -8,6 +8,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { FullScreenIndicator } from '@/components/indicator/FullScreenIndicator';
 import { cardWidth, PostCard, type CardPlace, type PostCardProps } from '@/components/post/PostCard';
 import { firstScreenDrawn } from '@/platform/earlyRequests';
+import { useDrawnInTurn } from '@/platform/scrolling';
 import type { FeedListState, FeedLoader } from '@/services/feed/feed';
 import type { Post } from '@/services/site';
 import { LIGHT_GREY, ofHeight, RED, WHITE } from '@/theme';
@@ -59,10 +60,15 @@ function usePlaying(source: VisibleIndexSource, index: number): boolean {
 /**
  * A card of the feed. Which card plays changes with nearly every turn of the wheel; each
  * card hears of it on its own, so only the card that stops and the one that starts are
- * drawn again, never the whole list.
+ * drawn again, never the whole list. A cell the list hands on to another post as it
+ * scrolls (two screens ahead of what is shown) takes that post, and its place in the feed,
+ * in its turn: the list places the cell in one frame, the card draws the post in a later
+ * one, so no frame does both.
  */
-function FeedCard({ source, index, ...card }: Omit<PostCardProps, 'isPlaying'> & { source: VisibleIndexSource; index: number }) {
-  return <PostCard {...card} isPlaying={usePlaying(source, index)} />;
+function FeedCard({ source, index, post, ...card }: Omit<PostCardProps, 'isPlaying'> & { source: VisibleIndexSource; index: number }) {
+  const place = useMemo(() => ({ post, index }), [post, index]);
+  const drawn = useDrawnInTurn(place);
+  return <PostCard {...card} post={drawn.post} isPlaying={usePlaying(source, drawn.index)} />;
 }
 
 export type FeedListProps = {

@@ -20,6 +20,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { addressLinkProps } from '@/platform/addressLink';
 import { Picture } from '@/platform/picture';
+import { useDrawnInTurn } from '@/platform/scrolling';
 import { BodyDark, BodyLight, H1, H2, Icon, ofHeight, ofWidth, px, RED, WHITE } from '@/theme';
 import { ShareButton } from '@/components/share/ShareButton';
 import { VideoPlayer } from '@/components/video/VideoPlayer';
@@ -53,6 +54,9 @@ function PostCardView({ post, place, isPlaying, width, height, onOpenLink }: Pos
   const { youtubeVideoId, embedded, sticky, isDetail } = fields;
   const sizes = useMemo(() => cardSizes(width, height, isDetail === true), [width, height, isDetail]);
   const media = cardMedia(youtubeVideoId, embedded);
+  // A card handed on to another post in a feed takes the new body in a turn of its own,
+  // after the rest of the card; a card drawn for the first time draws it all at once.
+  const bodyFields = useDrawnInTurn(fields);
 
   // In a feed, which card plays changes as the reader scrolls: only the video follows it,
   // and the texts around it, kept as they were drawn, are not worked out again.
@@ -92,7 +96,7 @@ function PostCardView({ post, place, isPlaying, width, height, onOpenLink }: Pos
         />
       )}
 
-      <CardBody fields={fields} sizes={sizes} onOpenLink={onOpenLink} />
+      <CardBody fields={bodyFields} sizes={sizes} onOpenLink={onOpenLink} />
 
       {sticky === true ? (
         <View style={styles.pin} accessible accessibilityRole="image" accessibilityLabel="Noticia fijada">

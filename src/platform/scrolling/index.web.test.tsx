@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { STILL_AFTER_MS, useStill } from './index.web';
+import { CATCH_UP_WITHIN_MS, STILL_AFTER_MS, useDrawnInTurn, useStill } from './index.web';
 
 function Probe({ watching = true }: { watching?: boolean }) {
   return <Text testID="still">{String(useStill(watching))}</Text>;
@@ -78,6 +78,123 @@ describe('whether the page stands still', () => {
     expect(view.getByTestId('still').props.children).toBe('false');
     pass(STILL_AFTER_MS);
     expect(view.getByTestId('still').props.children).toBe('true');
+    view.unmount();
+  });
+});
+
+describe('what changes in a card, drawn in turns', () => {
+  // What each probe drew, render after render.
+  let drawn: Record<string, string[]>;
+  function Card({ name, value }: { name: string; value: string }) {
+    const shown = useDrawnInTurn(value);
+    (drawn[name] ??= []).push(shown);
+    return <Text testID={name}>{shown}</Text>;
+  }
+  function Cards({ values }: { values: Record<string, string> }) {
+    return (
+      <>
+        {Object.entries(values).map(([name, value]) => (
+          <Card key={name} name={name} value={value} />
+        ))}
+      </>
+    );
+  }
+  const frame = () => act(() => void jest.runOnlyPendingTimers());
+  const shown = (view: ReturnType<typeof render>) =>
+    Object.fromEntries(Object.keys(drawn).map((name) => [name, view.queryByTestId(name)?.props.children]));
+
+  // The page's clock, moved by hand; a frame runs the frame callbacks asked for before it.
+  let clock = 0;
+  const later = (ms: number) => {
+    clock += ms;
+  };
+  beforeEach(() => {
+    drawn = {};
+    jest.useFakeTimers();
+    jest.spyOn(performance, 'now').mockImplementation(() => clock);
+  });
+  afterEach(() => {
+    // Leaves nothing waiting for the next case.
+    for (let i = 0; i < 4; i += 1) frame();
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('draws a card at once the first time, and a change at the next frame', () => {
+    const view = render(<Cards values={{ a: 'primera' }} />);
+    expect(shown(view)).toEqual({ a: 'primera' });
+    view.rerender(<Cards values={{ a: 'segunda' }} />);
+    expect(shown(view)).toEqual({ a: 'primera' });
+    frame();
+    expect(shown(view)).toEqual({ a: 'segunda' });
+    frame();
+    frame();
+    expect(drawn.a).toEqual(['primera', 'primera', 'segunda']);
+    view.unmount();
+  });
+
+  it('catches up one card every other frame, the one that has waited longest first', () => {
+    const view = render(<Cards values={{ a: 'a1', b: 'b1', c: 'c1' }} />);
+    view.rerender(<Cards values={{ a: 'a1', b: 'b1', c: 'c2' }} />);
+    later(1);
+    view.rerender(<Cards values={{ a: 'a2', b: 'b2', c: 'c2' }} />);
+    const steps = [shown(view)];
+    for (let i = 0; i < 6; i += 1) {
+      frame();
+      steps.push(shown(view));
+    }
+    expect(steps).toEqual([
+      { a: 'a1', b: 'b1', c: 'c1' },
+      { a: 'a1', b: 'b1', c: 'c2' },
+      { a: 'a1', b: 'b1', c: 'c2' },
+      { a: 'a2', b: 'b1', c: 'c2' },
+      { a: 'a2', b: 'b1', c: 'c2' },
+      { a: 'a2', b: 'b2', c: 'c2' },
+      { a: 'a2', b: 'b2', c: 'c2' },
+    ]);
+    view.unmount();
+  });
+
+  it('keeps no card waiting longer than its bound: past it, all that wait are drawn at once', () => {
+    const names = Array.from({ length: 40 }, (_, i) => `card${i}`);
+    const values = (v: string) => Object.fromEntries(names.map((name) => [name, `${name}-${v}`]));
+    const view = render(<Cards values={values('1')} />);
+    view.rerender(<Cards values={values('2')} />);
+    // Frames come slowly on a busy phone: a few turns, then the bound is passed.
+    for (let i = 0; i < 3; i += 1) {
+      later(30);
+      frame();
+    }
+    expect(Object.values(shown(view)).filter((v) => v.endsWith('-2'))).toHaveLength(2);
+    later(CATCH_UP_WITHIN_MS - 90);
+    frame();
+    expect(Object.values(shown(view)).filter((v) => v.endsWith('-2'))).toHaveLength(2);
+    later(1);
+    frame();
+    expect(shown(view)).toEqual(values('2'));
+    view.unmount();
+  });
+
+  it('draws only the latest of several changes, keeps its place for it, and draws nothing once undone or taken down', () => {
+    const view = render(<Cards values={{ a: 'a1', b: 'b1' }} />);
+    view.rerender(<Cards values={{ a: 'a2', b: 'b1' }} />);
+    later(1);
+    view.rerender(<Cards values={{ a: 'a2', b: 'b2' }} />);
+    // a changes again while it waits: it still goes first, with its latest value.
+    view.rerender(<Cards values={{ a: 'a3', b: 'b2' }} />);
+    frame();
+    expect(shown(view)).toEqual({ a: 'a3', b: 'b1' });
+    expect(drawn.a).not.toContain('a2');
+    // b is put back before its turn: nothing to draw.
+    view.rerender(<Cards values={{ a: 'a3', b: 'b1' }} />);
+    for (let i = 0; i < 3; i += 1) frame();
+    expect(drawn.b.every((v) => v === 'b1')).toBe(true);
+    // a card taken down while it waits is never drawn again.
+    view.rerender(<Cards values={{ a: 'a4', b: 'b1' }} />);
+    const before = drawn.a.length;
+    view.rerender(<Cards values={{ b: 'b1' }} />);
+    for (let i = 0; i < 3; i += 1) frame();
+    expect(drawn.a.length).toBe(before);
     view.unmount();
   });
 });

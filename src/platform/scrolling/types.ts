@@ -9,4 +9,12 @@ export type ScrollingApi = {
    * finds it moving.
    */
   useStill(watching?: boolean): boolean;
+
+  /**
+   * `value` as the caller last drew it, caught up a moment after it changes: a card that a
+   * list hands on to another post while it scrolls takes the new post in steps, a frame or
+   * more apart, so no frame waits for a whole card to be drawn. What a caller draws first
+   * gets `value` at once; on a device, every change is drawn at once.
+   */
+  useDrawnInTurn<T>(value: T): T;
 };
