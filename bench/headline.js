@@ -10,14 +10,20 @@
 //   still arriving, the app takes that answer (one request on the site's side), and a post
 //   opened by its address is the only site request until it is shown.
 // Scrolling is measured by `smooth`.
+//
+// BENCH_BESIDE names another checkout of the app (with its own node_modules): it is built by
+// its own benchmark tools against the same demo site, and its own first card is timed
+// interleaved with this one's, so that two versions compare within one run.
 const fs = require('fs');
 const path = require('path');
 
 const { launch, appAgainstDemo, throttle } = require('./browser');
-const { stats, fmt, spread, createReport, runMain } = require('./lib');
+const { stats, fmt, spread, createReport, runMain, WORK } = require('./lib');
 const { serveStatic } = require('../e2e/serve');
+const { siteEnv } = require('../e2e/exportWeb');
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
+const BESIDE = process.env.BENCH_BESIDE ? path.resolve(process.env.BENCH_BESIDE) : null;
 const LATENCY_MS = 150;
 const BITS = 1.6e6;
 const CPU = 4;
@@ -142,6 +148,10 @@ async function main() {
   const peers = await serveStatic(PEERS, { port: 0 });
   const gz = await appAgainstDemo({}, 'headline-app-gzip', { gzip: true });
   const raw = await appAgainstDemo({}, 'headline-app-plain', { gzip: false });
+  const besideApp = BESIDE
+    ? await serveStatic(require(path.join(BESIDE, 'bench', 'lib')).exportApp(BESIDE, 'web', path.join(WORK, 'headline-beside-web'), siteEnv(gz.demo.url)), { port: 0 })
+    : null;
+  const beside = besideApp && { app: besideApp, demo: gz.demo };
   const browser = await launch();
   try {
     const newest = (await (await fetch(`${gz.demo.url}/wp-json/wp/v2/posts?per_page=1&page=1`)).json())[0];
@@ -162,6 +172,8 @@ async function main() {
       boundRaw: [],
       ownBoundGz: [],
       ownBoundRaw: [],
+      besideOwn: [],
+      besideOwnBound: [],
     };
     const requests = { preloadUsed: 0, sentOnce: 0, whileScript: 0, postAlone: 0, postOnce: 0, chunkPreloaded: 0 };
     const postPath = `/postdetail/${newest.id}`;
@@ -178,6 +190,11 @@ async function main() {
         figures[`bound${name}`].push(lowerBound(result, env, false));
         figures[`ownBound${name}`].push(lowerBound(result, env, true));
         checkHomeRequests(result, requests);
+      }
+      if (beside) {
+        const result = await appRun(browser, beside, '/', appHomeTitle);
+        figures.besideOwn.push(result.own);
+        figures.besideOwnBound.push(lowerBound(result, beside, true));
       }
       figures.pagePost.push(await pageRun(browser, `${peers.url}${PEER_POST}`, pagePostTitle));
       const post = await appRun(browser, gz, postPath, plain(newest.title.rendered).slice(0, 24));
@@ -208,6 +225,11 @@ async function main() {
     report.info('  its lower bound', 'three round trips + the page, its scripts and the first answer on the wire (no drawing)');
     report.info("app's own card ms (compressing / not)", `${spread(figures.ownGz, 0)} / ${spread(figures.ownRaw, 0)}`);
     report.info("app's own post ms", spread(figures.ownPost, 0));
+    if (beside) {
+      report.info(`beside (${BESIDE}): own card, compressing / its lower bound`, spread(ratio(figures.besideOwn, figures.besideOwnBound)));
+      report.info(`beside: own card ms, compressing`, spread(figures.besideOwn, 0));
+      report.info("this build's own card / beside's, run by run", spread(ratio(figures.ownGz, figures.besideOwn)));
+    }
     report.info('app home ms (compressing)', spread(figures.appGz, 0));
     report.info('app home ms (not compressing)', spread(figures.appRaw, 0));
     report.info('page home ms', spread(figures.page, 0));
@@ -228,6 +250,7 @@ async function main() {
     await browser.close();
     await gz.close();
     await raw.close();
+    await besideApp?.close();
     await peers.close();
   }
 }

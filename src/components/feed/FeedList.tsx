@@ -25,9 +25,10 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 40 };
 // to the posts coming in, so the cards mounted stay a handful however long the feed grows.
 const drawDistance = (windowHeight: number) => Math.round(windowHeight * 2);
 
-// A card is at least a screen tall, so the first one alone fills the screen: the list draws
-// it alone first (not two at a time), and the cards past it once that first screen is shown.
-// Should the first card leave room below it, the list draws the next one before showing.
+// The first card (a picture or a video, then the whole post) mostly fills the screen on its
+// own, so the list draws it alone first, not two at a time, and the cards past it once that
+// first screen is shown. Should it leave room below it, the list draws the next one before
+// the screen is shown.
 const FIRST_DRAW = { initialDrawBatchSize: 1 };
 
 const keyExtractor = (post: Post) => String(post.id);
