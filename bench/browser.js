@@ -35,6 +35,19 @@ async function appAgainstDemo(extraEnv = {}, name = 'app-web', demoOptions = {},
   };
 }
 
+/**
+ * The checkout named by BENCH_BESIDE (with its own node_modules), built by its own benchmark
+ * tools against the demo site at `demoUrl` and served, so that two versions of the app
+ * compare within one run; null when none is named.
+ */
+async function besideAgainst(demoUrl, name) {
+  if (!process.env.BENCH_BESIDE) return null;
+  const dir = path.resolve(process.env.BENCH_BESIDE);
+  const outDir = require(path.join(dir, 'bench', 'lib')).exportApp(dir, 'web', path.join(WORK, name), siteEnv(demoUrl));
+  const app = await serveStatic(outDir, { port: 0 });
+  return { dir, url: app.url, close: () => app.close() };
+}
+
 /** Network throttling through the DevTools protocol: latency in ms, throughput in bits/s. */
 async function throttle(page, latencyMs, bitsPerSecond) {
   const cdp = await page.context().newCDPSession(page);
@@ -67,4 +80,4 @@ function scrollFeed(page, card, px) {
   );
 }
 
-module.exports = { launch, appAgainstDemo, throttle, scrollFeed };
+module.exports = { launch, appAgainstDemo, besideAgainst, throttle, scrollFeed };

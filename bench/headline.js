@@ -17,13 +17,11 @@
 const fs = require('fs');
 const path = require('path');
 
-const { launch, appAgainstDemo, throttle } = require('./browser');
-const { stats, fmt, spread, createReport, runMain, WORK } = require('./lib');
+const { launch, appAgainstDemo, besideAgainst, throttle } = require('./browser');
+const { stats, fmt, spread, createReport, runMain } = require('./lib');
 const { serveStatic } = require('../e2e/serve');
-const { siteEnv } = require('../e2e/exportWeb');
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
-const BESIDE = process.env.BENCH_BESIDE ? path.resolve(process.env.BENCH_BESIDE) : null;
 const LATENCY_MS = 150;
 const BITS = 1.6e6;
 const CPU = 4;
@@ -148,9 +146,7 @@ async function main() {
   const peers = await serveStatic(PEERS, { port: 0 });
   const gz = await appAgainstDemo({}, 'headline-app-gzip', { gzip: true });
   const raw = await appAgainstDemo({}, 'headline-app-plain', { gzip: false });
-  const besideApp = BESIDE
-    ? await serveStatic(require(path.join(BESIDE, 'bench', 'lib')).exportApp(BESIDE, 'web', path.join(WORK, 'headline-beside-web'), siteEnv(gz.demo.url)), { port: 0 })
-    : null;
+  const besideApp = await besideAgainst(gz.demo.url, 'headline-beside-web');
   const beside = besideApp && { app: besideApp, demo: gz.demo };
   const browser = await launch();
   try {
@@ -226,7 +222,7 @@ async function main() {
     report.info("app's own card ms (compressing / not)", `${spread(figures.ownGz, 0)} / ${spread(figures.ownRaw, 0)}`);
     report.info("app's own post ms", spread(figures.ownPost, 0));
     if (beside) {
-      report.info(`beside (${BESIDE}): own card, compressing / its lower bound`, spread(ratio(figures.besideOwn, figures.besideOwnBound)));
+      report.info(`beside (${besideApp.dir}): own card, compressing / its lower bound`, spread(ratio(figures.besideOwn, figures.besideOwnBound)));
       report.info(`beside: own card ms, compressing`, spread(figures.besideOwn, 0));
       report.info("this build's own card / beside's, run by run", spread(ratio(figures.ownGz, figures.besideOwn)));
     }

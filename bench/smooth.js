@@ -13,7 +13,7 @@
 // app compare within one run. On a shared machine, figures of two runs do not.
 const path = require('path');
 
-const { launch, appAgainstDemo } = require('./browser');
+const { launch, appAgainstDemo, besideAgainst } = require('./browser');
 const { stats, spread, createReport, runMain, exportApp, WORK } = require('./lib');
 const { serveStatic } = require('../e2e/serve');
 const { siteEnv } = require('../e2e/exportWeb');
@@ -21,7 +21,6 @@ const { slowTab } = require('./headline');
 const { writePlainListApp } = require('./memory');
 
 const RUNS = Math.max(5, Number(process.env.BENCH_RUNS || 5));
-const BESIDE = process.env.BENCH_BESIDE ? path.resolve(process.env.BENCH_BESIDE) : null;
 const CPU = 4;
 const VIEWPORT = { width: 414, height: 896 };
 const SCROLL_PAGES = 5;
@@ -124,9 +123,7 @@ async function main() {
   const plain = FEEDS.some(isHome)
     ? await serveStatic(exportApp(writePlainListApp(), 'web', path.join(WORK, 'smooth-plain-web'), siteEnv(env.demo.url)), { port: 0 })
     : null;
-  const beside = BESIDE
-    ? await serveStatic(require(path.join(BESIDE, 'bench', 'lib')).exportApp(BESIDE, 'web', path.join(WORK, 'smooth-beside-web'), siteEnv(env.demo.url)), { port: 0 })
-    : null;
+  const beside = await besideAgainst(env.demo.url, 'smooth-beside-web');
   const browser = await launch();
   const pageReady = (page) => page.locator('.wp-block-post-title').first().waitFor({ timeout: 120_000 });
   try {
@@ -149,7 +146,7 @@ async function main() {
         report.check(`${name}, app: p99 frame ms`, stats(figure('app', 'p99')).median, '<=', TARGETS.p99, line(figure('app', 'p99'), 1));
         report.info(`${name}, page: frames over 50 ms / long tasks`, `${line(figure('page', 'long'))} / ${line(figure('page', 'longTasks'))}`);
         report.info(`${name}, page: p99 frame ms`, line(figure('page', 'p99'), 1));
-        if (beside) report.info(`${name}, beside (${BESIDE}): frames over 50 ms / long tasks / p99 frame ms`, allThree('beside'));
+        if (beside) report.info(`${name}, beside (${beside.dir}): frames over 50 ms / long tasks / p99 frame ms`, allThree('beside'));
         if (withPlain) report.info(`${name}, every card mounted: frames over 50 ms / long tasks / p99 frame ms`, allThree('plain'));
         report.info(`${name}: scrolled px (app / page)`, `${line(figure('app', 'scrolled'))} / ${line(figure('page', 'scrolled'))}`);
       }
