@@ -79,6 +79,35 @@ test('the tab bar switches tabs and the browser back button steps back', async (
   await expect(heading(page, 'Ajustes')).toBeVisible();
 });
 
+/** What the browser drew of an icon: its box, whether its shapes cover any of it, and their paints. */
+function drawnIcon(page: Page, testId: string) {
+  return page.getByTestId(testId).evaluate((box) => {
+    const svg = box.querySelector('svg');
+    if (!svg) return null;
+    const { width, height } = svg.getBoundingClientRect();
+    const shapes = [...svg.querySelectorAll('path, circle, ellipse, rect')] as SVGGraphicsElement[];
+    const covered = shapes.reduce((sum, shape) => sum + shape.getBBox().width * shape.getBBox().height, 0);
+    const paints = shapes.flatMap((shape) => [getComputedStyle(shape).fill, getComputedStyle(shape).stroke]);
+    return { width, height, covered: covered > 0, paint: [...new Set(paints)].filter((paint) => paint !== 'none') };
+  });
+}
+
+test('the tab bar draws its icons in their boxes, the chosen tab in black', async ({ page }) => {
+  await page.goto('/');
+  await expectHomeFeed(page);
+  const home = { width: expect.any(Number), height: expect.any(Number), covered: true };
+  await expect.poll(() => drawnIcon(page, 'icon-common-home')).toEqual({ ...home, paint: ['rgb(19, 19, 19)'] });
+  await expect.poll(() => drawnIcon(page, 'icon-common-setting')).toEqual({ ...home, paint: ['rgb(97, 97, 97)'] });
+  await expect.poll(() => drawnIcon(page, 'icon-common-menu')).toMatchObject({ covered: true, paint: ['rgb(255, 255, 255)'] });
+  const box = await page.getByTestId('icon-common-home').boundingBox();
+  const drawn = await drawnIcon(page, 'icon-common-home');
+  expect([drawn?.width, drawn?.height]).toEqual([box?.width, box?.height]);
+
+  await settingsTab(page).click();
+  await expect.poll(() => drawnIcon(page, 'icon-common-setting')).toMatchObject({ paint: ['rgb(19, 19, 19)'] });
+  await expect.poll(() => drawnIcon(page, 'icon-common-home')).toMatchObject({ paint: ['rgb(97, 97, 97)'] });
+});
+
 test('the round button opens the menu and, pressed again, closes it back to the home feed', async ({ page }) => {
   await page.goto('/');
   await menuButton(page, 'Abrir').click();
