@@ -79,6 +79,22 @@ test('the tab bar switches tabs and the browser back button steps back', async (
   await expect(heading(page, 'Ajustes')).toBeVisible();
 });
 
+test('the first thing the app draws is its splash, not an empty page', async ({ page }) => {
+  // What the app's first draw put into the page, seen before any later one.
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root?.querySelector('div')) return;
+      seen.disconnect();
+      (window as { firstDraw?: boolean }).firstDraw = root.querySelector('[data-testid="splash"]') !== null;
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/about');
+  await expect(heading(page, 'About')).toBeVisible();
+  expect(await page.evaluate(() => (window as { firstDraw?: boolean }).firstDraw)).toBe(true);
+});
+
 /** What the browser drew of an icon: its box, whether its shapes cover any of it, and their paints. */
 function drawnIcon(page: Page, testId: string) {
   return page.getByTestId(testId).evaluate((box) => {

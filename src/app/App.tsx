@@ -3,9 +3,10 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { withUpdatePolicy } from '@/platform/updates';
+import { launchMetrics } from './launchMetrics';
 import { AppNavigator } from './navigation/AppNavigator';
 import { Splash } from './Splash';
 import { configureNotifications, installNotificationHandlers, logPushState, startPush } from './startup';
@@ -42,9 +43,10 @@ function Root() {
 }
 
 function RootWithProviders() {
+  const [metrics] = useState(launchMetrics);
   return (
     // The metrics known at launch let the very first frame (the splash) draw at once.
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <Root />
     </SafeAreaProvider>
   );
