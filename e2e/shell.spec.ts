@@ -90,8 +90,8 @@ test('the first thing the app draws is its splash, not an empty page', async ({ 
     });
     seen.observe(document, { childList: true, subtree: true });
   });
-  await page.goto('/about');
-  await expect(heading(page, 'About')).toBeVisible();
+  await page.goto('/');
+  await expectHomeFeed(page);
   expect(await page.evaluate(() => (window as { firstDraw?: boolean }).firstDraw)).toBe(true);
 });
 
