@@ -15,7 +15,7 @@ const fs = require('fs');
 const path = require('path');
 
 const { launch } = require('./browser');
-const { headlineAt, slowTab, plain } = require('./headline');
+const { measuringTab, plain } = require('./headline');
 const { ROOT, WORK, spread, createReport, runMain } = require('./lib');
 const { siteEnv } = require('../e2e/exportWeb');
 const { serveStatic } = require('../e2e/serve');
@@ -53,13 +53,13 @@ async function main() {
         const order = builds.map((_, i) => builds[(i + run) % builds.length]);
         for (const build of order) {
           await fetch(`${demo.url}/__demo/reset`, { method: 'POST' });
-          const tab = await slowTab(browser);
+          const tab = await measuringTab(browser);
           try {
-            const { first, own } = await headlineAt(tab.page, `${build.app.url}/`, wanted, '#root');
+            const { first, own } = await tab.inViewAt(`${build.app.url}/`, wanted, { first: 'body', own: '#root' });
             build.first.push(first);
             build.own.push(own);
           } finally {
-            await tab.context.close();
+            await tab.close();
           }
         }
       }

@@ -11,12 +11,16 @@
 //   opened by its address is the only site request until it is shown.
 // Scrolling is measured by `smooth`.
 //
+// Start-ups are timed in tabs with no DevTools domain on but Network and Emulation (see
+// bareTab.js and measuringTab below); BENCH_INSPECTED=1 times them in Playwright pages.
+//
 // BENCH_BESIDE names another checkout of the app (with its own node_modules): it is built by
 // its own benchmark tools against the same demo site, and its own first card is timed
 // interleaved with this one's, so that two versions compare within one run.
 const fs = require('fs');
 const path = require('path');
 
+const { slowBareTab } = require('./bareTab');
 const { launch, appAgainstDemo, besideAgainst, throttle } = require('./browser');
 const { stats, fmt, spread, createReport, runMain } = require('./lib');
 const { serveStatic } = require('../e2e/serve');
@@ -26,6 +30,7 @@ const LATENCY_MS = 150;
 const BITS = 1.6e6;
 const CPU = 4;
 const VIEWPORT = { width: 414, height: 896 };
+const INSPECTED = process.env.BENCH_INSPECTED === '1';
 
 const PEERS = path.resolve(__dirname, '..', '..', 'shared', 'peers', 'publisher-site');
 const PEER_POST = '/2026/12/18/escuelas-instalan-detectores-de-metales-en-40-planteles/';
@@ -98,15 +103,38 @@ async function inViewAt(page, wanted, within) {
   return handle.jsonValue();
 }
 
+/**
+ * A tab to time a start-up in. By default a bare one (bareTab.js): a Playwright page keeps
+ * the DevTools Runtime domain on, which makes each start parse its scripts twice, a cost no
+ * reader's phone pays. BENCH_INSPECTED=1 times start-ups in Playwright pages instead, as
+ * this benchmark did before, so figures can be set beside older ones.
+ */
+async function measuringTab(browser) {
+  if (!INSPECTED) return slowBareTab(browser, { viewport: VIEWPORT, cpu: CPU, latencyMs: LATENCY_MS, bits: BITS });
+  const tab = await slowTab(browser);
+  return {
+    wire: tab.wire,
+    async inViewAt(url, wanted, within) {
+      await tab.page.goto(url, { waitUntil: 'commit' });
+      const found = {};
+      for (const [name, selector] of Object.entries(within)) found[name] = await inViewAt(tab.page, wanted, selector);
+      return found;
+    },
+    evaluate: (expression) => tab.page.evaluate(expression),
+    networkIdle: () => tab.page.waitForLoadState('networkidle').catch(() => undefined),
+    close: () => tab.context.close(),
+  };
+}
+
 /** Resource timings of the site's REST requests and of the page's scripts, on the page's clock. */
-function timings(page) {
-  return page.evaluate(() =>
-    performance.getEntriesByType('resource').map((entry) => ({
+function timings(tab) {
+  return tab.evaluate(
+    `performance.getEntriesByType('resource').map((entry) => ({
       url: entry.name,
       initiator: entry.initiatorType,
       start: entry.startTime,
       end: entry.responseEnd,
-    })),
+    }))`,
   );
 }
 
@@ -120,24 +148,24 @@ const resetDemo = (demo) => fetch(`${demo.url}/__demo/reset`, { method: 'POST' }
 /** One start-up of the app at `pathname`: the headline time, what the site saw, and the timings. */
 async function appRun(browser, env, pathname, wanted) {
   await resetDemo(env.demo);
-  const tab = await slowTab(browser);
+  const tab = await measuringTab(browser);
   try {
-    const { first: ms, own } = await headlineAt(tab.page, `${env.app.url}${pathname}`, wanted, '#root');
-    const entries = await timings(tab.page);
+    const { first: ms, own } = await tab.inViewAt(`${env.app.url}${pathname}`, wanted, { first: 'body', own: '#root' });
+    const entries = await timings(tab);
     // Let the requests made right after the headline reach the site's log.
-    await tab.page.waitForLoadState('networkidle').catch(() => undefined);
+    await tab.networkIdle();
     return { ms, own, entries, log: await siteLog(env.demo), wire: tab.wire };
   } finally {
-    await tab.context.close();
+    await tab.close();
   }
 }
 
 async function pageRun(browser, url, wanted) {
-  const tab = await slowTab(browser);
+  const tab = await measuringTab(browser);
   try {
-    return (await headlineAt(tab.page, url, wanted)).first;
+    return (await tab.inViewAt(url, wanted, { first: 'body' })).first;
   } finally {
-    await tab.context.close();
+    await tab.close();
   }
 }
 
@@ -201,7 +229,8 @@ async function main() {
 
     const ratio = (a, b) => a.map((value, i) => value / b[i]);
     const report = createReport(
-      `First headline, ${CPU}x CPU, ${LATENCY_MS} ms / ${BITS / 1e6} Mbps, ${RUNS} runs a side, interleaved`,
+      `First headline, ${CPU}x CPU, ${LATENCY_MS} ms / ${BITS / 1e6} Mbps, ${RUNS} runs a side, interleaved, ` +
+        (INSPECTED ? 'in Playwright pages (DevTools Runtime on)' : 'in bare tabs (no DevTools Runtime)'),
     );
     const check = (name, values, target) => {
       const s = stats(values);
@@ -288,4 +317,4 @@ function checkPostRequests(result, id, requests) {
 
 if (require.main === module) runMain(main);
 
-module.exports = { main, headlineAt, slowTab, plain, firstTitleOf };
+module.exports = { main, headlineAt, slowTab, measuringTab, plain, firstTitleOf };
