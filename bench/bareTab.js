@@ -154,6 +154,7 @@ async function slowBareTab(browser, { viewport, cpu, latencyMs, bits, network = 
     });
   }
   return {
+    session,
     wire,
     /**
      * Opens `url` and resolves with the page-clock times of the first frames drawing
