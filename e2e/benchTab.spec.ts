@@ -16,6 +16,8 @@ type BareTab = {
   inViewAt: (url: string, wanted: string, within: Record<string, string>, timeoutMs?: number) => Promise<Record<string, number>>;
   close: () => Promise<void>;
 };
+// The benchmark's own module, in plain JavaScript.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { slowBareTab } = require('../bench/bareTab') as {
   slowBareTab: (browser: Browser, options: object) => Promise<BareTab>;
 };
