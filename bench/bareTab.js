@@ -6,9 +6,12 @@
 // module loads, under the top level of the start script, so each start pays a second parse of
 // its scripts, 100 ms and more at a slow phone's pace, that a reader's phone, with no
 // debugger attached, never pays. This tab lives in a browser context of its own, made and
-// driven over the browser's DevTools connection: Network and Emulation for the slow phone's
-// conditions, and Runtime.evaluate (which needs no domain on) to read what the page wrote.
+// driven over the browser's DevTools connection: Page to put a script in before the page's
+// own, Network and Emulation for the slow phone's conditions, and Runtime.evaluate (which
+// needs no domain on) to read what the page wrote.
 const { EventEmitter } = require('events');
+
+const { slowLine } = require('./browser');
 
 /** A session on one target, spoken to through the browser's own session. */
 class TargetSession extends EventEmitter {
@@ -79,38 +82,51 @@ async function bareTab(browser, viewport) {
 }
 
 /**
- * Watches, from the document's start, for the first animation frame in which a text node
- * holding `wanted` is drawn inside the viewport under each selector of `within` (an object
- * of name: selector), and keeps the times (page clock) in `window.__inView`.
+ * Whether a text node under `root` holding `text` is drawn inside the viewport, not merely
+ * somewhere in the page. Runs in the page: it is sent there as source.
+ */
+function drawnInViewport(root, text) {
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    if (!node.data.includes(text)) continue;
+    const element = node.parentElement;
+    if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    const r = element.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth) return true;
+  }
+  return false;
+}
+
+/** An expression for the page: the time now if `wanted` is drawn inside the viewport under `selector`, else false. */
+function inViewNow(wanted, selector) {
+  return `(() => {
+    const root = document.querySelector(${JSON.stringify(selector)});
+    return root !== null && (${drawnInViewport})(root, ${JSON.stringify(wanted)}) ? performance.now() : false;
+  })()`;
+}
+
+/**
+ * Watches, from the document's start, for the first animation frame in which `wanted` is
+ * drawn inside the viewport under each selector of `within` (an object of name: selector),
+ * and keeps the times (page clock) in `window.__inView`.
  */
 function inViewWatcher(wanted, within) {
-  return `(${(text, selectors) => {
+  return `(${(text, selectors, drawn) => {
     const found = {};
     window.__inView = found;
-    const drawn = (root) => {
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (!node.data.includes(text)) continue;
-        const element = node.parentElement;
-        if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-        const r = element.getBoundingClientRect();
-        if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth) return true;
-      }
-      return false;
-    };
     const tick = () => {
       const now = performance.now();
       let missing = 0;
       for (const [name, selector] of Object.entries(selectors)) {
         if (name in found) continue;
         const root = document.querySelector(selector);
-        if (root && drawn(root)) found[name] = now;
+        if (root && drawn(root, text)) found[name] = now;
         else missing += 1;
       }
       if (missing > 0) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  }})(${JSON.stringify(wanted)}, ${JSON.stringify(within)})`;
+  }})(${JSON.stringify(wanted)}, ${JSON.stringify(within)}, ${drawnInViewport})`;
 }
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -144,14 +160,7 @@ async function slowBareTab(browser, { viewport, cpu, latencyMs, bits, network = 
       inFlight.delete(requestId);
       lastActivity = Date.now();
     });
-    await session.send('Network.enable');
-    await session.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await session.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: latencyMs,
-      downloadThroughput: bits / 8,
-      uploadThroughput: bits / 8,
-    });
+    await slowLine((method, params) => session.send(method, params), latencyMs, bits);
   }
   return {
     session,
@@ -181,4 +190,4 @@ async function slowBareTab(browser, { viewport, cpu, latencyMs, bits, network = 
   };
 }
 
-module.exports = { bareTab, slowBareTab };
+module.exports = { bareTab, slowBareTab, inViewNow };

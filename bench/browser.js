@@ -48,17 +48,25 @@ async function besideAgainst(demoUrl, name) {
   return { dir, url: app.url, close: () => app.close() };
 }
 
-/** Network throttling through the DevTools protocol: latency in ms, throughput in bits/s. */
-async function throttle(page, latencyMs, bitsPerSecond) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  await cdp.send('Network.emulateNetworkConditions', {
+/**
+ * A slow line with the cache off, through a DevTools session's `send`: latency in ms,
+ * throughput in bits/s.
+ */
+async function slowLine(send, latencyMs, bitsPerSecond) {
+  await send('Network.enable');
+  await send('Network.setCacheDisabled', { cacheDisabled: true });
+  await send('Network.emulateNetworkConditions', {
     offline: false,
     latency: latencyMs,
     downloadThroughput: bitsPerSecond / 8,
     uploadThroughput: bitsPerSecond / 8,
   });
+}
+
+/** Network throttling of a Playwright page through the DevTools protocol. */
+async function throttle(page, latencyMs, bitsPerSecond) {
+  const cdp = await page.context().newCDPSession(page);
+  await slowLine((method, params) => cdp.send(method, params), latencyMs, bitsPerSecond);
   return cdp;
 }
 
@@ -80,4 +88,4 @@ function scrollFeed(page, card, px) {
   );
 }
 
-module.exports = { launch, appAgainstDemo, besideAgainst, throttle, scrollFeed };
+module.exports = { launch, appAgainstDemo, besideAgainst, throttle, slowLine, scrollFeed };

@@ -11,8 +11,8 @@
 //   opened by its address is the only site request until it is shown.
 // Scrolling is measured by `smooth`.
 //
-// Start-ups are timed in tabs with no DevTools domain on but Network and Emulation (see
-// bareTab.js and measuringTab below); BENCH_INSPECTED=1 times them in Playwright pages.
+// Start-ups are timed in tabs with no DevTools domain on but Page, Network and Emulation
+// (see bareTab.js and measuringTab below); BENCH_INSPECTED=1 times them in Playwright pages.
 //
 // BENCH_BESIDE names another checkout of the app (with its own node_modules): it is built by
 // its own benchmark tools against the same demo site, and its own first card is timed
@@ -20,7 +20,7 @@
 const fs = require('fs');
 const path = require('path');
 
-const { slowBareTab } = require('./bareTab');
+const { inViewNow, slowBareTab } = require('./bareTab');
 const { launch, appAgainstDemo, besideAgainst, throttle } = require('./browser');
 const { stats, fmt, spread, createReport, runMain } = require('./lib');
 const { serveStatic } = require('../e2e/serve');
@@ -70,36 +70,11 @@ async function slowTab(browser, { network = true } = {}) {
 }
 
 /**
- * Milliseconds from navigation start to the first animation frame in which a text node
- * holding `wanted` is drawn inside the viewport (not merely somewhere in the page), and to
- * the first in which the app's own screen (under `within`) draws it.
+ * Milliseconds (page clock) to the first animation frame in which a text node holding
+ * `wanted` is drawn inside the viewport (not merely somewhere in the page) under `within`.
  */
-async function headlineAt(page, url, wanted, within = null) {
-  await page.goto(url, { waitUntil: 'commit' });
-  const first = await inViewAt(page, wanted, 'body');
-  return within ? { first, own: await inViewAt(page, wanted, within) } : { first, own: first };
-}
-
 async function inViewAt(page, wanted, within) {
-  const handle = await page.waitForFunction(
-    ({ text, within }) => {
-      const root = document.querySelector(within);
-      if (!root) return false;
-      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (!node.data.includes(text)) continue;
-        const element = node.parentElement;
-        if (!element || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-        const r = element.getBoundingClientRect();
-        if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth) {
-          return performance.now();
-        }
-      }
-      return false;
-    },
-    { text: wanted, within },
-    { polling: 'raf', timeout: 120_000 },
-  );
+  const handle = await page.waitForFunction(inViewNow(wanted, within), null, { polling: 'raf', timeout: 120_000 });
   return handle.jsonValue();
 }
 
@@ -317,4 +292,4 @@ function checkPostRequests(result, id, requests) {
 
 if (require.main === module) runMain(main);
 
-module.exports = { main, headlineAt, slowTab, measuringTab, plain, firstTitleOf };
+module.exports = { main, slowTab, measuringTab, plain, firstTitleOf };
