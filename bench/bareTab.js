@@ -132,36 +132,33 @@ function inViewWatcher(wanted, within) {
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * A bare tab under a slow phone's conditions: `cpu` times slower, and, unless `network` is
- * false, `latencyMs` and `bits` a second on the wire with the cache off. `wire` collects
- * the bytes on the wire per address.
+ * A bare tab under a slow phone's conditions: `cpu` times slower, `latencyMs` and `bits` a
+ * second on the wire with the cache off. `wire` collects the bytes on the wire per address.
  */
-async function slowBareTab(browser, { viewport, cpu, latencyMs, bits, network = true }) {
+async function slowBareTab(browser, { viewport, cpu, latencyMs, bits }) {
   const tab = await bareTab(browser, viewport);
   const { session } = tab;
   const wire = [];
+  const urls = new Map();
   const inFlight = new Set();
   let lastActivity = Date.now();
+  session.on('Network.requestWillBeSent', ({ requestId }) => {
+    inFlight.add(requestId);
+    lastActivity = Date.now();
+  });
+  session.on('Network.responseReceived', ({ requestId, response }) => urls.set(requestId, response.url));
+  session.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    wire.push({ url: urls.get(requestId), bytes: encodedDataLength });
+    inFlight.delete(requestId);
+    lastActivity = Date.now();
+  });
+  session.on('Network.loadingFailed', ({ requestId }) => {
+    inFlight.delete(requestId);
+    lastActivity = Date.now();
+  });
   await session.send('Page.enable');
   await session.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-  if (network) {
-    const urls = new Map();
-    session.on('Network.requestWillBeSent', ({ requestId }) => {
-      inFlight.add(requestId);
-      lastActivity = Date.now();
-    });
-    session.on('Network.responseReceived', ({ requestId, response }) => urls.set(requestId, response.url));
-    session.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-      wire.push({ url: urls.get(requestId), bytes: encodedDataLength });
-      inFlight.delete(requestId);
-      lastActivity = Date.now();
-    });
-    session.on('Network.loadingFailed', ({ requestId }) => {
-      inFlight.delete(requestId);
-      lastActivity = Date.now();
-    });
-    await slowLine((method, params) => session.send(method, params), latencyMs, bits);
-  }
+  await slowLine((method, params) => session.send(method, params), latencyMs, bits);
   return {
     session,
     wire,
