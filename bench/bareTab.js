@@ -187,4 +187,4 @@ async function slowBareTab(browser, { viewport, cpu, latencyMs, bits }) {
   };
 }
 
-module.exports = { bareTab, slowBareTab, inViewNow };
+module.exports = { slowBareTab, inViewNow };
