@@ -76,14 +76,20 @@ test('the refresh replaces the list by a fresh first page', async ({ page, demo 
   await scrollUntil(page, async () => (await feedRequests(demo)).length >= 2);
   await scrollUntil(page, async () => (await page.getByText(PAGE_1_POST).count()) > 0 && (await page.getByText(PAGE_1_POST).isVisible()), -4000);
 
+  // The refresh is judged by what is asked from the press on; what the scroll down asked
+  // for stands before it, and a failure says what that was.
+  const before = await feedRequests(demo);
+  expect(before.slice(0, 2), `asked before the refresh: ${before.join(', ')}`).toEqual(['1', '2']);
+  const since = async () => (await feedRequests(demo)).slice(before.length);
+
   await page.getByRole('button', { name: 'Actualizar noticias' }).click();
-  await expect.poll(() => feedRequests(demo)).toEqual(['1', '2', 'refresh']);
+  await expect.poll(since, { message: 'asked since the refresh' }).toEqual(['refresh']);
   await expect(page.getByText(PAGE_1_POST)).toBeVisible();
   await expect(page.getByText(PAGE_2_POST)).toHaveCount(0);
 
   // The next page after a refresh is page 2 again.
-  await scrollUntil(page, async () => (await feedRequests(demo)).length >= 4);
-  expect(await feedRequests(demo)).toEqual(['1', '2', 'refresh', '2']);
+  await scrollUntil(page, async () => (await since()).length >= 2);
+  expect(await since()).toEqual(['refresh', '2']);
 });
 
 test('a site that is down gives the load message, a failed refresh the refresh message', async ({ page, demo }) => {
