@@ -21,6 +21,7 @@ const BENCHES = {
   videos: () => require('./videos').main(),
   scroll: () => require('./scroll').main(),
   smooth: () => require('./smooth').main(),
+  cards: () => require('./cards').main(),
   lighthouse: () => require('./lighthouse').main(),
   trace: () => require('./scrollTrace').main(),
 };
