@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { scrollFeedUntil } from './feedList';
+import { scrollFeedUntil, wheelFeed } from './feedList';
 import { expect, test, type Demo, watchErrors } from './fixtures';
 
 // Texts of the demo site's home feed: the newest post of page 1 and one of page 2.
@@ -68,6 +68,21 @@ test('scrolling loads each further page once and keeps few cards mounted', async
   // Every post is loaded; only the cards near the view stay mounted.
   expect(await cardCount(page)).toBeGreaterThan(0);
   expect(await cardCount(page)).toBeLessThanOrEqual(6);
+});
+
+test('the cells of the first screens are mounted with the first page, not while the reader scrolls them', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText(PAGE_1_POST)).toBeVisible();
+  // Once the first card is shown, the list draws the cells ahead of it: at this window,
+  // five over the demo's first page, as many as it holds mid-feed.
+  await expect.poll(() => cardCount(page)).toBeGreaterThanOrEqual(5);
+  const atRest = await cardCount(page);
+
+  // Five screens down, as a reader turns the wheel: every card met comes in a cell already
+  // there, handed on from a card left behind.
+  for (let turn = 0; turn < 9; turn += 1) await wheelFeed(page, 500);
+  expect(await cardCount(page)).toBe(atRest);
+  expect(atRest).toBeLessThanOrEqual(6);
 });
 
 test('the refresh replaces the list by a fresh first page', async ({ page, demo }) => {

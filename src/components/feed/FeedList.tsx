@@ -3,7 +3,7 @@
 // which card is the topmost visible one (the only card whose video may play).
 import { FlashList, type FlashListRef, type ListRenderItem, type ViewToken } from '@shopify/flash-list';
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type RefObject } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { FullScreenIndicator } from '@/components/indicator/FullScreenIndicator';
 import { cardWidth, PostCard, type CardPlace, type PostCardProps } from '@/components/post/PostCard';
@@ -24,6 +24,13 @@ const VIEWABILITY = { itemVisiblePercentThreshold: 40 };
 // screen, a fast wheel outran the drawing); the cells that leave that band are handed on
 // to the posts coming in, so the cards mounted stay a handful however long the feed grows.
 const drawDistance = (windowHeight: number) => Math.round(windowHeight * 2);
+
+// Mid-feed, that band holds one cell more than at the top, where it starts at the first
+// card: the list would mount that cell, a whole card at once, in the middle of the
+// reader's first scroll. So until the reader first scrolls, the band reaches one card
+// (about 1.2 screens) further ahead, and that cell is mounted with the first page, once
+// the first card is shown; from then on the cells are only handed on.
+const startDistance = (windowHeight: number) => drawDistance(windowHeight) + Math.round(windowHeight * 0.6);
 
 // The first card (a picture or a video, then the whole post) mostly fills the screen on its
 // own, so the list draws it alone first, not two at a time, and the cards past it once that
@@ -157,7 +164,15 @@ export function FeedList({
   // first headline gives way to it before the browser draws, so the two never show at once.
   useLayoutEffect(() => firstScreenDrawn(), []);
 
-  const { list, onScroll } = useScrollKeptWhileHidden(listRef);
+  const { list, onScroll: keepOffset } = useScrollKeptWhileHidden(listRef);
+  const [scrolled, setScrolled] = useState(false);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      keepOffset?.(event);
+      setScrolled(true);
+    },
+    [keepOffset],
+  );
   useKeyboardScroll(list);
 
   const listHeader = (
@@ -191,7 +206,7 @@ export function FeedList({
       onViewableItemsChanged={onViewableItemsChanged}
       viewabilityConfig={VIEWABILITY}
       refreshControl={refreshControl({ refreshing, onRefresh })}
-      drawDistance={drawDistance(height)}
+      drawDistance={scrolled ? drawDistance(height) : startDistance(height)}
       overrideProps={FIRST_DRAW}
     />
   );
