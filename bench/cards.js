@@ -16,7 +16,7 @@ const { launch } = require('./browser');
 const { siteEnv } = require('../e2e/exportWeb');
 const { serveStatic } = require('../e2e/serve');
 const { startDemo } = require('../demo/server');
-const { ROOT, createReport, fmt, runMain, spread } = require('./lib');
+const { ROOT, createReport, fmt, runMain, spread, stats } = require('./lib');
 
 const RUNS = Math.max(3, Number(process.env.BENCH_RUNS || 4));
 const CPU = 4;
@@ -68,7 +68,7 @@ async function drawAll(browser, url, into) {
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values) => stats(values).median;
 const emptyFigures = () => Object.fromEntries(MODES.map((mode) => [mode.name, { script: [], layout: [] }]));
 
 async function main() {
@@ -79,7 +79,6 @@ async function main() {
   try {
     for (const side of sides) {
       side.server = await cardPage(side.dir, side.name, demo.url);
-      side.figures = emptyFigures();
       side.runs = [];
     }
     for (let run = 0; run < RUNS; run += 1) {
@@ -87,20 +86,16 @@ async function main() {
         const figures = emptyFigures();
         await drawAll(browser, side.server.url, figures);
         side.runs.push(figures);
-        for (const mode of MODES) {
-          side.figures[mode.name].script.push(...figures[mode.name].script);
-          side.figures[mode.name].layout.push(...figures[mode.name].layout);
-        }
       }
     }
     const report = createReport(`One post card drawn, ${CPU}x CPU, ${RUNS} page loads a side${sides.length > 1 ? ', interleaved' : ''} (ms)`);
     for (const mode of MODES) {
       for (const side of sides) {
-        const all = side.figures[mode.name];
+        const all = (part) => side.runs.flatMap((figures) => figures[mode.name][part]);
         const perRun = (part) => spread(side.runs.map((figures) => median(figures[mode.name][part])), 1);
         report.info(
           `${mode.name}, ${side.label}`,
-          `script ${fmt(median(all.script), 1)} (per load: ${perRun('script')}), layout ${fmt(median(all.layout), 1)} (per load: ${perRun('layout')}); ${all.script.length} cards`,
+          `script ${fmt(median(all('script')), 1)} (per load: ${perRun('script')}), layout ${fmt(median(all('layout')), 1)} (per load: ${perRun('layout')}); ${all('script').length} cards`,
         );
       }
     }

@@ -169,9 +169,9 @@ export function FeedList({
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       keepOffset?.(event);
-      setScrolled(true);
+      if (!scrolled) setScrolled(true);
     },
-    [keepOffset],
+    [keepOffset, scrolled],
   );
   useKeyboardScroll(list);
 
