@@ -24,6 +24,9 @@ async function feedRequests(demo: Demo): Promise<string[]> {
 /** Scrolls the feed with the mouse wheel until `done` holds. */
 const scrollUntil = (page: Page, done: () => Promise<boolean>, step = 2500) => scrollFeedUntil(page, done, { step, turns: 60 });
 
+/** A reader's pause between two turns of the wheel, longer than the list's own wait for a scroll's end. */
+const READING_PAUSE_MS = 400;
+
 const cardCount = (page: Page) => page.locator('[data-testid="post-card"]').count();
 
 test('the home feed shows its first page under the feedback button', async ({ page, demo }) => {
@@ -83,6 +86,30 @@ test('the cells of the first screens are mounted with the first page, not while 
   for (let turn = 0; turn < 9; turn += 1) await wheelFeed(page, 500);
   expect(await cardCount(page)).toBe(atRest);
   expect(atRest).toBeLessThanOrEqual(6);
+});
+
+test('turned down the feed a turn at a time, the list keeps two screens drawn ahead of the view', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText(PAGE_1_POST)).toBeVisible();
+  const drawnAhead = () =>
+    page.evaluate(() => {
+      const bottoms = [...document.querySelectorAll('[data-testid="post-card"]')].map((card) => card.getBoundingClientRect().bottom);
+      return (Math.max(...bottoms) - window.innerHeight) / window.innerHeight;
+    });
+  // Each turn reaches the list as a single scroll, and the reader pauses after it, reading:
+  // from the second turn on, the list has to know which way the reader is going, or it
+  // draws behind the view.
+  const turn = async () => {
+    await wheelFeed(page, 1500);
+    await page.waitForTimeout(READING_PAUSE_MS);
+  };
+  await turn();
+  const ahead: number[] = [];
+  for (let i = 0; i < 5; i += 1) {
+    await turn();
+    ahead.push(await drawnAhead());
+  }
+  expect(Math.min(...ahead), `screens drawn ahead after each turn: ${ahead.map((a) => a.toFixed(1)).join(', ')}`).toBeGreaterThanOrEqual(2);
 });
 
 test('the refresh replaces the list by a fresh first page', async ({ page, demo }) => {

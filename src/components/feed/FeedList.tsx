@@ -18,19 +18,23 @@ import { MorePostsFailed, RefreshFailedNotice } from './messages';
 /** An item counts as visible when at least this share of it is in view. */
 const VIEWABILITY = { itemVisiblePercentThreshold: 40 };
 
-// A card is about a screen tall (a picture or a video, then its texts). The list draws
-// cards two screens beyond each edge of what is shown, most of it ahead in the direction
-// of the scroll, so a turn of the wheel or a flick lands on cards already drawn (at one
-// screen, a fast wheel outran the drawing); the cells that leave that band are handed on
-// to the posts coming in, so the cards mounted stay a handful however long the feed grows.
-const drawDistance = (windowHeight: number) => Math.round(windowHeight * 2);
+// A card is taller than the screen (a picture or a video, then its texts). FlashList keeps
+// cards drawn over twice this distance around what is shown, seven tenths of it ahead in
+// the direction of the scroll (about two and a half screens) and the rest behind, so a
+// turn of the wheel or a flick lands on cards already drawn (at one screen, a fast wheel
+// outran the drawing); the cells that leave that band are handed on to the posts coming
+// in, so five cards at most stay mounted however long the feed grows. A band of two screens
+// each way could take in a sixth cell while a short card passed, and that cell then stayed
+// mounted. (How FlashList tells the direction is mended in patches/: when each turn came
+// as a single scroll event, as a browser's wheel may send it, it kept the band behind.)
+const drawDistance = (windowHeight: number) => Math.round(windowHeight * 1.75);
 
-// Mid-feed, that band holds one cell more than at the top, where it starts at the first
-// card: the list would mount that cell, a whole card at once, in the middle of the
-// reader's first scroll. So until the reader first scrolls, the band reaches one card
-// (about 1.2 screens) further ahead, and that cell is mounted with the first page, once
-// the first card is shown; from then on the cells are only handed on.
-const startDistance = (windowHeight: number) => drawDistance(windowHeight) + Math.round(windowHeight * 0.6);
+// Mid-feed, that band cuts a card at both of its ends, so it holds one cell more than at
+// the top, where it starts at the first card: the list would mount that cell, a whole card
+// at once, in the middle of the reader's first scroll. So until the reader first scrolls,
+// the band reaches further ahead, and that cell is mounted with the first page, once the
+// first card is shown; from then on the cells are only handed on.
+const startDistance = (windowHeight: number) => Math.round(windowHeight * 2.6);
 
 // The first card (a picture or a video, then the whole post) mostly fills the screen on its
 // own, so the list draws it alone first, not two at a time, and the cards past it once that
